@@ -1,0 +1,38 @@
+import { defineConfig, devices } from "@playwright/test";
+import { findChromium, QUIET_CHROMIUM_ARGS } from "./e2e/support/chromium.ts";
+import { APP_URL } from "./e2e/support/ports.ts";
+
+const phone = devices["Pixel 7"];
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: [["list"]],
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  outputDir: "test-results",
+  use: {
+    ...phone,
+    baseURL: APP_URL,
+    locale: "en-US",
+    trace: "retain-on-failure",
+    serviceWorkers: "block",
+    launchOptions: { executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS },
+  },
+  projects: [
+    { name: "light", use: { colorScheme: "light" } },
+    { name: "dark", use: { colorScheme: "dark" } },
+  ],
+  webServer: {
+    command: "node --import tsx e2e/support/serve.ts",
+    url: `${APP_URL}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+    stdout: "pipe",
+    stderr: "pipe",
+  },
+});

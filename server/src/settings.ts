@@ -1,0 +1,27 @@
+import { resolve } from "node:path";
+import { connectOrigins, resolveSettings } from "../../src/config/setting_defaults.ts";
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** The built app; nothing outside it is ever served. */
+  staticRoot: string;
+  /** Origins the app's pages may connect to, besides their own. */
+  connectOrigins: string[];
+}
+
+function integer(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return parsed;
+}
+
+export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    port: integer(env.PORT, 8080, "PORT"),
+    host: env.HOST?.trim() || "0.0.0.0",
+    staticRoot: resolve(env.STATIC_ROOT?.trim() || "dist"),
+    connectOrigins: connectOrigins(resolveSettings(env)),
+  };
+}

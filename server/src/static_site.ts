@@ -1,0 +1,54 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance, FastifyReply } from "fastify";
+
+const IMMUTABLE = "public, max-age=31536000, immutable";
+const REVALIDATE = "no-cache";
+
+/** Vite writes content-hashed files under /assets/; everything else must be checked on each load. */
+function cacheControlFor(path: string, root: string): string {
+  const relative = path.slice(root.length).replaceAll("\\", "/");
+  return relative.startsWith("/assets/") ? IMMUTABLE : REVALIDATE;
+}
+
+/** The route a client navigation may ask for: a path whose last segment has no file extension. */
+function looksLikeAppRoute(url: string): boolean {
+  const path = url.split("?")[0] ?? "";
+  const last = path.slice(path.lastIndexOf("/") + 1);
+  return !last.includes(".") && !path.startsWith("/api/");
+}
+
+/** Serves the built app from `root`, with unknown app routes falling back to index.html. */
+export async function registerStaticSite(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    dotfiles: "ignore",
+    index: ["index.html"],
+    setHeaders(res, path) {
+      res.header("Cache-Control", cacheControlFor(path, root));
+    },
+  });
+
+  // The app reads its packaged configuration by this one name; other dotfiles stay hidden.
+  app.get("/.env", async (_request, reply) => {
+    let text: Buffer;
+    try {
+      text = await readFile(join(root, ".env"));
+    } catch {
+      return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+    }
+    return reply.header("Cache-Control", "no-store").type("text/plain; charset=utf-8").send(text);
+  });
+
+  app.setNotFoundHandler(async (request, reply: FastifyReply) => {
+    if ((request.method === "GET" || request.method === "HEAD") && looksLikeAppRoute(request.url)) {
+      return reply.header("Cache-Control", REVALIDATE).sendFile("index.html");
+    }
+    if (request.url.startsWith("/api/")) {
+      return reply.code(404).send({ success: false, data: { message: { text: "Not found" } } });
+    }
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+  });
+}

@@ -1,0 +1,46 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useState } from "react";
+import { flushSync } from "react-dom";
+import { BackStack } from "./navigation/back_stack";
+import { Navigator } from "./navigation/navigator";
+import { PageStack } from "./navigation/page_stack";
+import { type BrowserHistory, disableScrollRestoration, webHistory } from "./platform/browser_history";
+import { type ColorScheme, webColorScheme, withCrossFade } from "./platform/color_scheme";
+import { INITIAL_ROUTE, routes } from "./routes";
+import { darkTheme, lightTheme } from "./theme";
+
+export const APP_TITLE = "Curavo";
+
+interface MyAppProps {
+  history?: BrowserHistory;
+  colorScheme?: ColorScheme;
+}
+
+/** The root of the interface: title, themes following the device setting, and the page stack. */
+export function MyApp({ history = webHistory, colorScheme = webColorScheme }: MyAppProps) {
+  const [dark, setDark] = useState(() => colorScheme.prefersDark());
+  const [stacks] = useState(() => {
+    if (history === webHistory) disableScrollRestoration();
+    const back = new BackStack(history, INITIAL_ROUTE);
+    return { back, pages: new PageStack(back, routes, INITIAL_ROUTE) };
+  });
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  useEffect(
+    () => colorScheme.onChange((next) => withCrossFade(() => flushSync(() => setDark(next)))),
+    [colorScheme],
+  );
+
+  useEffect(() => () => stacks.back.dispose(), [stacks]);
+
+  return (
+    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+      <CssBaseline />
+      <Navigator pages={stacks.pages} back={stacks.back} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,41 @@
+/**
+ * Defaults of the build settings. Shared with the server, which derives its
+ * Content-Security-Policy from the same values, so this module touches no build-only API.
+ */
+export const SETTING_DEFAULTS = {
+  VITE_GEMINI_BASE_URL: "https://generativelanguage.googleapis.com",
+  VITE_GEMINI_MODEL: "gemini-flash-latest",
+  VITE_STORE_API_BASE_URL: "",
+  VITE_WEB3FORMS_BASE_URL: "https://api.web3forms.com",
+  VITE_MAPS_HOST: "www.google.com",
+  VITE_SUPPORT_EMAIL: "support@curavo.app",
+  VITE_DEVELOPER_NAME: "Curavo Team",
+  VITE_DEVELOPER_URL: "https://curavo.app",
+} as const;
+
+export type SettingName = keyof typeof SETTING_DEFAULTS;
+
+/** Picks each setting from `source`, falling back to its default when absent or blank. */
+export function resolveSettings(source: Record<string, string | undefined>): Record<SettingName, string> {
+  const resolved = {} as Record<SettingName, string>;
+  for (const name of Object.keys(SETTING_DEFAULTS) as SettingName[]) {
+    const value = source[name]?.trim();
+    resolved[name] = value ? value : SETTING_DEFAULTS[name];
+  }
+  return resolved;
+}
+
+/** Origins the app connects to, for the server's connect-src. An empty base URL means the app's own origin. */
+export function connectOrigins(settings: Record<SettingName, string>): string[] {
+  const urls = [settings.VITE_GEMINI_BASE_URL, settings.VITE_STORE_API_BASE_URL, settings.VITE_WEB3FORMS_BASE_URL];
+  const origins = new Set<string>();
+  for (const url of urls) {
+    if (!url) continue;
+    try {
+      origins.add(new URL(url).origin);
+    } catch {
+      // An unusable URL fails in the app with its own message; it opens nothing here.
+    }
+  }
+  return [...origins];
+}

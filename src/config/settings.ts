@@ -1,0 +1,20 @@
+import { resolveSettings } from "./setting_defaults";
+
+const resolved = resolveSettings(import.meta.env as unknown as Record<string, string | undefined>);
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
+
+/** Build settings, fixed when the app is built. */
+export const settings = {
+  geminiBaseUrl: withoutTrailingSlash(resolved.VITE_GEMINI_BASE_URL),
+  geminiModel: resolved.VITE_GEMINI_MODEL,
+  /** Empty: the origin the app is served from. */
+  storeApiBaseUrl: withoutTrailingSlash(resolved.VITE_STORE_API_BASE_URL),
+  web3formsBaseUrl: withoutTrailingSlash(resolved.VITE_WEB3FORMS_BASE_URL),
+  mapsHost: resolved.VITE_MAPS_HOST,
+  supportEmail: resolved.VITE_SUPPORT_EMAIL,
+  developerName: resolved.VITE_DEVELOPER_NAME,
+  developerUrl: resolved.VITE_DEVELOPER_URL,
+} as const;

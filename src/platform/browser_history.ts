@@ -1,0 +1,83 @@
+/** The session history of the browser tab, which the system Back (and Android's Back gesture) walks. */
+export interface BrowserHistory {
+  readonly state: unknown;
+  push(state: unknown, url?: string): void;
+  replace(state: unknown, url?: string): void;
+  /** Moves `delta` entries; negative goes back. Completes later with a pop event. */
+  go(delta: number): void;
+  onPop(listener: (state: unknown) => void): () => void;
+}
+
+export const webHistory: BrowserHistory = {
+  get state() {
+    return window.history.state;
+  },
+  push(state, url) {
+    window.history.pushState(state, "", url);
+  },
+  replace(state, url) {
+    window.history.replaceState(state, "", url);
+  },
+  go(delta) {
+    window.history.go(delta);
+  },
+  onPop(listener) {
+    const handler = (event: PopStateEvent) => listener(event.state);
+    window.addEventListener("popstate", handler);
+    return () => window.removeEventListener("popstate", handler);
+  },
+};
+
+export function disableScrollRestoration(): void {
+  if ("scrollRestoration" in window.history) window.history.scrollRestoration = "manual";
+}
+
+/** An in-memory history for tests, that reports traversals asynchronously like a browser. */
+export class FakeHistory implements BrowserHistory {
+  entries: { state: unknown; url?: string }[] = [{ state: null, url: "/" }];
+  index = 0;
+  private listeners = new Set<(state: unknown) => void>();
+  private pending = Promise.resolve();
+
+  get state(): unknown {
+    return this.entries[this.index]?.state;
+  }
+
+  get url(): string | undefined {
+    return this.entries[this.index]?.url;
+  }
+
+  push(state: unknown, url?: string): void {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push({ state, url: url ?? this.url });
+    this.index++;
+  }
+
+  replace(state: unknown, url?: string): void {
+    this.entries[this.index] = { state, url: url ?? this.url };
+  }
+
+  go(delta: number): void {
+    this.pending = this.pending.then(() => {
+      const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+      if (target === this.index) return;
+      this.index = target;
+      for (const listener of this.listeners) listener(this.state);
+    });
+  }
+
+  /** The user presses Back. */
+  back(): Promise<void> {
+    this.go(-1);
+    return this.settled();
+  }
+
+  settled(): Promise<void> {
+    return this.pending;
+  }
+
+  onPop(listener: (state: unknown) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

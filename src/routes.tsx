@@ -1,0 +1,6 @@
+import type { PageBuilder } from "./navigation/page_stack";
+
+export const INITIAL_ROUTE = "/";
+
+/** The named routes; each push builds a fresh screen. Screens without a name are pushed directly. */
+export const routes: Record<string, PageBuilder> = {};
