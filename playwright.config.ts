@@ -30,7 +30,7 @@ export default defineConfig({
   webServer: {
     command: "node --import tsx e2e/support/serve.ts",
     url: `${APP_URL}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
     stdout: "pipe",
     stderr: "pipe",

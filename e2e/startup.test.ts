@@ -19,7 +19,9 @@ test.describe("start-up", () => {
         route.fulfill({ status: reply.status, contentType: "text/plain", body: reply.body }),
       );
       await page.goto("/");
-      await expect.poll(() => lines.some((line) => line.startsWith("❌ Start-up stopped: Exception: "))).toBe(true);
+      await expect
+        .poll(() => lines.some((line) => line.startsWith("❌ Start-up stopped: Exception: ")))
+        .toBe(true);
       await expect(page.locator("#root")).toBeEmpty();
     });
   }

@@ -1,6 +1,6 @@
 import { loopbackUrl, PORTS } from "./ports.ts";
 
-export const E2E_OUT_DIR = "dist-e2e";
+export const E2E_OUT_DIR = `dist-e2e/${PORTS.app}`;
 
 /** The build and server settings of the browser tests: every peer is a fake on loopback. */
 export function buildEnv(): Record<string, string> {

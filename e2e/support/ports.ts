@@ -1,10 +1,15 @@
-/** Fixed loopback ports of the browser tests: the app is built with the fakes' addresses. */
+/**
+ * Fixed loopback ports of the browser tests: the app is built with the fakes' addresses.
+ * E2E_PORT_BASE moves the whole set, so that two test runs on one machine do not meet.
+ */
+const base = Number(process.env.E2E_PORT_BASE ?? 47100);
+
 export const PORTS = {
-  app: 47100,
-  gemini: 47101,
-  web3forms: 47102,
-  nominatim: 47103,
-  overpass: 47104,
+  app: base,
+  gemini: base + 1,
+  web3forms: base + 2,
+  nominatim: base + 3,
+  overpass: base + 4,
 } as const;
 
 export const LOOPBACK = "127.0.0.1";

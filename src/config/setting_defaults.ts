@@ -27,7 +27,11 @@ export function resolveSettings(source: Record<string, string | undefined>): Rec
 
 /** Origins the app connects to, for the server's connect-src. An empty base URL means the app's own origin. */
 export function connectOrigins(settings: Record<SettingName, string>): string[] {
-  const urls = [settings.VITE_GEMINI_BASE_URL, settings.VITE_STORE_API_BASE_URL, settings.VITE_WEB3FORMS_BASE_URL];
+  const urls = [
+    settings.VITE_GEMINI_BASE_URL,
+    settings.VITE_STORE_API_BASE_URL,
+    settings.VITE_WEB3FORMS_BASE_URL,
+  ];
   const origins = new Set<string>();
   for (const url of urls) {
     if (!url) continue;

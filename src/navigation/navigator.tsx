@@ -1,5 +1,13 @@
 import Box from "@mui/material/Box";
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { BackStack } from "./back_stack";
 import type { Page, PageStack } from "./page_stack";
 
