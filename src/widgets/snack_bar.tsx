@@ -1,0 +1,42 @@
+import { green, grey, red } from "@mui/material/colors";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { useSyncExternalStore } from "react";
+import {
+  DEFAULT_SNACK_BAR_MS,
+  type SnackBarController,
+  type SnackBarTone,
+} from "../utils/snack_bar_controller";
+
+const BACKGROUND: Record<SnackBarTone, string> = {
+  error: red[700],
+  success: green[800],
+  info: grey[800],
+};
+
+/** Draws the screen's current snack bar at the bottom edge. */
+export function SnackBarHost({ controller }: { controller: SnackBarController }) {
+  const message = useSyncExternalStore(controller.subscribe, controller.getCurrent);
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== null}
+      autoHideDuration={message?.durationMs ?? DEFAULT_SNACK_BAR_MS}
+      onClose={(_event, reason) => {
+        if (reason !== "clickaway" && message) controller.hide(message.id);
+      }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+    >
+      <SnackbarContent
+        role={message?.tone === "error" ? "alert" : "status"}
+        data-tone={message?.tone}
+        message={message?.text}
+        sx={{
+          bgcolor: message ? BACKGROUND[message.tone] : undefined,
+          color: "#fff",
+          whiteSpace: "pre-line",
+        }}
+      />
+    </Snackbar>
+  );
+}
