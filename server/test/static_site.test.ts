@@ -1,0 +1,98 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "../src/app.ts";
+import { readServerSettings } from "../src/settings.ts";
+
+function builtApp(withEnv: boolean): string {
+  const parent = mkdtempSync(join(tmpdir(), "curavo-"));
+  const root = join(parent, "dist");
+  mkdirSync(join(root, "assets"), { recursive: true });
+  writeFileSync(join(root, "index.html"), "<!doctype html><title>Curavo</title>");
+  writeFileSync(join(root, "assets", "index-abc123.js"), `console.log(${JSON.stringify("x".repeat(4000))});`);
+  if (withEnv) writeFileSync(join(root, ".env"), "GEMINI_API_KEY=k\n");
+  writeFileSync(join(root, ".secret"), "hidden");
+  // A file beside the built app that must never be reachable.
+  writeFileSync(join(parent, "outside.txt"), "outside");
+  return root;
+}
+
+async function serverFor(root: string, env: Record<string, string> = {}): Promise<FastifyInstance> {
+  return buildServer(readServerSettings({ STATIC_ROOT: root, ...env }));
+}
+
+describe("serving the built app", () => {
+  let app: FastifyInstance;
+  let root: string;
+
+  beforeAll(async () => {
+    root = builtApp(true);
+    app = await serverFor(root, {
+      VITE_GEMINI_BASE_URL: "http://127.0.0.1:9001",
+      VITE_WEB3FORMS_BASE_URL: "https://forms.example.test/",
+    });
+  });
+  afterAll(() => app.close());
+
+  it.each(["/", "/about", "/dashboard?x=1", "/deep/route"])("answers %s with the app's page", async (url) => {
+    const reply = await app.inject({ url, headers: { accept: "text/html" } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain("<title>Curavo</title>");
+    expect(reply.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("gives hashed assets a long cache life and compresses text", async () => {
+    const reply = await app.inject({
+      url: "/assets/index-abc123.js",
+      headers: { "accept-encoding": "gzip" },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(reply.headers["content-encoding"]).toBe("gzip");
+  });
+
+  it.each(["/missing.js", "/assets/nope.css", "/.secret", "/api/unknown"])(
+    "answers %s with 404",
+    async (url) => {
+      const reply = await app.inject({ url });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).not.toContain("<title>Curavo</title>");
+    },
+  );
+
+  it.each([
+    "/../outside.txt",
+    "/%2e%2e/outside.txt",
+    "/assets/..%2f..%2foutside.txt",
+    "/..%5c..%5coutside.txt",
+  ])("never serves a file outside the built app: %s", async (url) => {
+    const reply = await app.inject({ url });
+    expect(reply.body).not.toContain("outside");
+  });
+
+  it("serves the packaged configuration as UTF-8 text that is never cached", async () => {
+    const reply = await app.inject({ url: "/.env" });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe("GEMINI_API_KEY=k\n");
+    expect(reply.headers["content-type"]).toBe("text/plain; charset=utf-8");
+    expect(reply.headers["cache-control"]).toBe("no-store");
+  });
+
+  it("sets a Content-Security-Policy that allows scripts from the app only and the API hosts", async () => {
+    const reply = await app.inject({ url: "/" });
+    const policy = String(reply.headers["content-security-policy"]);
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("connect-src 'self' http://127.0.0.1:9001 https://forms.example.test;");
+    expect(policy).not.toContain("unsafe-eval");
+    expect(reply.headers["x-content-type-options"]).toBe("nosniff");
+  });
+});
+
+it("answers 404 for the configuration when the build has none", async () => {
+  const app = await serverFor(builtApp(false));
+  const reply = await app.inject({ url: "/.env" });
+  expect(reply.statusCode).toBe(404);
+  await app.close();
+});
