@@ -51,7 +51,7 @@ const QUERY_NAMES: Record<PermissionKind, string> = { microphone: "microphone", 
 interface PermissionsHost {
   permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
   mediaDevices?: { getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream> };
-  geolocation?: Geolocation;
+  geolocation?: Pick<Geolocation, "getCurrentPosition">;
 }
 
 /**
@@ -69,7 +69,7 @@ export class WebPermissions implements Permissions {
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    const used = kind === "microphone" ? await this.useMicrophone() : await this.useLocation();
+    const used = kind === "microphone" ? await this.openMicrophone() : await this.askForPosition();
     if (used === "granted") return fromBrowserState(kind, "granted");
     // Refused or dismissed: only the browser's own state tells whether it may ask again.
     return fromBrowserState(kind, (await this.queryState(kind)) === "denied" ? "denied" : "prompt");
@@ -87,7 +87,7 @@ export class WebPermissions implements Permissions {
     }
   }
 
-  private async useMicrophone(): Promise<"granted" | "refused"> {
+  private async openMicrophone(): Promise<"granted" | "refused"> {
     const mediaDevices = this.host().mediaDevices;
     if (!mediaDevices?.getUserMedia) return "refused";
     try {
@@ -102,7 +102,7 @@ export class WebPermissions implements Permissions {
     }
   }
 
-  private useLocation(): Promise<"granted" | "refused"> {
+  private askForPosition(): Promise<"granted" | "refused"> {
     const geolocation = this.host().geolocation;
     if (!geolocation) return Promise.resolve("refused");
     return new Promise((resolve) => {
