@@ -1,7 +1,9 @@
+import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /** Where the packaged configuration comes from: the project's `.env`, or another file for test builds. */
 function envFilePath(): string {
@@ -32,8 +34,54 @@ function packageEnvFile(): Plugin {
   };
 }
 
+/** The configuration is part of the offline app shell; its revision changes with its text. */
+function envPrecacheEntries(): { url: string; revision: string }[] {
+  const path = envFilePath();
+  if (!existsSync(path)) return [];
+  return [
+    { url: "/.env", revision: createHash("sha256").update(readFileSync(path)).digest("hex").slice(0, 16) },
+  ];
+}
+
+const installable = VitePWA({
+  // Registered by the app itself once idle; a new version waits until every tab has closed.
+  injectRegister: false,
+  registerType: "prompt",
+  includeAssets: ["icons/apple-touch-icon.png"],
+  manifest: {
+    id: "/",
+    name: "Curavo",
+    short_name: "Curavo",
+    description: "Describe how you feel and get medicine guidance, then find medical stores nearby.",
+    lang: "en-US",
+    start_url: "/",
+    scope: "/",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: "#4caf50",
+    background_color: "#ffffff",
+    categories: ["health", "medical"],
+    icons: [
+      { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+      { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+      { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+    ],
+  },
+  workbox: {
+    globPatterns: ["**/*.{js,css,html,png,svg,woff2,webmanifest}"],
+    // Scripts the app's texts never use are fetched on demand (unicode-range), not kept offline.
+    globIgnores: ["**/roboto-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*"],
+    additionalManifestEntries: envPrecacheEntries(),
+    navigateFallback: "/index.html",
+    navigateFallbackDenylist: [/^\/api\//, /^\/healthz/],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), packageEnvFile()],
+  plugins: [react(), packageEnvFile(), installable],
   build: {
     outDir: process.env.CURAVO_OUT_DIR ?? "dist",
     emptyOutDir: true,

@@ -8,6 +8,7 @@ import { MyApp } from "./app";
 import { appConfig } from "./config/configuration";
 import { readTextAsset } from "./platform/assets";
 import { consoleLog } from "./platform/log";
+import { registerServiceWorker } from "./platform/service_worker";
 import { errorText } from "./utils/app_exception";
 
 /** Loads the configuration, then starts the shell; without a configuration no screen appears. */
@@ -21,6 +22,7 @@ async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   createRoot(root).render(<MyApp />);
+  registerServiceWorker();
 }
 
 void start();
