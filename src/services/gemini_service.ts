@@ -1,0 +1,154 @@
+import { settings } from "../config/settings";
+import { Medicine } from "../models/medicine";
+import { type Http, webHttp } from "../platform/http";
+import { AppException, errorText, FormatException } from "../utils/app_exception";
+import { maskKey } from "../utils/key_mask";
+import { MEDICAL_ADVICE_PROMPT_TEMPLATE } from "./medical_advice_prompt";
+
+export interface GeminiServiceOptions {
+  http?: Http;
+  /** Scheme and host of the Gemini API, without a trailing slash. */
+  baseUrl?: string;
+  model?: string;
+}
+
+const GENERATION_CONFIG = { temperature: 0.7, topK: 40, topP: 0.95, maxOutputTokens: 8192 } as const;
+
+/** The client of Gemini's generateContent API, one per open chat. */
+export class GeminiService {
+  readonly apiKey: string;
+  readonly _promptTemplate = MEDICAL_ADVICE_PROMPT_TEMPLATE;
+  private readonly http: Http;
+  private readonly baseUrl: string;
+  private readonly model: string;
+
+  constructor(apiKey: string, options: GeminiServiceOptions = {}) {
+    this.apiKey = apiKey;
+    this.http = options.http ?? webHttp;
+    this.baseUrl = options.baseUrl ?? settings.geminiBaseUrl;
+    this.model = options.model ?? settings.geminiModel;
+  }
+
+  /** Asks the model for advice on the four answers and yields its text, never empty. */
+  async getFullMedicalAdvice(
+    symptoms: string,
+    age: string,
+    gender: string,
+    additionalDetails: string,
+  ): Promise<string> {
+    try {
+      const prompt = this._fillPrompt(symptoms, age, gender, additionalDetails);
+      const response = await this.http.send({
+        method: "POST",
+        url: `${this.baseUrl}/v1beta/models/${this.model}:generateContent?key=${this.apiKey}`,
+        headers: { "Content-Type": "application/json; charset=utf-8" },
+        body: JSON.stringify({
+          contents: [{ parts: [{ text: prompt }] }],
+          generationConfig: GENERATION_CONFIG,
+        }),
+      });
+      const reply: unknown = JSON.parse(response.body);
+      if (response.status !== 200) {
+        throw new AppException(
+          maskKey(`Gemini API Error (${response.status}): ${errorMessageOf(reply)}`, this.apiKey),
+        );
+      }
+      return answerTextOf(reply);
+    } catch (error) {
+      if (errorText(error).includes("Gemini API Error")) throw error;
+      throw new AppException(`Error getting medical advice: ${maskKey(errorText(error), this.apiKey)}`);
+    }
+  }
+
+  /** Asks for advice and yields only the medicines cut out of it. */
+  async fetchMedicines(
+    symptoms: string,
+    age: string,
+    gender: string,
+    additionalDetails: string,
+  ): Promise<Medicine[]> {
+    try {
+      const advice = await this.getFullMedicalAdvice(symptoms, age, gender, additionalDetails);
+      return this._parseMedicinesFromResponse(advice);
+    } catch (error) {
+      throw new AppException(`Error fetching medicines: ${maskKey(errorText(error), this.apiKey)}`);
+    }
+  }
+
+  /**
+   * Cuts the text from the first "[" to the last "]" and reads it as the medicine array. Without
+   * such a pair there are no medicines; anything unreadable fails the whole list.
+   */
+  _parseMedicinesFromResponse(advice: string): Medicine[] {
+    const start = advice.indexOf("[");
+    const end = advice.lastIndexOf("]");
+    if (start < 0 || end < 0 || start >= end) return [];
+    try {
+      const array = JSON.parse(advice.slice(start, end + 1)) as unknown[];
+      return array.map((element) => {
+        if (!isJsonObject(element)) throw new FormatException("Invalid medicine data format");
+        return Medicine.fromJson(element);
+      });
+    } catch (error) {
+      throw new AppException(`Failed to parse medicine data: ${errorText(error)}`);
+    }
+  }
+
+  /** Each replacement acts on the text the one before produced, as the answers are filled in turn. */
+  _fillPrompt(symptoms: string, age: string, gender: string, additionalDetails: string): string {
+    return this._promptTemplate
+      .replaceAll("{{symptoms}}", () => symptoms)
+      .replaceAll("{{age}}", () => age)
+      .replaceAll("{{gender}}", () => gender)
+      .replaceAll("{{additionalDetails}}", () => additionalDetails);
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function errorMessageOf(reply: unknown): string {
+  const error = isJsonObject(reply) ? reply.error : undefined;
+  const message = isJsonObject(error) ? error.message : undefined;
+  if (message === undefined || message === null) return "Unknown error";
+  return typeof message === "string" ? message : JSON.stringify(message);
+}
+
+/** The text of the first part of the first candidate. */
+function answerTextOf(reply: unknown): string {
+  if (!isJsonObject(reply)) throw new TypeError("The Gemini reply is not a JSON object");
+  const candidates = reply.candidates;
+  // A prompt that was blocked (promptFeedback.blockReason) also comes without candidates.
+  if (
+    candidates === undefined ||
+    candidates === null ||
+    (Array.isArray(candidates) && candidates.length === 0)
+  ) {
+    throw new AppException("No response candidates received from Gemini API");
+  }
+  if (!Array.isArray(candidates)) throw new TypeError("The Gemini reply's candidates are not a list");
+  const content = member(candidates[0], "content", "candidates[0]");
+  const parts = member(content, "parts", "candidates[0].content");
+  if (!Array.isArray(parts))
+    throw new TypeError("The Gemini reply's candidates[0].content.parts is not a list");
+  if (parts.length === 0) throw new TypeError("The Gemini reply's candidates[0].content.parts is empty");
+  const first = parts[0];
+  if (!isJsonObject(first))
+    throw new TypeError("The Gemini reply's candidates[0].content.parts[0] is not an object");
+  const text = first.text;
+  if (text === undefined || text === null || text === "") {
+    throw new AppException("Empty response received from Gemini API");
+  }
+  if (typeof text !== "string") {
+    throw new TypeError(`The Gemini reply's answer text should be a string, but is ${typeof text}`);
+  }
+  return text;
+}
+
+function member(value: unknown, key: string, path: string): unknown {
+  if (!isJsonObject(value)) throw new TypeError(`The Gemini reply's ${path} is not an object`);
+  const found = value[key];
+  if (found === undefined || found === null) throw new TypeError(`The Gemini reply has no ${path}.${key}`);
+  return found;
+}
