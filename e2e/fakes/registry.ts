@@ -1,4 +1,7 @@
 import type { Server } from "node:http";
+import { PORTS } from "../support/ports.ts";
+import { startFakeNominatim } from "./nominatim.ts";
+import { startFakeOverpass } from "./overpass.ts";
 
 /** A fake peer started for the browser tests, on its fixed loopback port. */
 export interface FakePeer {
@@ -7,4 +10,7 @@ export interface FakePeer {
 }
 
 /** Every fake peer the browser tests talk to. */
-export const fakePeers: FakePeer[] = [];
+export const fakePeers: FakePeer[] = [
+  { name: "nominatim", start: async () => (await startFakeNominatim(PORTS.nominatim)).server },
+  { name: "overpass", start: async () => (await startFakeOverpass(PORTS.overpass)).server },
+];

@@ -1,11 +1,15 @@
 import compress from "@fastify/compress";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { registerHealthRoute } from "./health_route.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
 import type { ServerSettings } from "./settings.ts";
 import { registerStaticSite } from "./static_site.ts";
+import { storeSearchApi } from "./store_search/store_search_routes.ts";
+import { createStoreSearchService } from "./store_search/store_search_service.ts";
 
 export interface BuildOptions {
-  logger?: boolean;
+  /** true for the default JSON log on stdout; an object for pino options (tests pass a stream). */
+  logger?: FastifyServerOptions["logger"];
 }
 
 /** The whole server: the built app and the store-search API on one port. */
@@ -16,6 +20,12 @@ export async function buildServer(
   const app = Fastify({ logger: options.logger ?? false, trustProxy: false });
   await app.register(compress, { threshold: 1024 });
   await registerSecurityHeaders(app, settings.connectOrigins);
+  registerHealthRoute(app);
+  await app.register(storeSearchApi, {
+    prefix: "/api",
+    settings,
+    service: createStoreSearchService(settings),
+  });
   await registerStaticSite(app, settings.staticRoot);
   return app;
 }

@@ -1,7 +1,8 @@
 import { resolve } from "node:path";
 import { connectOrigins, resolveSettings } from "../../src/config/setting_defaults.ts";
+import { readStoreSearchSettings, type StoreSearchSettings } from "./store_search/store_search_settings.ts";
 
-export interface ServerSettings {
+export interface ServerSettings extends StoreSearchSettings {
   port: number;
   host: string;
   /** The built app; nothing outside it is ever served. */
@@ -24,5 +25,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     host: env.HOST?.trim() || "0.0.0.0",
     staticRoot: resolve(env.STATIC_ROOT?.trim() || "dist"),
     connectOrigins: connectOrigins(resolveSettings(env)),
+    ...readStoreSearchSettings(env),
   };
 }

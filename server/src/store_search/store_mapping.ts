@@ -1,0 +1,89 @@
+import type { LatLon } from "./geo.ts";
+import type { OverpassElement } from "./overpass_client.ts";
+
+/** A store as the API sends it, less its distance, which depends on the searched point. */
+export interface PlacedStore {
+  id: string;
+  name?: string;
+  phone?: string;
+  address?: string;
+  category: "Pharmacy" | "Chemist" | "Clinic";
+  coordinates: LatLon;
+  opening_hours?: string;
+}
+
+/** The member order of the reply: the app reads members by name, but people read the JSON. */
+export interface StoreJson extends PlacedStore {
+  distance: number;
+}
+
+function firstOf(tags: Record<string, string>, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const value = tags[key]?.trim();
+    if (value) return value;
+  }
+  return undefined;
+}
+
+function categoryOf(tags: Record<string, string>): PlacedStore["category"] | undefined {
+  if (tags.amenity === "pharmacy" || tags.healthcare === "pharmacy") return "Pharmacy";
+  if (tags.shop === "chemist") return "Chemist";
+  if (tags.amenity === "clinic") return "Clinic";
+  return undefined;
+}
+
+function phoneOf(tags: Record<string, string>): string | undefined {
+  const listed = firstOf(tags, ["phone", "contact:phone", "contact:mobile"]);
+  // OpenStreetMap separates several numbers with ";"; the first is the one to call.
+  return listed
+    ?.split(";")
+    .map((part) => part.trim())
+    .find((part) => part !== "");
+}
+
+function addressOf(tags: Record<string, string>): string | undefined {
+  const full = tags["addr:full"]?.trim();
+  if (full) return full;
+  const street = [tags["addr:housenumber"], tags["addr:street"]]
+    .map((part) => part?.trim())
+    .filter(Boolean)
+    .join(" ");
+  const parts = [
+    street || firstOf(tags, ["addr:housename", "addr:place"]),
+    firstOf(tags, ["addr:suburb", "addr:district"]),
+    firstOf(tags, ["addr:city", "addr:town", "addr:village"]),
+    tags["addr:postcode"]?.trim(),
+  ].filter((part): part is string => Boolean(part));
+  return parts.length > 0 ? parts.join(", ") : undefined;
+}
+
+function positionOf(element: OverpassElement): LatLon | undefined {
+  if (element.lat !== undefined && element.lon !== undefined) return { lat: element.lat, lon: element.lon };
+  return element.center;
+}
+
+/** The store an Overpass element describes, or undefined when it is no store or has no position. */
+export function elementToStore(element: OverpassElement): PlacedStore | undefined {
+  const { tags } = element;
+  const category = categoryOf(tags);
+  const coordinates = positionOf(element);
+  if (!category || !coordinates) return undefined;
+  const name = firstOf(tags, ["name", "name:en", "brand"]);
+  const phone = phoneOf(tags);
+  const address = addressOf(tags);
+  const hours = tags.opening_hours?.trim();
+  return {
+    id: `${element.type}/${element.id}`,
+    ...(name && { name }),
+    ...(phone && { phone }),
+    ...(address && { address }),
+    category,
+    coordinates,
+    ...(hours && { opening_hours: hours }),
+  };
+}
+
+export function withDistance(store: PlacedStore, distance: number): StoreJson {
+  const { opening_hours, ...rest } = store;
+  return opening_hours === undefined ? { ...rest, distance } : { ...rest, distance, opening_hours };
+}

@@ -1,0 +1,106 @@
+import cors from "@fastify/cors";
+import rateLimit from "@fastify/rate-limit";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { isAllowedOrigin } from "./cors_policy.ts";
+import { coarse } from "./geo.ts";
+import {
+  failureBody,
+  INTERNAL_FAILURE,
+  noPlaceText,
+  noStoresText,
+  TOO_MANY_SEARCHES,
+  upstreamText,
+} from "./reply_texts.ts";
+import { BAD_INPUT, BODY_LIMIT_BYTES, parseSearchRequest } from "./search_request.ts";
+import type { StoreSearchService } from "./store_search_service.ts";
+import type { StoreSearchSettings } from "./store_search_settings.ts";
+import { UpstreamError } from "./upstream_error.ts";
+
+export interface StoreSearchApiOptions {
+  settings: StoreSearchSettings;
+  service: StoreSearchService;
+}
+
+/** What a client did wrong, by Fastify's error code; the rest of its 4xx errors read as "not JSON". */
+function clientErrorText(error: FastifyError): string {
+  if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") return BAD_INPUT.tooLarge;
+  if (error.statusCode === 429) return TOO_MANY_SEARCHES;
+  return BAD_INPUT.notJson;
+}
+
+function handleError(
+  this: FastifyInstance,
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const status = error.statusCode ?? 500;
+  if (status === 429) return reply.code(429).send(failureBody(TOO_MANY_SEARCHES));
+  if (status >= 400 && status < 500) {
+    request.log.info({ code: error.code }, "bad store search request");
+    return reply.code(400).send(failureBody(clientErrorText(error)));
+  }
+  request.log.error({ err: error }, "store search failed");
+  return reply.code(500).send(failureBody(INTERNAL_FAILURE));
+}
+
+/** POST /medical-stores under the prefix it is registered with, with its CORS and rate limit. */
+export async function storeSearchApi(app: FastifyInstance, options: StoreSearchApiOptions): Promise<void> {
+  const { settings, service } = options;
+
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      callback(null, {
+        origin:
+          origin !== undefined && isAllowedOrigin(origin, request.headers.host, settings.allowedOrigins),
+        methods: ["POST"],
+        allowedHeaders: ["Content-Type"],
+        maxAge: 600,
+      });
+    },
+  });
+  await app.register(rateLimit, { max: settings.rateLimitPerMinute, timeWindow: 60_000 });
+  app.setErrorHandler(handleError);
+  app.addHook("preClose", async () => service.close());
+
+  app.post("/medical-stores", { bodyLimit: BODY_LIMIT_BYTES }, async (request, reply) => {
+    const parsed = parseSearchRequest(request.body);
+    if (!parsed.ok) {
+      request.log.info({ problem: parsed.message }, "bad store search request");
+      return reply.code(400).send(failureBody(parsed.message));
+    }
+    const { location, radiusKm } = parsed.request;
+    try {
+      const outcome = await service.search(parsed.request);
+      if (outcome.kind === "no_place") {
+        request.log.info({ radiusKm, outcome: outcome.kind }, "store search");
+        return failureBody(noPlaceText(location));
+      }
+      const { place } = outcome;
+      const logged = { input: place.kind, near: coarse(place), radiusKm, cachedStores: outcome.cachedStores };
+      if (outcome.kind === "no_stores") {
+        request.log.info({ ...logged, outcome: outcome.kind }, "store search");
+        return failureBody(noStoresText(place.name, radiusKm));
+      }
+      request.log.info({ ...logged, outcome: outcome.kind, stores: outcome.stores.length }, "store search");
+      return {
+        success: true,
+        data: { stores: outcome.stores, location: { name: place.name, lat: place.lat, lon: place.lon } },
+      };
+    } catch (error) {
+      if (!(error instanceof UpstreamError)) throw error;
+      request.log.warn(
+        {
+          upstream: error.upstream,
+          fault: error.fault,
+          status: error.status,
+          detail: error.detail,
+          near: error.near,
+        },
+        "store search upstream failed",
+      );
+      return failureBody(upstreamText(error.fault));
+    }
+  });
+}

@@ -1,0 +1,92 @@
+/** Settings of the store search, read from the environment when the server starts. */
+export interface StoreSearchSettings {
+  /** Base URL of a Nominatim instance; "/search" is appended. */
+  nominatimUrl: string;
+  /** Full URL of an Overpass API interpreter endpoint. */
+  overpassUrl: string;
+  /** Contact (e-mail or URL) sent in the User-Agent to the OpenStreetMap services. */
+  osmContact: string;
+  upstreamTimeoutMs: number;
+  /** Least time between two Nominatim requests; the public instance allows one per second. */
+  nominatimIntervalMs: number;
+  maxStores: number;
+  rateLimitPerMinute: number;
+  /** Origins allowed to call the API from a browser, besides the app's own. */
+  allowedOrigins: string[];
+  geocodeCacheSize: number;
+  storeCacheSize: number;
+}
+
+export const STORE_SEARCH_DEFAULTS: StoreSearchSettings = {
+  nominatimUrl: "https://nominatim.openstreetmap.org",
+  overpassUrl: "https://overpass-api.de/api/interpreter",
+  osmContact: "",
+  upstreamTimeoutMs: 15_000,
+  nominatimIntervalMs: 1_000,
+  maxStores: 50,
+  rateLimitPerMinute: 60,
+  allowedOrigins: [],
+  geocodeCacheSize: 1_000,
+  storeCacheSize: 500,
+};
+
+function text(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function count(value: string | undefined, fallback: number, name: string, least: number): number {
+  const given = text(value);
+  if (given === undefined) return fallback;
+  const parsed = Number(given);
+  if (!Number.isSafeInteger(parsed) || parsed < least)
+    throw new Error(`${name} must be a whole number of at least ${least}, got "${value}"`);
+  return parsed;
+}
+
+function httpUrl(value: string | undefined, fallback: string, name: string): string {
+  const given = text(value) ?? fallback;
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    throw new Error(`${name} must be an http or https URL, got "${given}"`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    throw new Error(`${name} must be an http or https URL, got "${given}"`);
+  return given.replace(/\/+$/, "");
+}
+
+function origins(value: string | undefined): string[] {
+  const list: string[] = [];
+  for (const entry of (value ?? "").split(",")) {
+    const given = entry.trim();
+    if (!given) continue;
+    let origin: string;
+    try {
+      origin = new URL(given).origin;
+    } catch {
+      origin = "null";
+    }
+    if (origin === "null" || origin !== given.replace(/\/+$/, ""))
+      throw new Error(`ALLOWED_ORIGINS must list origins like https://example.org, got "${given}"`);
+    list.push(origin);
+  }
+  return list;
+}
+
+export function readStoreSearchSettings(env: NodeJS.ProcessEnv): StoreSearchSettings {
+  const d = STORE_SEARCH_DEFAULTS;
+  return {
+    nominatimUrl: httpUrl(env.NOMINATIM_URL, d.nominatimUrl, "NOMINATIM_URL"),
+    overpassUrl: httpUrl(env.OVERPASS_URL, d.overpassUrl, "OVERPASS_URL"),
+    osmContact: text(env.OSM_CONTACT) ?? d.osmContact,
+    upstreamTimeoutMs: count(env.UPSTREAM_TIMEOUT_MS, d.upstreamTimeoutMs, "UPSTREAM_TIMEOUT_MS", 1),
+    nominatimIntervalMs: count(env.NOMINATIM_INTERVAL_MS, d.nominatimIntervalMs, "NOMINATIM_INTERVAL_MS", 0),
+    maxStores: count(env.MAX_STORES, d.maxStores, "MAX_STORES", 1),
+    rateLimitPerMinute: count(env.RATE_LIMIT_PER_MINUTE, d.rateLimitPerMinute, "RATE_LIMIT_PER_MINUTE", 1),
+    allowedOrigins: origins(env.ALLOWED_ORIGINS),
+    geocodeCacheSize: count(env.GEOCODE_CACHE_SIZE, d.geocodeCacheSize, "GEOCODE_CACHE_SIZE", 1),
+    storeCacheSize: count(env.STORE_CACHE_SIZE, d.storeCacheSize, "STORE_CACHE_SIZE", 1),
+  };
+}
