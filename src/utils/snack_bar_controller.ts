@@ -5,6 +5,13 @@ export interface SnackBarMessage {
   tone: SnackBarTone;
   /** How long it stays; the toolkit's usual 4 s when absent. */
   durationMs?: number;
+  /** A button on the snack bar; pressing it closes the snack bar, then runs `onPress`. */
+  action?: SnackBarAction;
+}
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;

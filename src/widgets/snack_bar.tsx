@@ -1,3 +1,4 @@
+import Button from "@mui/material/Button";
 import { green, grey, red } from "@mui/material/colors";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
@@ -31,6 +32,20 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
         role={message?.tone === "error" ? "alert" : "status"}
         data-tone={message?.tone}
         message={message?.text}
+        action={
+          message?.action ? (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                controller.hide(message.id);
+                message.action?.onPress();
+              }}
+            >
+              {message.action.label}
+            </Button>
+          ) : undefined
+        }
         sx={{
           bgcolor: message ? BACKGROUND[message.tone] : undefined,
           color: "#fff",
