@@ -1,5 +1,8 @@
 export type SnackBarTone = "error" | "success" | "info";
 
+/** A white icon drawn before the text. */
+export type SnackBarIcon = "error" | "success";
+
 export interface SnackBarMessage {
   text: string;
   tone: SnackBarTone;
@@ -7,6 +10,7 @@ export interface SnackBarMessage {
   durationMs?: number;
   /** A button on the snack bar; pressing it closes the snack bar, then runs `onPress`. */
   action?: SnackBarAction;
+  icon?: SnackBarIcon;
 }
 
 export interface SnackBarAction {

@@ -1,13 +1,22 @@
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import ErrorIcon from "@mui/icons-material/Error";
+import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { green, grey, red } from "@mui/material/colors";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useSyncExternalStore } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import {
   DEFAULT_SNACK_BAR_MS,
   type SnackBarController,
+  type SnackBarIcon,
   type SnackBarTone,
 } from "../utils/snack_bar_controller";
+
+const ICONS: Record<SnackBarIcon, ReactNode> = {
+  error: <ErrorIcon sx={{ color: "#fff", flexShrink: 0 }} />,
+  success: <CheckCircleIcon sx={{ color: "#fff", flexShrink: 0 }} />,
+};
 
 const BACKGROUND: Record<SnackBarTone, string> = {
   error: red[700],
@@ -31,7 +40,16 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
       <SnackbarContent
         role={message?.tone === "error" ? "alert" : "status"}
         data-tone={message?.tone}
-        message={message?.text}
+        message={
+          message?.icon ? (
+            <Box component="span" sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+              {ICONS[message.icon]}
+              <span>{message.text}</span>
+            </Box>
+          ) : (
+            message?.text
+          )
+        }
         action={
           message?.action ? (
             <Button

@@ -1,0 +1,139 @@
+// A stand-in for the Web3Forms submission endpoint. The feedback's message picks the answer: a
+// message containing "scenario:<name>" gets that scenario, any other message is accepted.
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from "node:http";
+import type { AddressInfo } from "node:net";
+
+export interface ReceivedSubmission {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** The body exactly as it arrived. */
+  body: Buffer;
+}
+
+export interface Web3FormsFake {
+  server: Server;
+  url: string;
+  received: ReceivedSubmission[];
+  /** Answers every held request ("scenario:hold") with a success. */
+  releaseHeld(): void;
+  close(): Promise<void>;
+}
+
+interface Answer {
+  status: number;
+  contentType?: string;
+  body: string;
+  delayMs?: number;
+}
+
+const json = (status: number, value: unknown): Answer => ({
+  status,
+  contentType: "application/json; charset=utf-8",
+  body: JSON.stringify(value),
+});
+
+const ACCEPTED = json(200, { success: true, message: "Email sent successfully!" });
+
+export const WEB3FORMS_SCENARIOS: Record<string, Answer> = {
+  false: json(200, { success: false, message: "Spam detected, submission blocked" }),
+  "false-bare": json(200, { success: false }),
+  "false-null": json(200, { success: false, message: null }),
+  "text-true": json(200, { success: "true", message: "Email sent successfully!" }),
+  "not-json": {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: "<html><body>Thanks!</body></html>",
+  },
+  "not-object": json(200, [true]),
+  "422": json(422, { success: false, message: "Invalid email address" }),
+  "422-bare": json(422, { success: false }),
+  "429": json(429, { success: false, message: "Too many requests" }),
+  "400": json(400, { success: false, message: "Access key is invalid" }),
+  "500": { status: 500, contentType: "text/plain", body: "Internal Server Error" },
+  slow: { ...ACCEPTED, delayMs: 2500 },
+};
+
+const CORS_HEADERS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "POST, OPTIONS",
+  "access-control-allow-headers": "Content-Type, Accept",
+  "access-control-max-age": "600",
+};
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => resolve(Buffer.concat(chunks)));
+    request.on("error", reject);
+  });
+}
+
+function scenarioOf(body: Buffer): string | undefined {
+  try {
+    const message = (JSON.parse(body.toString("utf8")) as { message?: unknown }).message;
+    if (typeof message !== "string") return undefined;
+    return /scenario:([\w-]+)/.exec(message)?.[1];
+  } catch {
+    return undefined;
+  }
+}
+
+function send(response: ServerResponse, answer: Answer): void {
+  response.writeHead(answer.status, {
+    ...CORS_HEADERS,
+    ...(answer.contentType ? { "content-type": answer.contentType } : {}),
+  });
+  response.end(answer.body);
+}
+
+export async function startWeb3FormsFake(port = 0, host = "127.0.0.1"): Promise<Web3FormsFake> {
+  const received: ReceivedSubmission[] = [];
+  const held: ServerResponse[] = [];
+
+  const server = createServer(async (request, response) => {
+    if (request.method === "OPTIONS") {
+      response.writeHead(204, CORS_HEADERS);
+      response.end();
+      return;
+    }
+    const body = await readBody(request);
+    if (request.method !== "POST" || request.url !== "/submit") {
+      send(response, json(404, { success: false, message: "Not found" }));
+      return;
+    }
+    received.push({ method: request.method, path: request.url, headers: request.headers, body });
+    const scenario = scenarioOf(body);
+    if (scenario === "hold") {
+      held.push(response);
+      return;
+    }
+    const answer = (scenario && WEB3FORMS_SCENARIOS[scenario]) || ACCEPTED;
+    if (answer.delayMs) setTimeout(() => send(response, answer), answer.delayMs);
+    else send(response, answer);
+  });
+
+  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  const address = server.address() as AddressInfo;
+  return {
+    server,
+    url: `http://${host}:${address.port}`,
+    received,
+    releaseHeld() {
+      for (const response of held.splice(0)) send(response, ACCEPTED);
+    },
+    close() {
+      return new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      });
+    },
+  };
+}

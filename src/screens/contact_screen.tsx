@@ -1,0 +1,250 @@
+import ContactMailIcon from "@mui/icons-material/ContactMail";
+import EmailIcon from "@mui/icons-material/Email";
+import FeedbackIcon from "@mui/icons-material/Feedback";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import PhoneIcon from "@mui/icons-material/Phone";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import { green } from "@mui/material/colors";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { appConfig, FORM_API_KEY } from "../config/configuration";
+import { settings } from "../config/settings";
+import { useNavigator } from "../navigation/navigator";
+import { consoleLog, type Log } from "../platform/log";
+import {
+  FeedbackService,
+  feedbackFailureText,
+  maskKey,
+  readFeedbackReply,
+} from "../services/feedback_service";
+import { errorText } from "../utils/app_exception";
+import { validateEmail, validateMessage, validateName } from "../utils/feedback_validation";
+import { FormKey } from "../utils/form_key";
+import { SnackBarController } from "../utils/snack_bar_controller";
+import { StateObject } from "../utils/state_object";
+import { TextController } from "../utils/text_controller";
+import { useStateObject } from "../utils/use_state_object";
+import { FeedbackDialog, type FeedbackFormKey } from "../widgets/feedback_dialog";
+import { dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
+import { SnackBarHost } from "../widgets/snack_bar";
+
+export const CONTACT_PHONE = "+1 (555) 123-4567";
+export const CONTACT_ADDRESS = "123 Health Street, Medical City, MC 12345";
+const SUCCESS_SNACK_BAR_MS = 3000;
+
+/** Reads configuration values; the app's `.env` table by default. */
+export interface ConfigReader {
+  get(key: string): string | undefined;
+}
+
+export interface ContactScreenDeps {
+  config?: ConfigReader;
+  feedbackService?: FeedbackService;
+  log?: Log;
+}
+
+export class _ContactScreenState extends StateObject {
+  readonly _nameController = new TextController();
+  readonly _emailController = new TextController();
+  readonly _messageController = new TextController();
+  readonly _formKey: FeedbackFormKey = new FormKey({
+    name: { controller: this._nameController, validator: validateName },
+    email: { controller: this._emailController, validator: validateEmail },
+    message: { controller: this._messageController, validator: validateMessage },
+  });
+  _isSubmitting = false;
+  _isDialogOpen = false;
+  readonly snackBar = new SnackBarController();
+
+  private readonly config: ConfigReader;
+  private readonly feedbackService: FeedbackService;
+  private readonly log: Log;
+
+  constructor(deps: ContactScreenDeps = {}) {
+    super();
+    this.log = deps.log ?? consoleLog;
+    this.config = deps.config ?? appConfig;
+    this.feedbackService = deps.feedbackService ?? new FeedbackService(undefined, this.log);
+  }
+
+  get _apiKey(): string | undefined {
+    return this.config.get(FORM_API_KEY);
+  }
+
+  _openFeedbackForm(): void {
+    if (!this._apiKey) {
+      this._showErrorSnackBar("Configuration error: Please add FORM_API_KEY to your .env file");
+      return;
+    }
+    this._formKey.reset();
+    this.setState(() => {
+      this._isDialogOpen = true;
+    });
+  }
+
+  _closeFeedbackForm(): void {
+    if (this._isSubmitting) return;
+    this.setState(() => {
+      this._isDialogOpen = false;
+    });
+  }
+
+  _showErrorSnackBar(text: string): void {
+    if (!this.mounted) return;
+    this.snackBar.show({ text, tone: "error", icon: "error" });
+  }
+
+  async _submitForm(): Promise<void> {
+    if (this._isSubmitting) return;
+    if (!this._formKey.validate()) return;
+    const apiKey = this._apiKey;
+    if (!apiKey) {
+      this._showErrorSnackBar("Configuration error: FORM_API_KEY not found in .env file");
+      return;
+    }
+    this.setState(() => {
+      this._isSubmitting = true;
+    });
+    try {
+      const reply = await this.feedbackService.send(apiKey, {
+        name: this._nameController.text,
+        email: this._emailController.text,
+        message: this._messageController.text,
+      });
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._isSubmitting = false;
+      });
+      const outcome = readFeedbackReply(reply);
+      if (!outcome.success) {
+        this._showErrorSnackBar(maskKey(outcome.text, apiKey));
+        return;
+      }
+      this.setState(() => {
+        this._isDialogOpen = false;
+      });
+      this.snackBar.show({
+        text: "Feedback submitted successfully!",
+        tone: "success",
+        icon: "success",
+        durationMs: SUCCESS_SNACK_BAR_MS,
+      });
+      this._nameController.clear();
+      this._emailController.clear();
+      this._messageController.clear();
+      this._formKey.reset();
+    } catch (error) {
+      this.log.log(`Error submitting form: ${maskKey(errorText(error), apiKey)}`);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._isSubmitting = false;
+      });
+      this._showErrorSnackBar(feedbackFailureText(error));
+    }
+  }
+
+  override dispose(): void {
+    this._nameController.dispose();
+    this._emailController.dispose();
+    this._messageController.dispose();
+    this._formKey.dispose();
+    super.dispose();
+  }
+}
+
+/** The contact screen at "/contact": ways to get in touch and the feedback form. */
+export function ContactScreen(deps: ContactScreenDeps) {
+  const state = useStateObject(() => new _ContactScreenState(deps));
+  const navigator = useNavigator();
+  const dark = useTheme().palette.mode === "dark";
+  const accent = dark ? green[400] : green[800];
+
+  return (
+    <Box sx={{ minHeight: "100%" }}>
+      <Box sx={{ px: 3, pt: 6, maxWidth: 640, mx: "auto", display: "flex", flexDirection: "column" }}>
+        <ContactMailIcon sx={{ fontSize: 80, color: accent, alignSelf: "center" }} />
+        <Typography
+          variant="h4"
+          component="h1"
+          sx={{ mt: 2, textAlign: "center", fontWeight: 700, color: accent }}
+        >
+          Contact Us
+        </Typography>
+        <Typography variant="body1" sx={{ mt: 1.5, mb: 4, textAlign: "center", color: "text.secondary" }}>
+          Have questions or feedback? We'd love to hear from you!
+        </Typography>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          {_buildContactCard(<EmailIcon />, dark, settings.supportEmail, "Email")}
+          {_buildContactCard(<PhoneIcon />, dark, CONTACT_PHONE, "Phone")}
+          {_buildContactCard(<LocationOnIcon />, dark, CONTACT_ADDRESS, "Address")}
+        </Box>
+        <Button
+          variant="contained"
+          size="large"
+          startIcon={<FeedbackIcon />}
+          onClick={() => state._openFeedbackForm()}
+          sx={{
+            mt: 4,
+            py: 1.5,
+            borderRadius: 3,
+            bgcolor: green[600],
+            color: "#fff",
+            "&:hover": { bgcolor: green[700] },
+          }}
+        >
+          Send Feedback
+        </Button>
+        <Box sx={{ height: 240, flexShrink: 0 }} />
+      </Box>
+      <NavigationDock currentIndex={2} onItemTapped={dockItemHandler(navigator)} />
+      <FeedbackDialog
+        open={state._isDialogOpen}
+        isSubmitting={state._isSubmitting}
+        formKey={state._formKey}
+        nameController={state._nameController}
+        emailController={state._emailController}
+        messageController={state._messageController}
+        onClose={() => state._closeFeedbackForm()}
+        onSubmit={() => void state._submitForm()}
+      />
+      <SnackBarHost controller={state.snackBar} />
+    </Box>
+  );
+}
+
+function _buildContactCard(icon: ReactNode, dark: boolean, value: string, title: string) {
+  return (
+    <Card
+      elevation={2}
+      sx={{ borderRadius: 4, p: 2, display: "flex", alignItems: "center", gap: 2 }}
+      data-testid="contact-card"
+    >
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          flexShrink: 0,
+          borderRadius: 3,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          bgcolor: dark ? "rgba(76, 175, 80, 0.2)" : green[50],
+          color: dark ? green[300] : green[800],
+        }}
+      >
+        {icon}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography variant="body2" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
+          {value}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}

@@ -1,0 +1,218 @@
+import CloseIcon from "@mui/icons-material/Close";
+import EmailIcon from "@mui/icons-material/Email";
+import MessageIcon from "@mui/icons-material/Message";
+import PersonIcon from "@mui/icons-material/Person";
+import SendIcon from "@mui/icons-material/Send";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import { green, grey } from "@mui/material/colors";
+import Dialog from "@mui/material/Dialog";
+import DialogContent from "@mui/material/DialogContent";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import { useTheme } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { usePageActive } from "../navigation/navigator";
+import { useBackHandler } from "../navigation/use_back_handler";
+import type { FormKey } from "../utils/form_key";
+import type { TextController } from "../utils/text_controller";
+import { useControllerText } from "../utils/use_text_controller";
+
+export type FeedbackField = "name" | "email" | "message";
+export type FeedbackFormKey = FormKey<FeedbackField>;
+
+export const MESSAGE_MAX_LENGTH = 500;
+
+export interface FeedbackDialogProps {
+  open: boolean;
+  isSubmitting: boolean;
+  formKey: FeedbackFormKey;
+  nameController: TextController;
+  emailController: TextController;
+  messageController: TextController;
+  onClose: () => void;
+  onSubmit: () => void;
+}
+
+/** Holds one history entry while mounted, so that Back reaches `onBack`. */
+function BackEntry({ onBack }: { onBack: () => void }) {
+  useBackHandler(true, onBack);
+  return null;
+}
+
+/**
+ * The feedback form in a modal dialog. An outside tap never closes it; the close button and Back do,
+ * except while a submission runs.
+ */
+export function FeedbackDialog(props: FeedbackDialogProps) {
+  const { open, isSubmitting, formKey, onClose, onSubmit } = props;
+  const dark = useTheme().palette.mode === "dark";
+  const pageActive = usePageActive();
+  const messages = useSyncExternalStore(formKey.subscribe, formKey.getMessages);
+  // Back while submitting has already used up the dialog's history entry; a fresh one takes its place.
+  const [backEntryId, setBackEntryId] = useState(0);
+  const onBack = () => {
+    if (isSubmitting) setBackEntryId((id) => id + 1);
+    else onClose();
+  };
+
+  return (
+    <>
+      {open && pageActive && <BackEntry key={backEntryId} onBack={onBack} />}
+      <Dialog
+        open={open}
+        onClose={(_event, reason) => {
+          if (reason === "escapeKeyDown" && !isSubmitting) onClose();
+        }}
+        fullWidth
+        maxWidth="sm"
+        scroll="paper"
+        aria-labelledby="feedback-dialog-title"
+        slotProps={{
+          paper: { sx: { borderRadius: 5, bgcolor: dark ? grey[900] : green[50], backgroundImage: "none" } },
+        }}
+      >
+        <Box sx={{ display: "flex", alignItems: "center", px: 3, pt: 2, pb: 1, minHeight: 56 }}>
+          <Typography
+            id="feedback-dialog-title"
+            component="h2"
+            variant="h6"
+            sx={{ flex: 1, fontWeight: 700, color: dark ? green[400] : green[700] }}
+          >
+            Send Feedback
+          </Typography>
+          {!isSubmitting && (
+            <IconButton aria-label="Close" onClick={onClose} edge="end">
+              <CloseIcon />
+            </IconButton>
+          )}
+        </Box>
+        <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 2, pt: "8px !important" }}>
+          <FeedbackTextField
+            controller={props.nameController}
+            label="Name *"
+            hint="Enter your full name"
+            icon={<PersonIcon />}
+            error={messages.name}
+            disabled={isSubmitting}
+            autoComplete="name"
+          />
+          <FeedbackTextField
+            controller={props.emailController}
+            label="Email *"
+            hint="Enter your email address"
+            icon={<EmailIcon />}
+            error={messages.email}
+            disabled={isSubmitting}
+            autoComplete="email"
+            inputMode="email"
+          />
+          <FeedbackTextField
+            controller={props.messageController}
+            label="Message *"
+            hint="Enter your feedback or message"
+            icon={<MessageIcon />}
+            error={messages.message}
+            disabled={isSubmitting}
+            maxLength={MESSAGE_MAX_LENGTH}
+          />
+          <Button
+            variant="contained"
+            fullWidth
+            size="large"
+            disabled={isSubmitting}
+            onClick={onSubmit}
+            startIcon={
+              isSubmitting ? (
+                <CircularProgress size={18} thickness={5} sx={{ color: "#fff" }} />
+              ) : (
+                <SendIcon />
+              )
+            }
+            sx={{
+              py: 1.5,
+              borderRadius: 3,
+              bgcolor: green[600],
+              color: "#fff",
+              "&:hover": { bgcolor: green[700] },
+              "&.Mui-disabled": { bgcolor: green[600], color: "#fff", opacity: 0.8 },
+            }}
+          >
+            {isSubmitting ? "Submitting..." : "Submit Feedback"}
+          </Button>
+          {isSubmitting && (
+            <Typography
+              variant="caption"
+              sx={{ fontStyle: "italic", textAlign: "center", color: "text.secondary" }}
+            >
+              Please wait while we submit your feedback...
+            </Typography>
+          )}
+        </DialogContent>
+      </Dialog>
+    </>
+  );
+}
+
+interface FeedbackTextFieldProps {
+  controller: TextController;
+  label: string;
+  hint: string;
+  icon: ReactNode;
+  error: string | undefined;
+  disabled: boolean;
+  autoComplete?: string;
+  inputMode?: "email";
+  /** Makes the field a message box of four lines with a counter. */
+  maxLength?: number;
+}
+
+function FeedbackTextField(props: FeedbackTextFieldProps) {
+  const { controller, maxLength, error } = props;
+  const text = useControllerText(controller);
+  const multiline = maxLength !== undefined;
+  const helper = multiline ? (
+    <Box component="span" sx={{ display: "flex", gap: 1 }}>
+      <Box component="span" sx={{ flex: 1 }}>
+        {error}
+      </Box>
+      <Box component="span" data-testid="message-counter">
+        {text.length}/{maxLength}
+      </Box>
+    </Box>
+  ) : (
+    error
+  );
+  return (
+    <TextField
+      label={props.label}
+      placeholder={props.hint}
+      value={text}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+      error={error !== undefined}
+      helperText={helper}
+      disabled={props.disabled}
+      fullWidth
+      multiline={multiline}
+      minRows={multiline ? 4 : undefined}
+      maxRows={multiline ? 4 : undefined}
+      autoComplete={props.autoComplete}
+      slotProps={{
+        htmlInput: { maxLength, inputMode: props.inputMode },
+        input: {
+          sx: { bgcolor: "background.paper", alignItems: multiline ? "flex-start" : undefined },
+          startAdornment: (
+            <InputAdornment position="start" sx={multiline ? { mt: 1.5 } : undefined}>
+              {props.icon}
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
