@@ -5,11 +5,13 @@ import { registerSecurityHeaders } from "./security_headers.ts";
 import type { ServerSettings } from "./settings.ts";
 import { registerStaticSite } from "./static_site.ts";
 import { storeSearchApi } from "./store_search/store_search_routes.ts";
-import { createStoreSearchService } from "./store_search/store_search_service.ts";
+import { createStoreSearchService, type StoreSearchService } from "./store_search/store_search_service.ts";
 
 export interface BuildOptions {
   /** true for the default JSON log on stdout; an object for pino options (tests pass a stream). */
   logger?: FastifyServerOptions["logger"];
+  /** The store search to serve; by default one built from `settings`. */
+  storeSearch?: StoreSearchService;
 }
 
 /** The whole server: the built app and the store-search API on one port. */
@@ -24,7 +26,7 @@ export async function buildServer(
   await app.register(storeSearchApi, {
     prefix: "/api",
     settings,
-    service: createStoreSearchService(settings),
+    service: options.storeSearch ?? createStoreSearchService(settings),
   });
   await registerStaticSite(app, settings.staticRoot);
   return app;

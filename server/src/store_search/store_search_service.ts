@@ -40,6 +40,11 @@ export class StoreSearchService {
     private readonly maxStores: number,
   ) {}
 
+  /** Geocodings waiting for their turn at Nominatim. */
+  get waiting(): number {
+    return this.pacer.queued;
+  }
+
   async search(request: SearchRequest): Promise<SearchOutcome> {
     const place = await this.places.resolve(request.location);
     if (!place) return { kind: "no_place" };

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type StoreSearchHarness, startStoreSearch } from "./support/store_search_harness.ts";
+
+let harness: StoreSearchHarness;
+
+beforeEach(async () => {
+  harness = await startStoreSearch();
+});
+afterEach(() => harness.close());
+
+const names = (reply: Awaited<ReturnType<StoreSearchHarness["search"]>>) =>
+  (reply.json.data.stores ?? []).map((s) => s.id);
+
+describe("repeated searches", () => {
+  it("geocode a place once, however it is spelled in case and spacing", async () => {
+    const first = await harness.search({ location: "Connaught Place, New Delhi", radius: 5 });
+    const again = await harness.search({ location: "connaught   place,  NEW delhi", radius: 5 });
+
+    expect(harness.nominatim.calls()).toBe(1);
+    expect(harness.overpass.calls()).toBe(1);
+    expect(again.json).toEqual(first.json);
+  });
+
+  it("keep a place Nominatim does not know, so a repeated typo costs no second request", async () => {
+    await harness.search({ location: "Dehli Nowhere", radius: 5 });
+    await harness.search({ location: "Dehli Nowhere", radius: 5 });
+    expect(harness.nominatim.calls()).toBe(1);
+  });
+
+  it("share one Overpass query between positions about a hundred metres apart, with their own distances", async () => {
+    const a = await harness.search({ location: "28.6139,77.209", radius: 5 });
+    const b = await harness.search({ location: "28.61412,77.20915", radius: 5 });
+    const c = await harness.search({ location: "28.6139,77.209", radius: 10 });
+    const d = await harness.search({ location: "28.6239,77.209", radius: 5 });
+
+    expect(harness.overpass.calls()).toBe(3);
+    expect(harness.overpass.calls(28.614, 77.209, 5100)).toBe(1);
+    expect(names(b)).toEqual(names(a));
+    expect(b.json.data.stores?.[0]?.distance).not.toBe(a.json.data.stores?.[0]?.distance);
+    expect(names(c)).toEqual(names(a));
+    expect(d.json.success).toBe(true);
+  });
+
+  it("ask again after an upstream fault: failures are not kept", async () => {
+    await harness.search({ location: "Remark Town", radius: 5 });
+    await harness.search({ location: "Remark Town", radius: 5 });
+    expect(harness.nominatim.calls()).toBe(1);
+    expect(harness.overpass.calls()).toBe(2);
+  });
+});
+
+describe("identical searches under way at once", () => {
+  it("share one call to each upstream and all get the answer", async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, () => harness.search({ location: "Delhi", radius: 5 })),
+    );
+
+    expect(harness.nominatim.calls()).toBe(1);
+    expect(harness.overpass.calls()).toBe(1);
+    for (const reply of replies) expect(names(reply)).toHaveLength(6);
+  });
+
+  it("share the failure too, and the next search tries again", async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 4 }, () => harness.search({ location: "4,4", radius: 5 })),
+    );
+    expect(harness.overpass.calls()).toBe(1);
+    for (const reply of replies) expect(reply.json.success).toBe(false);
+
+    await harness.search({ location: "4,4", radius: 5 });
+    expect(harness.overpass.calls()).toBe(2);
+  });
+});

@@ -1,0 +1,96 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Writable } from "node:stream";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { UPSTREAM_TEXTS } from "../src/store_search/reply_texts.ts";
+import { type StoreSearchHarness, startStoreSearch } from "./support/store_search_harness.ts";
+
+/** A loopback address where nothing listens. */
+async function refusingUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+function logCollector() {
+  const lines: Array<Record<string, unknown>> = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      for (const line of String(chunk).split("\n")) if (line.trim()) lines.push(JSON.parse(line));
+      done();
+    },
+  });
+  return { lines, logger: { level: "info", stream } };
+}
+
+describe("an upstream fault", () => {
+  let harness: StoreSearchHarness;
+  const log = logCollector();
+
+  beforeAll(async () => {
+    harness = await startStoreSearch({ upstreamTimeoutMs: 100 }, log.logger);
+  });
+  afterAll(() => harness.close());
+
+  it.each([
+    ["Nominatim answers 429", "Nominatim Busy", UPSTREAM_TEXTS.busy],
+    ["Nominatim answers 504", "Nominatim Gateway", UPSTREAM_TEXTS.busy],
+    ["Nominatim answers an HTML page", "Nominatim Html", UPSTREAM_TEXTS.unavailable],
+    ["Nominatim answers a result without a position", "Nominatim Broken", UPSTREAM_TEXTS.unavailable],
+    ["Nominatim does not answer in time", "Nominatim Slow", UPSTREAM_TEXTS.busy],
+    ["Overpass reports a runtime error in a 200 reply", "Remark Town", UPSTREAM_TEXTS.busy],
+    ["Overpass answers 429", "3,3", UPSTREAM_TEXTS.busy],
+    ["Overpass answers 504", "4,4", UPSTREAM_TEXTS.busy],
+    ["Overpass answers an HTML page", "5,5", UPSTREAM_TEXTS.unavailable],
+    ["Overpass does not answer in time", "6,6", UPSTREAM_TEXTS.busy],
+  ])("%s: a failure the user can act on", async (_case, location, text) => {
+    const { status, json } = await harness.search({ location, radius: 5 });
+    expect(status).toBe(200);
+    expect(json).toEqual({ success: false, data: { message: { text } } });
+  });
+
+  it("is logged with the upstream and the fault, and the position only to two decimals", async () => {
+    log.lines.length = 0;
+    await harness.search({ location: "2.004567,1.998765", radius: 5 });
+
+    const warning = log.lines.find((line) => line.msg === "store search upstream failed");
+    expect(warning).toMatchObject({ upstream: "overpass", fault: "busy", near: { lat: 2, lon: 2 } });
+    expect(String(warning?.detail)).toContain("runtime error");
+    const all = JSON.stringify(log.lines);
+    expect(all).not.toContain("2.0045");
+    expect(all).not.toContain("1.9987");
+  });
+
+  it("leaves the position of a successful search out of the log but for two decimals", async () => {
+    log.lines.length = 0;
+    const { json } = await harness.search({ location: "28.615432,77.210876", radius: 1 });
+
+    expect(json.success).toBe(true);
+    expect(log.lines.find((line) => line.msg === "store search")).toMatchObject({
+      input: "position",
+      near: { lat: 28.62, lon: 77.21 },
+      outcome: "found",
+    });
+    const all = JSON.stringify(log.lines);
+    expect(all).not.toContain("28.615");
+    expect(all).not.toContain("77.2108");
+  });
+});
+
+describe("an upstream that refuses the connection", () => {
+  it.each([
+    ["Nominatim", "nominatimUrl", "Delhi"],
+    ["Overpass", "overpassUrl", "28.6139,77.209"],
+  ] as const)("%s: store search is unavailable", async (_name, setting, location) => {
+    const harness = await startStoreSearch({ [setting]: await refusingUrl() });
+    try {
+      const { status, json } = await harness.search({ location, radius: 5 });
+      expect(status).toBe(200);
+      expect(json.data.message?.text).toBe(UPSTREAM_TEXTS.unavailable);
+    } finally {
+      await harness.close();
+    }
+  });
+});
