@@ -1,0 +1,338 @@
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { Suspense, useEffect, useRef } from "react";
+import { appConfig, GEMINI_API_KEY } from "../config/configuration";
+import { ChatMessage } from "../models/chat_message";
+import { usePageActive } from "../navigation/navigator";
+import { type FrameClock, webFrameClock } from "../platform/frame_clock";
+import { GeminiService } from "../services/gemini_service";
+import { type Animation, AnimationController, curvedTween } from "../utils/animation_controller";
+import { errorText } from "../utils/app_exception";
+import { cubicBezier, easeInOut } from "../utils/curves";
+import { lazyWithPreload } from "../utils/lazy_component";
+import { ScrollController } from "../utils/scroll_controller";
+import { SnackBarController } from "../utils/snack_bar_controller";
+import { StateObject } from "../utils/state_object";
+import { TextController } from "../utils/text_controller";
+import { useStateObject } from "../utils/use_state_object";
+import { ChatHeader } from "../widgets/chat_header";
+import { ChatInputBar } from "../widgets/chat_input_bar";
+import { ChatMessageList } from "../widgets/chat_message_list";
+import { SnackBarHost } from "../widgets/snack_bar";
+
+export type ConsultationStep = "symptom" | "age" | "gender" | "additional";
+
+/** Reads configuration values; the app's loaded `.env` unless a test hands in another. */
+export interface ConfigReader {
+  get(key: string): string | undefined;
+}
+
+export interface ChatInterfaceDeps {
+  config?: ConfigReader;
+  createService?: (apiKey: string) => GeminiService;
+  clock?: FrameClock;
+}
+
+export const GREETING =
+  "Hello! I'm your Curavo AI assistant.\nHow are you feeling today? Please describe your main symptoms.";
+export const MISSING_KEY_ERROR = "API Key not found. Please add GEMINI_API_KEY to your .env file.";
+export const MISSING_KEY_MESSAGE = [
+  "❌ Configuration Error: API Key not found.",
+  "",
+  "Please:",
+  "1. Create a .env file in your project root",
+  "2. Add: GEMINI_API_KEY=your_api_key",
+  "3. Restart the app",
+].join("\n");
+export const ANALYSIS_COMPLETE = "Gemini AI Analysis Complete!";
+export const RECOMMENDATIONS_INTRO = "Based on your symptoms, here are my medicine recommendations:";
+export const NO_RECOMMENDATIONS =
+  "I couldn't find specific medicine recommendations. Please consult a doctor for a proper diagnosis.";
+export const SERVICE_NOT_INITIALIZED = "Service not initialized. Please check your configuration.";
+
+const QUESTIONS: Record<
+  Exclude<ConsultationStep, "additional">,
+  { next: ConsultationStep; question: string }
+> = {
+  symptom: { next: "age", question: "Thank you. Please tell me your age." },
+  age: { next: "gender", question: "Thank you. Now, please tell me your gender." },
+  gender: { next: "additional", question: "Thank you. Are you experiencing anything else unusual?" },
+};
+
+const REPLY_DELAY_MS = 500;
+const SCROLL_DELAY_MS = 100;
+const SCROLL_MS = 300;
+/** Past the end, so the scroll settles at the very end of the list. */
+const SCROLL_OVERSHOOT_PX = 80;
+const PULSE_MS = 1200;
+const ERROR_SNACK_BAR_MS = 3000;
+const easeOut = cubicBezier(0, 0, 0.58, 1);
+
+/** The guided symptom chat: a greeting, four questions, then one advice request. */
+export class _ChatInterfaceState extends StateObject {
+  readonly _textController = new TextController();
+  readonly _scrollController: ScrollController;
+  _isLoading = false;
+  _errorMessage: string | undefined;
+  _geminiService: GeminiService | undefined;
+  _messages: readonly ChatMessage[] = [];
+  readonly _pulseController: AnimationController;
+  readonly _pulseAnimation: Animation;
+  _isVoiceDialogOpen = false;
+  _currentStep: ConsultationStep = "symptom";
+  _symptom: string | undefined;
+  _age: string | undefined;
+  _gender: string | undefined;
+  _additionalDetails: string | undefined;
+  readonly _snackBars = new SnackBarController();
+
+  private readonly config: ConfigReader;
+  private readonly createService: (apiKey: string) => GeminiService;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor({
+    config = appConfig,
+    createService = (apiKey) => new GeminiService(apiKey),
+    clock = webFrameClock,
+  }: ChatInterfaceDeps = {}) {
+    super();
+    this.config = config;
+    this.createService = createService;
+    this._scrollController = new ScrollController(clock);
+    this._pulseController = new AnimationController(PULSE_MS, clock);
+    this._pulseAnimation = curvedTween(this._pulseController, easeInOut, 0.95, 1.05);
+  }
+
+  override initState(): void {
+    super.initState();
+    this._initializeService();
+    const pulse = this._pulseController;
+    pulse.addStatusListener((status) => {
+      if (status === "completed") pulse.reverse();
+      else if (status === "dismissed") pulse.forward();
+    });
+    pulse.forward();
+  }
+
+  _initializeService(): void {
+    try {
+      const apiKey = this.config.get(GEMINI_API_KEY);
+      if (apiKey) {
+        this.setState(() => {
+          this._geminiService = this.createService(apiKey);
+          this._messages = [ChatMessage.bot(GREETING)];
+        });
+      } else {
+        this.setState(() => {
+          this._errorMessage = MISSING_KEY_ERROR;
+          this._messages = [ChatMessage.bot(MISSING_KEY_MESSAGE)];
+        });
+      }
+    } catch (error) {
+      this.setState(() => {
+        this._errorMessage = `Failed to initialize: ${errorText(error)}`;
+        this._messages = [ChatMessage.bot(`❌ Initialization Error: ${errorText(error)}`)];
+      });
+    }
+  }
+
+  /** The send button: takes the field's text, unless a reply is pending or there is no service. */
+  _sendCurrentText = (): void => {
+    if (!this.mounted || this._isLoading || !this._geminiService) return;
+    this._handleUserResponse(this._textController.text);
+  };
+
+  _handleUserResponse(text: string): void {
+    if (text.length === 0 || !this.mounted) return;
+    this.setState(() => {
+      this._messages = [...this._messages, ChatMessage.user(text)];
+      this._textController.clear();
+      this._isLoading = true;
+    });
+    this._scrollToBottom();
+
+    const step = this._currentStep;
+    if (step === "additional") {
+      this.setState(() => {
+        this._additionalDetails = text;
+      });
+      this._scrollToBottom();
+      void this._getMedicineRecommendations();
+      return;
+    }
+    const { next, question } = QUESTIONS[step];
+    this.setState(() => {
+      if (step === "symptom") this._symptom = text;
+      else if (step === "age") this._age = text;
+      else this._gender = text;
+      this._currentStep = next;
+    });
+    this.after(REPLY_DELAY_MS, () => {
+      this._addBotMessage(question);
+      this.setState(() => {
+        this._isLoading = false;
+      });
+      this._scrollToBottom();
+    });
+  }
+
+  async _getMedicineRecommendations(): Promise<void> {
+    const service = this._geminiService;
+    if (!service) {
+      this._showErrorSnackbar(SERVICE_NOT_INITIALIZED);
+      // Nothing is pending any more; without this the chat would wait for ever.
+      this.setState(() => {
+        this._isLoading = false;
+      });
+      return;
+    }
+    try {
+      const medicines = await service.fetchMedicines(
+        this._symptom ?? "",
+        this._age ?? "",
+        this._gender ?? "",
+        this._additionalDetails ?? "",
+      );
+      this._addBotMessage(ANALYSIS_COMPLETE);
+      this.setState(() => {
+        const message =
+          medicines.length > 0
+            ? ChatMessage.bot(RECOMMENDATIONS_INTRO, medicines)
+            : ChatMessage.bot(NO_RECOMMENDATIONS);
+        this._messages = [...this._messages, message];
+      });
+      this.setState(() => {
+        this._isLoading = false;
+        this._currentStep = "symptom";
+        this._symptom = undefined;
+        this._age = undefined;
+        this._gender = undefined;
+        this._additionalDetails = undefined;
+      });
+    } catch (error) {
+      this.setState(() => {
+        const text = `I'm sorry, I encountered an error: ${errorText(error)}\nPlease try again later.`;
+        this._messages = [...this._messages, ChatMessage.bot(text)];
+        this._isLoading = false;
+      });
+    }
+    this._scrollToBottom();
+  }
+
+  _addBotMessage(text: string): void {
+    this.setState(() => {
+      this._messages = [...this._messages, ChatMessage.bot(text)];
+    });
+  }
+
+  _scrollToBottom(): void {
+    this.after(SCROLL_DELAY_MS, () => {
+      const scroll = this._scrollController;
+      if (!scroll.hasClients) return;
+      scroll.animateTo(scroll.maxScrollExtent + SCROLL_OVERSHOOT_PX, SCROLL_MS, easeOut);
+    });
+  }
+
+  _showErrorSnackbar = (text: string): void => {
+    if (!this.mounted) return;
+    this._snackBars.show({ text, tone: "error", durationMs: ERROR_SNACK_BAR_MS });
+  };
+
+  /** The microphone button: the dialog shows while `_isVoiceDialogOpen` is set. */
+  _showVoiceDialog = (): void => {
+    this.setState(() => {
+      this._isVoiceDialogOpen = true;
+    });
+  };
+
+  /** However the voice dialog closed. */
+  _onVoiceDialogClosed = (): void => {
+    this.setState(() => {
+      this._isVoiceDialogOpen = false;
+    });
+  };
+
+  /** The pulse needs no frames while the chat's page is covered. */
+  _setPulseMuted(muted: boolean): void {
+    if (this.mounted) this._pulseController.muted = muted;
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this._pulseController.dispose();
+    this._scrollController.dispose();
+    this._textController.dispose();
+    super.dispose();
+  }
+
+  /** Runs `action` later, unless the chat has gone by then. */
+  private after(delayMs: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) action();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}
+
+const voiceDialog = lazyWithPreload(() =>
+  import("../widgets/VoiceInputDialog").then((module) => module.VoiceInputDialog),
+);
+
+/** Loading the voice dialog waits until the chat has settled on screen. */
+const PRELOAD_DELAY_MS = 1500;
+
+export interface ChatInterfaceProps {
+  /** For tests and benchmarks; a chat over the app's configuration otherwise. */
+  createState?: () => _ChatInterfaceState;
+}
+
+/** The chat: header, message list and input row, drawn from `_ChatInterfaceState`. */
+export function ChatInterface({ createState }: ChatInterfaceProps) {
+  const state = useStateObject(createState ?? (() => new _ChatInterfaceState()));
+  const isDark = useTheme().palette.mode === "dark";
+  const active = usePageActive();
+  const voiceDialogUsed = useRef(false);
+  if (state._isVoiceDialogOpen) voiceDialogUsed.current = true;
+
+  useEffect(() => state._setPulseMuted(!active), [active, state]);
+  useEffect(() => {
+    const timer = setTimeout(voiceDialog.preload, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const configured = state._geminiService !== undefined;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <ChatHeader isDark={isDark} hasError={state._errorMessage !== undefined} />
+      <ChatMessageList
+        messages={state._messages}
+        isLoading={state._isLoading}
+        isDark={isDark}
+        scrollRef={state._scrollController.attach}
+      />
+      <ChatInputBar
+        isDark={isDark}
+        controller={state._textController}
+        configured={configured}
+        pulse={state._pulseController}
+        pulseAnimation={state._pulseAnimation}
+        voiceDialogOpen={state._isVoiceDialogOpen}
+        onMicrophone={state._showVoiceDialog}
+        onSend={state._sendCurrentText}
+      />
+      <SnackBarHost controller={state._snackBars} />
+      {voiceDialogUsed.current && (
+        <Suspense fallback={null}>
+          <voiceDialog.Component
+            open={state._isVoiceDialogOpen}
+            controller={state._textController}
+            onError={state._showErrorSnackbar}
+            onClose={state._onVoiceDialogClosed}
+          />
+        </Suspense>
+      )}
+    </Box>
+  );
+}

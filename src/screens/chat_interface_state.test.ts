@@ -1,0 +1,322 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
+import { ConfigNotInitializedException } from "../config/configuration";
+import type { FrameClock } from "../platform/frame_clock";
+import { FakeHttp, type HttpRequest, type HttpResponse, jsonReply } from "../platform/http";
+import { GeminiService } from "../services/gemini_service";
+import type { ScrollTarget } from "../utils/scroll_controller";
+import {
+  _ChatInterfaceState,
+  ANALYSIS_COMPLETE,
+  GREETING,
+  MISSING_KEY_MESSAGE,
+  NO_RECOMMENDATIONS,
+  RECOMMENDATIONS_INTRO,
+} from "./chat_interface";
+
+/** Frames every 16 ms on the faked timers. */
+const timerClock: FrameClock = {
+  now: () => Date.now(),
+  requestFrame(callback) {
+    const timer = setTimeout(callback, 16);
+    return () => clearTimeout(timer);
+  },
+};
+
+const adviceReply = (medicines: unknown[]) =>
+  jsonReply(200, {
+    candidates: [
+      {
+        content: {
+          parts: [
+            { text: `## Gemini AI Analysis Complete!\n\`\`\`json\n${JSON.stringify(medicines)}\n\`\`\`` },
+          ],
+        },
+      },
+    ],
+  });
+
+let http: FakeHttp;
+
+function openChat(config: Record<string, string | undefined> = { GEMINI_API_KEY: "chat-key" }) {
+  const state = new _ChatInterfaceState({
+    config: { get: (key) => config[key] },
+    createService: (apiKey) => new GeminiService(apiKey, { http, baseUrl: "https://gemini.test" }),
+    clock: timerClock,
+  });
+  state.initState();
+  return state;
+}
+
+/** Types the text and taps send. */
+function send(state: _ChatInterfaceState, text: string) {
+  state._textController.text = text;
+  state._sendCurrentText();
+}
+
+const transcript = (state: _ChatInterfaceState) =>
+  state._messages.map((m) => `${m.sender}: ${m.text}${m.medicines ? ` [${m.medicines.length}]` : ""}`);
+
+const promptOf = (request: HttpRequest | undefined) =>
+  (JSON.parse(request?.body ?? "") as { contents: { parts: { text: string }[] }[] }).contents[0]!.parts[0]!
+    .text;
+
+/** Answers the first three questions, each after its 500 ms. */
+async function answerThree(state: _ChatInterfaceState, answers = ["headache", "25", "female"]) {
+  for (const answer of answers) {
+    send(state, answer);
+    await vi.advanceTimersByTimeAsync(500);
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  http = new FakeHttp();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("a consultation", () => {
+  it("runs the four questions and ends in the recommendations, ready for a new one", async () => {
+    http.reply(adviceReply(FEVER_MEDICINES));
+    const state = openChat();
+    await answerThree(state);
+    send(state, "no");
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(transcript(state)).toEqual([
+      `bot: ${GREETING}`,
+      "user: headache",
+      "bot: Thank you. Please tell me your age.",
+      "user: 25",
+      "bot: Thank you. Now, please tell me your gender.",
+      "user: female",
+      "bot: Thank you. Are you experiencing anything else unusual?",
+      "user: no",
+      `bot: ${ANALYSIS_COMPLETE}`,
+      `bot: ${RECOMMENDATIONS_INTRO} [6]`,
+    ]);
+    expect(state._messages.at(-1)?.medicines?.[0]?.medicineName).toBe("Paracetamol (Dolo 650, Crocin)");
+    expect(promptOf(http.requests[0])).toContain(
+      "Symptoms: headache\nAge: 25\nGender: female\nAdditional Details: no\n",
+    );
+    expect(state).toMatchObject({
+      _isLoading: false,
+      _currentStep: "symptom",
+      _symptom: undefined,
+      _age: undefined,
+      _gender: undefined,
+      _additionalDetails: undefined,
+    });
+    expect(state._textController.text).toBe("");
+
+    // The next message starts a new consultation, without a new greeting.
+    send(state, "cough");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(transcript(state).slice(-2)).toEqual(["user: cough", "bot: Thank you. Please tell me your age."]);
+  });
+
+  it("shows loading and ignores send for the 500 ms before each question", async () => {
+    const state = openChat();
+    send(state, "headache");
+    expect(state).toMatchObject({ _isLoading: true, _currentStep: "age", _symptom: "headache" });
+    expect(state._textController.text).toBe("");
+
+    send(state, "typed early");
+    await vi.advanceTimersByTimeAsync(499);
+    expect(transcript(state)).toEqual([`bot: ${GREETING}`, "user: headache"]);
+    expect(state._textController.text).toBe("typed early");
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state._isLoading).toBe(false);
+    expect(transcript(state).at(-1)).toBe("bot: Thank you. Please tell me your age.");
+  });
+
+  it("ignores send while the advice request is pending, and takes an answer of spaces as given", async () => {
+    let answer!: (reply: HttpResponse) => void;
+    http.reply(() => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    const state = openChat();
+    await answerThree(state);
+    send(state, "  ");
+    await vi.advanceTimersByTimeAsync(5000);
+    send(state, "again");
+    expect(http.requests).toHaveLength(1);
+    expect(state._isLoading).toBe(true);
+    expect(promptOf(http.requests[0])).toContain("Additional Details:   \n");
+
+    answer(adviceReply([]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transcript(state).slice(-3)).toEqual([
+      "user:   ",
+      `bot: ${ANALYSIS_COMPLETE}`,
+      `bot: ${NO_RECOMMENDATIONS}`,
+    ]);
+    expect(state._isLoading).toBe(false);
+  });
+
+  it("an empty input changes nothing", async () => {
+    const state = openChat();
+    send(state, "");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state).toMatchObject({ _isLoading: false, _currentStep: "symptom" });
+    expect(transcript(state)).toEqual([`bot: ${GREETING}`]);
+  });
+
+  it("a failed request keeps step additional and the answers, and the next message asks again", async () => {
+    http.reply(
+      jsonReply(400, { error: { message: "Invalid JSON payload received." } }),
+      adviceReply(FEVER_MEDICINES),
+    );
+    const state = openChat();
+    await answerThree(state);
+    send(state, "no");
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(state._messages.at(-1)?.text).toBe(
+      "I'm sorry, I encountered an error: Exception: Error fetching medicines: Exception: Gemini API Error (400): Invalid JSON payload received.\nPlease try again later.",
+    );
+    expect(state).toMatchObject({
+      _isLoading: false,
+      _currentStep: "additional",
+      _symptom: "headache",
+      _age: "25",
+      _gender: "female",
+      _additionalDetails: "no",
+    });
+
+    send(state, "none");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(promptOf(http.requests[1])).toContain(
+      "Symptoms: headache\nAge: 25\nGender: female\nAdditional Details: none\n",
+    );
+    expect(state._messages.at(-1)?.medicines).toHaveLength(6);
+    expect(state._currentStep).toBe("symptom");
+  });
+});
+
+describe("after the chat has gone", () => {
+  it("a late advice reply and a pending question change nothing", async () => {
+    let answer!: (reply: HttpResponse) => void;
+    http.reply(() => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    const state = openChat();
+    await answerThree(state);
+    send(state, "no");
+    const before = state._messages;
+    state.dispose();
+    answer(adviceReply(FEVER_MEDICINES));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state._messages).toBe(before);
+    expect(state._isLoading).toBe(true);
+    expect(state._snackBars.current).toBeNull();
+  });
+
+  it("a question due after dispose is never added", async () => {
+    const state = openChat();
+    send(state, "headache");
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(transcript(state)).toEqual([`bot: ${GREETING}`, "user: headache"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("without a usable configuration", () => {
+  it.each([
+    ["missing", {}],
+    ["empty", { GEMINI_API_KEY: "" }],
+  ])("a %s key shows only the six-line configuration error and sends nothing", async (_label, config) => {
+    const state = openChat(config);
+    expect(transcript(state)).toEqual([`bot: ${MISSING_KEY_MESSAGE}`]);
+    expect(MISSING_KEY_MESSAGE.split("\n")).toHaveLength(6);
+    expect(state._errorMessage).toBe("API Key not found. Please add GEMINI_API_KEY to your .env file.");
+    expect(state._geminiService).toBeUndefined();
+
+    send(state, "headache");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state._messages).toHaveLength(1);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it("an unreadable configuration shows the initialisation error", () => {
+    const state = new _ChatInterfaceState({
+      config: {
+        get: () => {
+          throw new ConfigNotInitializedException();
+        },
+      },
+      clock: timerClock,
+    });
+    state.initState();
+    expect(state._errorMessage).toBe("Failed to initialize: Exception: Configuration has not been loaded");
+    expect(transcript(state)).toEqual([
+      "bot: ❌ Initialization Error: Exception: Configuration has not been loaded",
+    ]);
+    state.dispose();
+  });
+
+  it("an advice request without a service shows the red snack bar and ends the wait", async () => {
+    const state = openChat({});
+    for (const answer of ["a", "b", "c", "d"]) {
+      state._handleUserResponse(answer);
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(state._snackBars.current).toMatchObject({
+      text: "Service not initialized. Please check your configuration.",
+      tone: "error",
+      durationMs: 3000,
+    });
+    expect(state._isLoading).toBe(false);
+    expect(state._currentStep).toBe("additional");
+  });
+});
+
+describe("scrolling to the end", () => {
+  const list = (): ScrollTarget => ({
+    scrollTop: 0,
+    scrollHeight: 2000,
+    clientHeight: 500,
+    isConnected: true,
+  });
+
+  it("waits 100 ms, then eases out over 300 ms and stops at the end of the list", async () => {
+    const state = openChat();
+    const target = list();
+    state._scrollController.attach(target);
+    send(state, "headache");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(target.scrollTop).toBe(0);
+    await vi.advanceTimersByTimeAsync(150);
+    // Ease-out: past halfway in offset at halfway in time.
+    expect(target.scrollTop).toBeGreaterThan(1500 / 2);
+    expect(target.scrollTop).toBeLessThan(1500);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(target.scrollTop).toBe(1500);
+  });
+
+  it("does nothing when the list is not on screen", async () => {
+    const state = openChat();
+    const target = { ...list(), isConnected: false };
+    state._scrollController.attach(target);
+    send(state, "headache");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(target.scrollTop).toBe(0);
+  });
+});
+
+describe("the microphone's pulse", () => {
+  it("breathes between 0.95 and 1.05, a full cycle in 2.4 s, until the chat goes", async () => {
+    const state = openChat();
+    const seen: number[] = [];
+    state._pulseController.addListener(() => seen.push(state._pulseAnimation.value));
+    await vi.advanceTimersByTimeAsync(2400);
+    expect(Math.min(...seen)).toBeCloseTo(0.95, 2);
+    expect(Math.max(...seen)).toBeCloseTo(1.05, 2);
+    const at1200 = seen.indexOf(Math.max(...seen));
+    expect(at1200).toBeGreaterThan(seen.length / 3);
+    expect(at1200).toBeLessThan((seen.length * 2) / 3);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

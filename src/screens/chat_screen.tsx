@@ -1,0 +1,25 @@
+import Box from "@mui/material/Box";
+import { grey } from "@mui/material/colors";
+import { useTheme } from "@mui/material/styles";
+import { ChatInterface, type ChatInterfaceProps } from "./chat_interface";
+
+/** The page of the symptom chat, pushed by the dashboard; Back returns there. */
+export function ChatScreen(props: ChatInterfaceProps) {
+  const isDark = useTheme().palette.mode === "dark";
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: "100%",
+        boxSizing: "border-box",
+        bgcolor: isDark ? "#000" : grey[200],
+        pt: "env(safe-area-inset-top, 0px)",
+        pb: "env(safe-area-inset-bottom, 0px)",
+        pl: "env(safe-area-inset-left, 0px)",
+        pr: "env(safe-area-inset-right, 0px)",
+      }}
+    >
+      <ChatInterface {...props} />
+    </Box>
+  );
+}

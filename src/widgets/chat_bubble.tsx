@@ -1,0 +1,66 @@
+import Box from "@mui/material/Box";
+import { blue, grey } from "@mui/material/colors";
+import { memo } from "react";
+import type { ChatMessage } from "../models/chat_message";
+import { MedicineCard } from "./medicine_card";
+
+export interface ChatBubbleProps {
+  message: ChatMessage;
+  isDark: boolean;
+}
+
+const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
+const BOT_BACKGROUND_DARK = `linear-gradient(to right, ${grey[700]}, ${grey[600]})`;
+const BOT_BACKGROUND_LIGHT = `linear-gradient(to right, ${grey[200]}, ${grey[300]})`;
+
+/**
+ * One message of the chat, with the medicine cards of the recommendations message. Messages never
+ * change once sent, so a bubble redraws only when the theme does.
+ */
+export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubbleProps) {
+  const fromUser = message.sender === "user";
+  const medicines = message.medicines ?? [];
+  return (
+    <Box
+      data-sender={message.sender}
+      sx={{
+        display: "flex",
+        justifyContent: fromUser ? "flex-end" : "flex-start",
+        // Bubbles far off screen are neither laid out nor painted, so a long chat stays light.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 120px",
+      }}
+    >
+      <Box
+        className="chat-bubble"
+        sx={{
+          maxWidth: "80%",
+          minWidth: 0,
+          px: 2,
+          py: 1.5,
+          borderRadius: "18px",
+          borderBottomRightRadius: fromUser ? "4px" : "18px",
+          borderBottomLeftRadius: fromUser ? "18px" : "4px",
+          background: fromUser ? USER_BACKGROUND : isDark ? BOT_BACKGROUND_DARK : BOT_BACKGROUND_LIGHT,
+          color: fromUser || isDark ? "#fff" : "rgba(0, 0, 0, 0.87)",
+        }}
+      >
+        <Box
+          component="p"
+          sx={{ m: 0, fontSize: 15, lineHeight: 1.45, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
+        >
+          {message.text}
+        </Box>
+        {medicines.length > 0 && (
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, mt: 1.5 }}>
+            {medicines.map((medicine, index) => (
+              // The list never changes, so its positions are stable keys.
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
+              <MedicineCard key={index} medicine={medicine} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,61 @@
+import SmartToyOutlined from "@mui/icons-material/SmartToyOutlined";
+import Box from "@mui/material/Box";
+import { blue, green, grey, red } from "@mui/material/colors";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { memo } from "react";
+
+export interface ChatHeaderProps {
+  isDark: boolean;
+  /** The chat is not configured: red avatar and "Configuration Error". */
+  hasError: boolean;
+}
+
+/** The chat's title bar: the assistant's avatar, name and state. */
+export const ChatHeader = memo(function ChatHeader({ isDark, hasError }: ChatHeaderProps) {
+  const accent = hasError ? red[500] : green[500];
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        flex: "none",
+        background: isDark
+          ? `linear-gradient(to right, ${grey[900]}, #000)`
+          : `linear-gradient(to right, ${blue[50]}, #fff)`,
+      }}
+    >
+      <Box
+        data-testid="chat-avatar"
+        data-error={hasError ? "true" : undefined}
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          width: 44,
+          height: 44,
+          borderRadius: "12px",
+          bgcolor: alpha(accent, 0.12),
+          color: accent,
+        }}
+      >
+        <SmartToyOutlined />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography
+          component="h1"
+          sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.3, color: isDark ? "#fff" : "#000" }}
+        >
+          Curavo Assistant
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: isDark ? grey[400] : grey[600] }}>
+          {hasError ? "Configuration Error" : "Your AI Health Companion"}
+        </Typography>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,52 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { blue, grey } from "@mui/material/colors";
+import type { Ref } from "react";
+import type { ChatMessage } from "../models/chat_message";
+import { ChatBubble } from "./chat_bubble";
+
+export interface ChatMessageListProps {
+  messages: readonly ChatMessage[];
+  isLoading: boolean;
+  isDark: boolean;
+  scrollRef: Ref<HTMLDivElement>;
+}
+
+/** The scrolling column of bubbles, with the loading row while a reply is pending. */
+export function ChatMessageList({ messages, isLoading, isDark, scrollRef }: ChatMessageListProps) {
+  return (
+    <Box
+      ref={scrollRef}
+      role="log"
+      aria-label="Conversation"
+      sx={{
+        flex: "1 1 0",
+        minHeight: 0,
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+        px: 2,
+        py: 2,
+      }}
+    >
+      {messages.map((message, index) => (
+        // Messages are only ever appended, so a position always holds the same message.
+        // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
+        <ChatBubble key={index} message={message} isDark={isDark} />
+      ))}
+      {isLoading && (
+        <Box
+          role="status"
+          sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1.5, py: 1 }}
+        >
+          <CircularProgress size={20} thickness={5} sx={{ color: blue[500] }} />
+          <Box component="span" sx={{ fontStyle: "italic", color: isDark ? grey[400] : grey[600] }}>
+            Analyzing symptoms...
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
