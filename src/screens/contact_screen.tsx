@@ -190,9 +190,10 @@ export function ContactScreen(deps: ContactScreenDeps) {
             mt: 4,
             py: 1.5,
             borderRadius: 3,
-            bgcolor: green[600],
+            bgcolor: green[700],
+            textTransform: "none",
             color: "#fff",
-            "&:hover": { bgcolor: green[700] },
+            "&:hover": { bgcolor: green[800] },
           }}
         >
           Send Feedback

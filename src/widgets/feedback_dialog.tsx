@@ -135,10 +135,11 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
             sx={{
               py: 1.5,
               borderRadius: 3,
-              bgcolor: green[600],
+              bgcolor: green[700],
+              textTransform: "none",
               color: "#fff",
-              "&:hover": { bgcolor: green[700] },
-              "&.Mui-disabled": { bgcolor: green[600], color: "#fff", opacity: 0.8 },
+              "&:hover": { bgcolor: green[800] },
+              "&.Mui-disabled": { bgcolor: green[700], color: "#fff", opacity: 0.8 },
             }}
           >
             {isSubmitting ? "Submitting..." : "Submit Feedback"}
