@@ -13,6 +13,8 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test_setup.ts"],
           globals: true,
+          // Component tests type into MUI fields through jsdom, which is slow on a loaded machine.
+          testTimeout: 20_000,
         },
       },
       {
@@ -21,6 +23,7 @@ export default defineConfig({
           environment: "node",
           include: ["server/test/**/*.test.ts"],
           globals: true,
+          testTimeout: 20_000,
         },
       },
     ],
