@@ -1,0 +1,188 @@
+import ComputerIcon from "@mui/icons-material/Computer";
+import GroupOutlined from "@mui/icons-material/GroupOutlined";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import InfoRounded from "@mui/icons-material/InfoRounded";
+import LightbulbOutlined from "@mui/icons-material/LightbulbOutlined";
+import SecurityRounded from "@mui/icons-material/SecurityRounded";
+import Box from "@mui/material/Box";
+import type { SvgIconProps } from "@mui/material/SvgIcon";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { ComponentType, MouseEvent } from "react";
+import { settings } from "../config/settings";
+import { useNavigator } from "../navigation/navigator";
+import { type Launcher, webLauncher } from "../platform/launcher";
+import { DISCLAIMER_COLORS, informationPalette } from "../widgets/information_palette";
+import { aboutDockItemHandler, DOCK_CLEARANCE, NavigationDock } from "../widgets/navigation_dock";
+
+const MISSION_TEXT =
+  "Curavo aims to provide accessible and preliminary health guidance by leveraging the power of artificial intelligence. We understand that feeling unwell can be stressful, and finding quick, understandable information is crucial. Our chatbot is designed to analyze your described symptoms and suggest potential over-the-counter remedies, along with helping you find nearby pharmacies.";
+
+const HOW_IT_WORKS_TEXT =
+  "1. Describe Your Symptoms: Simply tell our chatbot how you're feeling in natural language.\n\n2. AI Analysis: Our advanced AI model processes your input to identify patterns and potential concerns.\n\n3. Medicine Suggestions: Based on the analysis, Curavo suggests over-the-counter medicines, including dosage information and common uses.\n\n4. Find Nearby Pharmacies: If you wish, Curavo can help you locate pharmacies in your vicinity where you might find these medicines.";
+
+const DISCLAIMER_TEXT =
+  "Curavo is not a substitute for professional medical advice, diagnosis, or treatment.\n\nThe information provided by Curavo is for informational purposes only.\nAlways seek the advice of your physician or other qualified health provider with any questions you may have regarding a medical condition.\nNever disregard professional medical advice or delay in seeking it because of something you have read or heard from Curavo.\nIf you think you may have a medical emergency, call your doctor or emergency services immediately.\nReliance on any information provided by Curavo is solely at your own risk.";
+
+const COMMITMENT_TEXT =
+  "We are committed to providing a helpful and user-friendly tool. We continuously work on improving our AI models and user experience. Your privacy is important to us; please review our Privacy Policy for details on how we handle your data.";
+
+type SxStyle = Record<string, unknown>;
+
+/** The look of a section card; the theme's section card background unless `background` is given. */
+export function cardDecoration(dark: boolean, background?: string): SxStyle {
+  return {
+    width: "100%",
+    boxSizing: "border-box",
+    display: "flex",
+    alignItems: "flex-start",
+    gap: 2,
+    p: 2.5,
+    borderRadius: 4,
+    bgcolor: background ?? informationPalette(dark).cardBackground,
+    boxShadow: dark ? "0 2px 10px rgba(0, 0, 0, 0.5)" : "0 2px 10px rgba(0, 0, 0, 0.08)",
+  };
+}
+
+function _buildIconCard(
+  bodyStyle: SxStyle,
+  decoration: SxStyle,
+  titleStyle: SxStyle & { color: string },
+  Icon: ComponentType<SvgIconProps>,
+  body: string,
+  title: string,
+) {
+  return (
+    <Box component="section" sx={decoration}>
+      <Icon sx={{ color: titleStyle.color, fontSize: 28, flexShrink: 0, mt: 0.25 }} />
+      <Box sx={{ minWidth: 0, textAlign: "left" }}>
+        <Typography component="h2" sx={titleStyle}>
+          {title}
+        </Typography>
+        <Typography sx={{ ...bodyStyle, mt: 1, whiteSpace: "pre-line" }}>{body}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The portfolio page opens through the launcher; a refusal or a failure leaves the screen as it is. */
+async function openDeveloperPage(launcher: Launcher, url: string): Promise<void> {
+  try {
+    if (await launcher.canLaunch(url)) await launcher.launch(url);
+  } catch {
+    // Nothing to tell the user: the tap simply has no effect.
+  }
+}
+
+interface DeveloperCardContext {
+  dark: boolean;
+  launcher: Launcher;
+  bodyStyle: SxStyle;
+  titleStyle: SxStyle;
+}
+
+function _buildDeveloperCard({ dark, launcher, bodyStyle, titleStyle }: DeveloperCardContext) {
+  const palette = informationPalette(dark);
+  const onNameClick = (event: MouseEvent<HTMLAnchorElement>) => {
+    // Modified clicks keep the browser's own handling (new tab, new window).
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.button !== 0) return;
+    event.preventDefault();
+    void openDeveloperPage(launcher, settings.developerUrl);
+  };
+  return (
+    <Box component="section" sx={cardDecoration(dark)}>
+      <ComputerIcon sx={{ color: palette.accent, fontSize: 28, flexShrink: 0, mt: 0.25 }} />
+      <Box sx={{ minWidth: 0, textAlign: "left" }}>
+        <Typography component="h2" sx={titleStyle}>
+          Developer
+        </Typography>
+        <Typography sx={{ ...bodyStyle, mt: 1 }}>
+          <Box
+            component="a"
+            href={settings.developerUrl}
+            target="_blank"
+            rel="noopener"
+            onClick={onNameClick}
+            sx={{
+              color: palette.link,
+              textDecoration: "underline",
+              textUnderlineOffset: "2px",
+              overflowWrap: "anywhere",
+              "&:focus-visible": {
+                outline: `2px solid ${palette.link}`,
+                outlineOffset: 2,
+                borderRadius: 0.5,
+              },
+            }}
+          >
+            {settings.developerName}
+          </Box>
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export interface AboutScreenProps {
+  /** For tests; the browser's launcher otherwise. */
+  launcher?: Launcher;
+}
+
+/** What Curavo is for, how it works, its limits, and who made it; over the dock with "About" selected. */
+export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
+  const navigator = useNavigator();
+  const dark = useTheme().palette.mode === "dark";
+  const palette = informationPalette(dark);
+  const bodyStyle = { fontSize: 15, lineHeight: 1.55, color: "text.primary" };
+  const titleStyle = { fontSize: 18, fontWeight: 700, lineHeight: 1.3, color: palette.accent };
+  const decoration = cardDecoration(dark);
+  const disclaimerStyle = { ...bodyStyle, color: DISCLAIMER_COLORS.text };
+  const disclaimerTitle = { ...titleStyle, color: DISCLAIMER_COLORS.text };
+
+  return (
+    <>
+      <Box
+        component="main"
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 2,
+          px: 2.5,
+          pt: 4,
+          pb: DOCK_CLEARANCE,
+          maxWidth: 720,
+          mx: "auto",
+        }}
+      >
+        <InfoRounded sx={{ fontSize: 72, color: palette.accent }} />
+        <Typography
+          component="h1"
+          sx={{ fontSize: 30, fontWeight: 700, textAlign: "center", color: palette.accent, mb: 1 }}
+        >
+          About Curavo
+        </Typography>
+        {_buildIconCard(bodyStyle, decoration, titleStyle, LightbulbOutlined, MISSION_TEXT, "Our Mission")}
+        {_buildIconCard(bodyStyle, decoration, titleStyle, GroupOutlined, HOW_IT_WORKS_TEXT, "How It Works")}
+        {_buildIconCard(
+          disclaimerStyle,
+          cardDecoration(dark, DISCLAIMER_COLORS.background),
+          disclaimerTitle,
+          InfoOutlined,
+          DISCLAIMER_TEXT,
+          "Responsible Usage & Disclaimer",
+        )}
+        {_buildIconCard(
+          bodyStyle,
+          decoration,
+          titleStyle,
+          SecurityRounded,
+          COMMITMENT_TEXT,
+          "Our Commitment",
+        )}
+        {_buildDeveloperCard({ dark, launcher, bodyStyle, titleStyle })}
+      </Box>
+      <NavigationDock currentIndex={1} onItemTapped={aboutDockItemHandler(navigator)} />
+    </>
+  );
+}

@@ -1,0 +1,166 @@
+import ChatBubbleOutlineOutlined from "@mui/icons-material/ChatBubbleOutlineOutlined";
+import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
+import MedicalServicesOutlined from "@mui/icons-material/MedicalServicesOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import heroPicture from "../assets/images/hero.png";
+import { useNavigator } from "../navigation/navigator";
+import { FeatureCard } from "../widgets/feature_card";
+import { informationPalette } from "../widgets/information_palette";
+import { DOCK_CLEARANCE, dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
+
+/** Intrinsic size of hero.png. */
+const PICTURE_SIZE = 640;
+
+export const FEATURES = [
+  {
+    icon: ChatBubbleOutlineOutlined,
+    title: "Symptom Analysis",
+    description: "Describe your symptoms in plain language and our AI will provide potential insights.",
+  },
+  {
+    icon: LocationOnOutlined,
+    title: "Medicine Suggestions",
+    description: "Receive suggestions for over-the-counter medications relevant to your symptoms.",
+  },
+  {
+    icon: MedicalServicesOutlined,
+    title: "Nearby Pharmacies",
+    description: "Locate pharmacies near you to quickly find the suggested medications.",
+  },
+] as const;
+
+export interface DashboardButtonProps {
+  children: ReactNode;
+  startIcon?: ReactNode;
+  onClick: () => void;
+}
+
+/** The dashboard's raised, filled green button with a white label. */
+export function DashboardButton({ children, startIcon, onClick }: DashboardButtonProps) {
+  const palette = informationPalette(useTheme().palette.mode === "dark");
+  return (
+    <Button
+      variant="contained"
+      startIcon={startIcon}
+      onClick={onClick}
+      sx={{
+        mt: 3,
+        px: 4,
+        py: 1.25,
+        borderRadius: 999,
+        bgcolor: palette.buttonBackground,
+        color: "#fff",
+        fontWeight: 700,
+        "&:hover": { bgcolor: palette.buttonHover },
+        "&.Mui-focusVisible": { outline: `3px solid ${palette.focusRing}`, outlineOffset: 3 },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+export interface DashboardSectionsProps {
+  /** Placed under the hero's description. */
+  heroAction?: ReactNode;
+  /** Placed under the call-to-action text, last in the column. */
+  closingAction?: ReactNode;
+}
+
+/** The scrolling column of the dashboard: hero, features, and the call to action. */
+export function DashboardSections({ heroAction, closingAction }: DashboardSectionsProps) {
+  const palette = informationPalette(useTheme().palette.mode === "dark");
+  const sectionTitle = { fontSize: 24, fontWeight: 700, lineHeight: 1.25, color: palette.accent } as const;
+  const centredText = { mt: 1.5, fontSize: 16, lineHeight: 1.5, color: "text.secondary" } as const;
+  return (
+    <Box
+      component="main"
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        px: 3,
+        pt: 3,
+        pb: DOCK_CLEARANCE,
+        maxWidth: 640,
+        mx: "auto",
+      }}
+    >
+      <Box component="section" sx={sectionLayout}>
+        <Box
+          component="img"
+          src={heroPicture}
+          alt=""
+          width={PICTURE_SIZE}
+          height={PICTURE_SIZE}
+          decoding="async"
+          sx={{
+            display: "block",
+            width: "min(100%, 300px)",
+            height: "auto",
+            aspectRatio: "1",
+            objectFit: "contain",
+          }}
+        />
+        <Typography component="h1" sx={{ ...sectionTitle, mt: 2, fontSize: 28 }}>
+          Feeling Unwell? Talk to Curavo.
+        </Typography>
+        <Typography sx={centredText}>
+          Describe your symptoms and get instant medicine suggestions with nearby pharmacy info. Curavo is
+          your smart companion for quick health guidance.
+        </Typography>
+        {heroAction}
+      </Box>
+
+      <Box component="section" sx={{ ...sectionLayout, mt: 6 }}>
+        <Typography component="h2" sx={sectionTitle}>
+          How Curavo Helps You
+        </Typography>
+        <Typography sx={centredText}>
+          Get quick, AI-powered suggestions for your health concerns and find help nearby.
+        </Typography>
+        <Box sx={{ mt: 3, width: "100%", display: "flex", flexDirection: "column", gap: 2 }}>
+          {FEATURES.map((feature) => (
+            <FeatureCard key={feature.title} {...feature} />
+          ))}
+        </Box>
+      </Box>
+
+      <Box component="section" sx={{ ...sectionLayout, mt: 6 }}>
+        <Typography component="h2" sx={sectionTitle}>
+          Ready to Get Started?
+        </Typography>
+        <Typography sx={centredText}>
+          Click the button below to start a chat with Curavo and find the guidance you need.
+        </Typography>
+        {closingAction}
+      </Box>
+    </Box>
+  );
+}
+
+const sectionLayout = {
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+} as const;
+
+/**
+ * The dashboard: what Curavo does, over the navigation dock with "Home" selected. The two chat
+ * buttons arrive with the chat screen, through `heroAction` and `closingAction`.
+ */
+export function DashboardScreen() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <DashboardSections />
+      <NavigationDock currentIndex={0} onItemTapped={dockItemHandler(navigator)} />
+    </>
+  );
+}

@@ -1,0 +1,91 @@
+import Box from "@mui/material/Box";
+import { keyframes, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import doctorPicture from "../assets/images/doctor.png";
+import { useNavigator } from "../navigation/navigator";
+import { informationPalette } from "../widgets/information_palette";
+import { DashboardScreen } from "./dashboard_screen";
+
+/** Intrinsic size of doctor.png, so its box is laid out before it loads. */
+const PICTURE_WIDTH = 800;
+const PICTURE_HEIGHT = 600;
+
+export const PULSE_CYCLE_MS = 1600;
+
+// Up 800 ms, down 800 ms, linear, ending where it starts; vw follows the screen width every frame.
+const widthPulse = keyframes`
+  0%, 100% { width: 80vw; }
+  50% { width: 85vw; }
+`;
+
+/** The landing screen: picture, welcome texts and the pulsing "GET STARTED" button. */
+export function HomeScreen() {
+  const navigator = useNavigator();
+  const dark = useTheme().palette.mode === "dark";
+  const palette = informationPalette(dark);
+
+  const _onGetStartedPressed = () => navigator.push(() => <DashboardScreen />);
+
+  return (
+    <Box
+      component="main"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", pb: 5 }}
+    >
+      <Box
+        component="img"
+        src={doctorPicture}
+        alt=""
+        width={PICTURE_WIDTH}
+        height={PICTURE_HEIGHT}
+        fetchPriority="high"
+        sx={{
+          display: "block",
+          width: "100%",
+          height: "auto",
+          maxHeight: "50vh",
+          aspectRatio: `${PICTURE_WIDTH} / ${PICTURE_HEIGHT}`,
+          objectFit: "cover",
+        }}
+      />
+      <Box sx={{ px: 3, pt: 3, maxWidth: 600 }}>
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.2 }}>
+          Welcome To Curavo!
+        </Typography>
+        <Typography sx={{ mt: 1.5, fontSize: 20, fontWeight: 700, color: palette.accent }}>
+          Feeling Unwell? Talk to Curavo.
+        </Typography>
+        <Typography sx={{ mt: 1.5, fontSize: 16, lineHeight: 1.5, color: "text.secondary" }}>
+          Describe your symptoms and get instant medicine suggestions with nearby pharmacy info. Curavo is
+          your smart companion for quick health guidance.
+        </Typography>
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        onClick={_onGetStartedPressed}
+        sx={{
+          mt: 4,
+          width: "80vw",
+          height: 56,
+          flexShrink: 0,
+          border: "none",
+          borderRadius: "12px",
+          background: `linear-gradient(to right, #1b1b1b, ${palette.buttonBackground})`,
+          // The near-black end would melt into the dark background without an edge.
+          boxShadow: dark ? "inset 0 0 0 1px rgba(255, 255, 255, 0.18)" : "0 4px 12px rgba(0, 0, 0, 0.18)",
+          color: "#fff",
+          font: "inherit",
+          fontSize: 18,
+          fontWeight: 700,
+          letterSpacing: "0.12em",
+          cursor: "pointer",
+          animation: `${widthPulse} ${PULSE_CYCLE_MS}ms linear infinite`,
+          "&:focus-visible": { outline: `3px solid ${palette.focusRing}`, outlineOffset: 3 },
+          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+        }}
+      >
+        GET STARTED
+      </Box>
+    </Box>
+  );
+}
