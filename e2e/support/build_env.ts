@@ -17,5 +17,8 @@ export function buildEnv(): Record<string, string> {
     NOMINATIM_URL: loopbackUrl(PORTS.nominatim),
     OVERPASS_URL: loopbackUrl(PORTS.overpass),
     OSM_CONTACT: "tests@curavo.test",
+    // Parallel browser tests all search from 127.0.0.1 and must not wait on each other's turns.
+    RATE_LIMIT_PER_MINUTE: "100000",
+    NOMINATIM_INTERVAL_MS: "0",
   };
 }

@@ -84,6 +84,14 @@ export function elementToStore(element: OverpassElement): PlacedStore | undefine
 }
 
 export function withDistance(store: PlacedStore, distance: number): StoreJson {
-  const { opening_hours, ...rest } = store;
-  return opening_hours === undefined ? { ...rest, distance } : { ...rest, distance, opening_hours };
+  // Written out member by member: this runs for every store of every reply.
+  const json: StoreJson = { id: store.id } as StoreJson;
+  if (store.name !== undefined) json.name = store.name;
+  if (store.phone !== undefined) json.phone = store.phone;
+  if (store.address !== undefined) json.address = store.address;
+  json.category = store.category;
+  json.coordinates = store.coordinates;
+  json.distance = distance;
+  if (store.opening_hours !== undefined) json.opening_hours = store.opening_hours;
+  return json;
 }

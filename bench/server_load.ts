@@ -1,0 +1,75 @@
+// Load on the store-search endpoint when every search is already cached: the server's own cost.
+import { mkdtemp, rm } from "node:fs/promises";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import autocannon from "autocannon";
+import { startFakeNominatim } from "../e2e/fakes/nominatim.ts";
+import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
+import { buildServer } from "../server/src/app.ts";
+import { readServerSettings } from "../server/src/settings.ts";
+
+export interface ServerLoadResult {
+  requestsPerSecond: number;
+  p99Ms: number;
+  /** Calls at both fakes over the whole run, warm-up included: one per distinct search. */
+  upstreamCalls: number;
+  distinctSearches: number;
+  /** Replies other than 200 during the load; any is a fault. */
+  failedReplies: number;
+}
+
+/** Three places to geocode and four store searches: seven upstream calls in all. */
+const SEARCHES = [
+  { location: "Connaught Place, New Delhi", radius: 5 },
+  { location: "Delhi", radius: 2 },
+  { location: "28.6139,77.209", radius: 1 },
+  { location: "Crowded Town", radius: 5 },
+];
+
+export async function measureServerLoad({
+  connections = 100,
+  durationSeconds = 10,
+} = {}): Promise<ServerLoadResult> {
+  const nominatim = await startFakeNominatim();
+  const overpass = await startFakeOverpass();
+  const staticRoot = await mkdtemp(join(tmpdir(), "curavo-bench-"));
+  const app = await buildServer({
+    ...readServerSettings({}),
+    staticRoot,
+    nominatimUrl: nominatim.url,
+    overpassUrl: overpass.url,
+    osmContact: "bench@curavo.test",
+    // One client address sends every request here; the limit must not be what is measured.
+    rateLimitPerMinute: Number.MAX_SAFE_INTEGER,
+  });
+  try {
+    await app.listen({ host: "127.0.0.1", port: 0 });
+    const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const requests = SEARCHES.map((search) => ({
+      method: "POST" as const,
+      path: "/api/medical-stores",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(search),
+    }));
+    for (const request of requests) {
+      const reply = await fetch(url + request.path, request);
+      const json = (await reply.json()) as { success: boolean };
+      if (!json.success) throw new Error(`warm-up search failed: ${request.body}`);
+    }
+
+    // The load comes from worker threads, so it does not share the server's event loop.
+    const result = await autocannon({ url, connections, duration: durationSeconds, requests, workers: 2 });
+    return {
+      requestsPerSecond: Math.round(result.requests.average),
+      p99Ms: result.latency.p99,
+      upstreamCalls: nominatim.calls() + overpass.calls(),
+      distinctSearches: SEARCHES.length,
+      failedReplies: result.non2xx + result.errors + result.timeouts,
+    };
+  } finally {
+    await app.close();
+    await Promise.all([nominatim.close(), overpass.close()]);
+    await rm(staticRoot, { recursive: true, force: true });
+  }
+}
