@@ -1,0 +1,149 @@
+import AccessTimeIcon from "@mui/icons-material/AccessTime";
+import DirectionsIcon from "@mui/icons-material/Directions";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import PhoneIcon from "@mui/icons-material/Phone";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import { cyan, green, grey } from "@mui/material/colors";
+import Typography from "@mui/material/Typography";
+import { memo, type ReactNode } from "react";
+import { NOT_AVAILABLE, type Store } from "../models/store";
+
+export interface StoreCardProps {
+  store: Store;
+  isDark: boolean;
+  /** The distance as `_formatDistance` writes it. */
+  distanceText: string;
+  onCall: (store: Store) => void;
+  onDirections: (store: Store) => void;
+}
+
+export type BadgeTint = "cyan" | "green";
+
+/** Clinics stand out from the pharmacies; any other kind is tinted like a pharmacy. */
+export function badgeTint(category: string): BadgeTint {
+  return category === "Clinic" ? "cyan" : "green";
+}
+
+function badgeColours(tint: BadgeTint, isDark: boolean) {
+  const swatch = tint === "cyan" ? cyan : green;
+  return isDark
+    ? { bgcolor: `${swatch[700]}55`, color: swatch[200] }
+    : { bgcolor: swatch[50], color: swatch[800] };
+}
+
+const twoLines = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  overflowWrap: "anywhere",
+} as const;
+
+function DetailRow({ icon, children, isDark }: { icon: ReactNode; children: ReactNode; isDark: boolean }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1, mt: 1 }}>
+      <Box sx={{ color: isDark ? grey[400] : grey[600], display: "flex", pt: "1px" }}>{icon}</Box>
+      <Typography variant="body2" sx={{ color: isDark ? grey[300] : grey[800], ...twoLines }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One store of the results: name and kind, distance, address, hours, and the Call and Directions actions. */
+export const StoreCard = memo(function StoreCard({
+  store,
+  isDark,
+  distanceText,
+  onCall,
+  onDirections,
+}: StoreCardProps) {
+  const tint = badgeTint(store.category);
+  return (
+    <Card
+      component="article"
+      elevation={3}
+      aria-label={store.name}
+      sx={{ p: 2, borderRadius: 3, bgcolor: isDark ? grey[900] : "#fff" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
+        <Typography
+          component="h3"
+          sx={{ flex: 1, fontWeight: 700, fontSize: 16, color: isDark ? "#fff" : grey[900], ...twoLines }}
+        >
+          {store.name}
+        </Typography>
+        <Box
+          component="span"
+          data-tint={tint}
+          sx={{
+            flexShrink: 0,
+            px: 1,
+            py: 0.25,
+            borderRadius: 2,
+            fontSize: 12,
+            fontWeight: 600,
+            maxWidth: "45%",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+            ...badgeColours(tint, isDark),
+          }}
+        >
+          {store.category}
+        </Box>
+      </Box>
+      <Typography
+        variant="body2"
+        sx={{ mt: 0.5, fontWeight: 700, color: isDark ? green[300] : green[700] }}
+      >{`📍 ${distanceText} away`}</Typography>
+      <DetailRow icon={<LocationOnIcon fontSize="small" />} isDark={isDark}>
+        {store.address}
+      </DetailRow>
+      {store.openingHours !== NOT_AVAILABLE && (
+        <DetailRow icon={<AccessTimeIcon fontSize="small" />} isDark={isDark}>
+          {store.openingHours}
+        </DetailRow>
+      )}
+      <Box sx={{ display: "flex", gap: 1.5, mt: 2 }}>
+        {store.phone === NOT_AVAILABLE ? (
+          <Box
+            aria-disabled="true"
+            sx={{
+              flex: 1,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              borderRadius: 2,
+              fontSize: 14,
+              bgcolor: isDark ? grey[800] : grey[200],
+              color: isDark ? grey[500] : grey[600],
+            }}
+          >
+            No Phone
+          </Box>
+        ) : (
+          <Button
+            variant="outlined"
+            startIcon={<PhoneIcon />}
+            onClick={() => onCall(store)}
+            sx={{ flex: 1, borderRadius: 2, textTransform: "none" }}
+          >
+            Call
+          </Button>
+        )}
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<DirectionsIcon />}
+          onClick={() => onDirections(store)}
+          sx={{ flex: 1, borderRadius: 2, textTransform: "none", color: "#fff" }}
+        >
+          Directions
+        </Button>
+      </Box>
+    </Card>
+  );
+});

@@ -1,0 +1,651 @@
+import CloseIcon from "@mui/icons-material/Close";
+import FilterListIcon from "@mui/icons-material/FilterList";
+import InfoIcon from "@mui/icons-material/Info";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import MyLocationIcon from "@mui/icons-material/MyLocation";
+import SearchIcon from "@mui/icons-material/Search";
+import WarningIcon from "@mui/icons-material/Warning";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Chip from "@mui/material/Chip";
+import CircularProgress from "@mui/material/CircularProgress";
+import { blue, green, grey, red } from "@mui/material/colors";
+import Divider from "@mui/material/Divider";
+import Drawer from "@mui/material/Drawer";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import Link from "@mui/material/Link";
+import { useTheme } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { type UIEvent, useEffect, useId, useState } from "react";
+import { settings } from "../config/settings";
+import type { Store } from "../models/store";
+import { useBackHandler } from "../navigation/use_back_handler";
+import { type ClipboardAdapter, webClipboard } from "../platform/clipboard";
+import { consoleLog, type Log } from "../platform/log";
+import { ApiService } from "../services/api_service";
+import { LocationService } from "../services/location_service";
+import { errorText } from "../utils/app_exception";
+import {
+  type LaunchContext,
+  launchGoogleMapsDirections,
+  launchGoogleMapsWithQuery,
+  launchPhoneDialer,
+  mapsQuery,
+  webLaunchContext,
+} from "../utils/launch_utils";
+import { doubleText, roundedDecimal } from "../utils/number_text";
+import { SnackBarController } from "../utils/snack_bar_controller";
+import { StateObject } from "../utils/state_object";
+import { TextController } from "../utils/text_controller";
+import { useStateObject } from "../utils/use_state_object";
+import { useControllerText } from "../utils/use_text_controller";
+import { LocationTroubleshootDialog } from "./location_troubleshoot_dialog";
+import { SnackBarHost } from "./snack_bar";
+import { StoreCard } from "./store_card";
+import { type SheetSizes, useSheetDrag } from "./use_sheet_drag";
+
+export const RADIUS_OPTIONS = [1, 2, 5, 10, 15, 25] as const;
+export const DEFAULT_RADIUS = 5;
+export const CURRENT_LOCATION_TEXT = "Your Current Location";
+/** How long "Try Again" waits before the next position search. */
+export const TRY_AGAIN_DELAY_MS = 2000;
+/** Cards drawn at first and added per step as the list is scrolled, so a huge reply stays usable. */
+export const STORE_CARDS_STEP = 40;
+
+const SHEET_SIZES: SheetSizes = { initial: 0.9, min: 0.5, max: 0.95, snaps: [0.5, 0.9, 0.95] };
+
+/** What the sheet talks to; each opening gets its own services. */
+export interface StoreSearchDependencies {
+  apiService: ApiService;
+  locationService: LocationService;
+  log: Log;
+  launch: LaunchContext;
+  clipboard: ClipboardAdapter;
+}
+
+function webDependencies(log: Log): StoreSearchDependencies {
+  return {
+    apiService: new ApiService(settings.storeApiBaseUrl),
+    locationService: new LocationService(undefined, undefined, log),
+    log,
+    launch: webLaunchContext(log),
+    clipboard: webClipboard,
+  };
+}
+
+/**
+ * A failure's text form without the "Exception: " of the app's own failures. Only a whole word is
+ * taken off: "ClientException: ..." and "FormatException: ..." keep their names.
+ */
+export function withoutExceptionPrefix(text: string): string {
+  return text.replace(/(^|[^A-Za-z0-9_])Exception: /, "$1");
+}
+
+export class StoreSearchModalState extends StateObject {
+  readonly _locationController = new TextController();
+  readonly _apiService: ApiService;
+  readonly _locationService: LocationService;
+  _isLoading = false;
+  _errorMessage: string | null = null;
+  _stores: Store[] = [];
+  _selectedRadius: number = DEFAULT_RADIUS;
+  _locationName = "";
+  _troubleshootDialogOpen = false;
+  /** How many of `_stores` have cards yet. */
+  _visibleStoreCount = STORE_CARDS_STEP;
+  readonly _snackBar = new SnackBarController();
+  private readonly log: Log;
+  private readonly launch: LaunchContext;
+  private readonly clipboard: ClipboardAdapter;
+  private tryAgainTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(dependencies: Partial<StoreSearchDependencies> = {}) {
+    super();
+    const log = dependencies.log ?? consoleLog;
+    const given = { ...webDependencies(log), ...dependencies };
+    this._apiService = given.apiService;
+    this._locationService = given.locationService;
+    this.log = given.log;
+    this.launch = given.launch;
+    this.clipboard = given.clipboard;
+  }
+
+  override dispose(): void {
+    if (this.tryAgainTimer !== null) clearTimeout(this.tryAgainTimer);
+    this.tryAgainTimer = null;
+    this._locationController.dispose();
+    super.dispose();
+  }
+
+  /** Search is offered for any typed text, blanks included, while nothing runs. */
+  get _canSearch(): boolean {
+    return !this._isLoading && this._locationController.text.length > 0;
+  }
+
+  get _resultsHeader(): string {
+    return `Found ${this._stores.length} stores within ${this._selectedRadius} km of ${this._locationName}`;
+  }
+
+  _selectRadius(radius: number): void {
+    if (this._isLoading || radius === this._selectedRadius) return;
+    this.setState(() => {
+      this._selectedRadius = radius;
+    });
+  }
+
+  async _fetchStores(location: string, radius: number): Promise<void> {
+    this.setState(() => {
+      this._isLoading = true;
+      this._errorMessage = null;
+      this._stores = [];
+      this._locationName = location;
+    });
+    try {
+      const result = await this._apiService.fetchStores(location, radius);
+      this.setState(() => {
+        this._stores = result.stores;
+        this._locationName = result.location_name;
+        this._visibleStoreCount = STORE_CARDS_STEP;
+      });
+    } catch (error) {
+      this.setState(() => {
+        this._errorMessage = withoutExceptionPrefix(errorText(error));
+      });
+    } finally {
+      this.setState(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  async _handleCurrentLocationSearch(): Promise<void> {
+    this.log.log("🎯 User clicked My Location button");
+    this.setState(() => {
+      this._isLoading = true;
+      this._errorMessage = null;
+    });
+    try {
+      this.log.log("🔄 Starting location process...");
+      let position: { latitude: number; longitude: number };
+      try {
+        position = await this._locationService.getCurrentPosition();
+      } catch (error) {
+        const text = errorText(error);
+        this.log.log(`❌ Location process failed: ${text}`);
+        if (!this.mounted) return;
+        this.setState(() => {
+          this._errorMessage = this._getLocationErrorMessage(text);
+        });
+        if (text.includes("Unable to get your location")) this._showLocationTroubleshootDialog();
+        return;
+      }
+      const latitude = doubleText(position.latitude);
+      const longitude = doubleText(position.longitude);
+      this.log.log(`✅ Location received: ${latitude}, ${longitude}`);
+      if (!this.mounted) return;
+      this._locationController.text = CURRENT_LOCATION_TEXT;
+      this.log.log("🔍 Fetching stores for location...");
+      await this._fetchStores(`${latitude},${longitude}`, this._selectedRadius);
+      this.log.log("✅ Process completed successfully");
+    } finally {
+      this.setState(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  _getLocationErrorMessage(text: string): string {
+    if (text.includes("services are disabled")) return "Please turn on GPS/Location services and try again.";
+    if (text.includes("permission")) return "Location permission is needed. Please allow and try again.";
+    if (text.includes("Unable to get your location")) {
+      return "GPS signal is weak. Try moving to an open area or enter location manually.";
+    }
+    if (text.includes("timeout") || text.includes("TimeoutException")) {
+      return "GPS is taking too long. Try going outside or enter location manually.";
+    }
+    return "Could not get current location. Please try entering your location manually.";
+  }
+
+  _showLocationTroubleshootDialog(): void {
+    this.setState(() => {
+      this._troubleshootDialogOpen = true;
+    });
+  }
+
+  _closeLocationTroubleshootDialog(): void {
+    this.setState(() => {
+      this._troubleshootDialogOpen = false;
+    });
+  }
+
+  _tryAgainFromTroubleshootDialog(): void {
+    this._closeLocationTroubleshootDialog();
+    if (this.tryAgainTimer !== null) clearTimeout(this.tryAgainTimer);
+    this.tryAgainTimer = setTimeout(() => {
+      this.tryAgainTimer = null;
+      if (this.mounted) void this._handleCurrentLocationSearch();
+    }, TRY_AGAIN_DELAY_MS);
+  }
+
+  /** Adds the next cards once the list is scrolled near its end. */
+  _showMoreStores(): void {
+    if (this._visibleStoreCount >= this._stores.length) return;
+    this.setState(() => {
+      this._visibleStoreCount += STORE_CARDS_STEP;
+    });
+  }
+
+  _formatDistance(distance: number): string {
+    return distance < 1.0 ? `${roundedDecimal(distance, 3, 0)}m` : `${roundedDecimal(distance, 0, 1)}km`;
+  }
+
+  async _callStore(store: Store): Promise<void> {
+    try {
+      await launchPhoneDialer(store.phone, this.launch);
+    } catch {
+      if (this.mounted) this._snackBar.show({ text: "Could not make a call.", tone: "error" });
+    }
+  }
+
+  async _openDirections(store: Store): Promise<void> {
+    try {
+      await launchGoogleMapsDirections(store.name, store.address, this._locationName, this.launch);
+    } catch {
+      try {
+        await launchGoogleMapsWithQuery(store.name, store.address, this.launch);
+      } catch (error) {
+        if (!this.mounted) return;
+        this._snackBar.show({
+          text: `Could not open map. Error: ${errorText(error)}`,
+          tone: "error",
+          action: { label: "Copy Address", onPress: () => void this._copyAddress(store) },
+        });
+      }
+    }
+  }
+
+  async _copyAddress(store: Store): Promise<void> {
+    let copied = true;
+    try {
+      await this.clipboard.writeText(mapsQuery(store.name, store.address));
+    } catch {
+      copied = false;
+    }
+    if (!this.mounted) return;
+    this._snackBar.show(
+      copied
+        ? { text: "Address copied to the clipboard.", tone: "info" }
+        : { text: "Could not copy the address to the clipboard.", tone: "error" },
+    );
+  }
+}
+
+export interface StoreSearchModalProps {
+  open: boolean;
+  onClose: () => void;
+  /** Replaces the web services, for tests. */
+  dependencies?: Partial<StoreSearchDependencies>;
+}
+
+/**
+ * The store search as a modal bottom sheet. Each opening starts afresh with an empty field and the
+ * default radius; closing it drops whatever is still under way.
+ */
+export function StoreSearchModal({ open, onClose, dependencies }: StoreSearchModalProps) {
+  useBackHandler(open, onClose);
+  const [opening, setOpening] = useState({ open, count: 0 });
+  if (opening.open !== open) setOpening({ open, count: open ? opening.count + 1 : opening.count });
+  const titleId = useId();
+  const isDark = useTheme().palette.mode === "dark";
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-modal": true,
+          "aria-labelledby": titleId,
+          elevation: 16,
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            bgcolor: isDark ? grey[900] : "background.paper",
+            backgroundImage: "none",
+            boxShadow: "0 -4px 24px rgba(0, 0, 0, 0.18)",
+            overflow: "hidden",
+            maxWidth: 720,
+            mx: "auto",
+          },
+        },
+      }}
+    >
+      <StoreSearchSheet
+        key={opening.count}
+        open={open}
+        onClose={onClose}
+        titleId={titleId}
+        isDark={isDark}
+        dependencies={dependencies}
+      />
+    </Drawer>
+  );
+}
+
+interface SheetProps {
+  open: boolean;
+  onClose: () => void;
+  titleId: string;
+  isDark: boolean;
+  dependencies?: Partial<StoreSearchDependencies>;
+}
+
+function StoreSearchSheet({ open, onClose, titleId, isDark, dependencies }: SheetProps) {
+  const state = useStateObject(() => new StoreSearchModalState(dependencies));
+  // The sheet stays drawn while it slides away; what finishes meanwhile is dropped already.
+  useEffect(() => {
+    if (!open) state.dispose();
+  }, [open, state]);
+  const drag = useSheetDrag(SHEET_SIZES);
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const body = event.currentTarget;
+    if (body.scrollTop + body.clientHeight >= body.scrollHeight - 800) state._showMoreStores();
+  };
+
+  return (
+    <Box
+      ref={drag.sheetRef}
+      sx={{
+        height: `${drag.fraction * 100}dvh`,
+        display: "flex",
+        flexDirection: "column",
+        transition: drag.dragging ? "none" : "height 250ms cubic-bezier(0.2, 0, 0, 1)",
+        "@media (prefers-reduced-motion: reduce)": { transition: "none" },
+      }}
+    >
+      {_buildModalHeader(titleId, isDark, onClose, drag.handleProps)}
+      <Divider />
+      <Box
+        ref={drag.bodyRef}
+        data-scrollable={drag.scrollable}
+        onScroll={onScroll}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: drag.scrollable ? "auto" : "hidden",
+          overscrollBehavior: "contain",
+          p: 2,
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+        }}
+      >
+        {_buildSearchInputs(state, isDark)}
+        {_buildSearchButtons(state)}
+        {state._isLoading && _buildLoading(isDark)}
+        {!state._isLoading &&
+          state._errorMessage !== null &&
+          _buildErrorContainer(state._errorMessage, isDark)}
+        {!state._isLoading && state._stores.length > 0 && _buildResultsList(state, isDark)}
+      </Box>
+      <LocationTroubleshootDialog
+        open={state._troubleshootDialogOpen}
+        onDismiss={() => state._closeLocationTroubleshootDialog()}
+        onTryAgain={() => state._tryAgainFromTroubleshootDialog()}
+      />
+      <SnackBarHost controller={state._snackBar} />
+    </Box>
+  );
+}
+
+function _buildModalHeader(
+  titleId: string,
+  isDark: boolean,
+  onClose: () => void,
+  handleProps: ReturnType<typeof useSheetDrag>["handleProps"],
+) {
+  return (
+    <Box {...handleProps} sx={{ flexShrink: 0, pt: 1, pb: 1, px: 2, cursor: "grab", touchAction: "none" }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          mx: "auto",
+          mb: 1,
+          bgcolor: isDark ? grey[700] : grey[300],
+        }}
+      />
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ flex: 1, fontSize: 20, fontWeight: 700, color: isDark ? "#fff" : grey[900] }}
+        >
+          Find Medical Stores
+        </Typography>
+        <IconButton aria-label="Close" onClick={onClose} edge="end">
+          <CloseIcon />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+function _buildSearchInputs(state: StoreSearchModalState, isDark: boolean) {
+  return (
+    <>
+      <LocationField state={state} isDark={isDark} />
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}>
+        <FilterListIcon fontSize="small" sx={{ color: isDark ? grey[400] : grey[700] }} />
+        <Typography variant="body2" sx={{ fontWeight: 600, color: isDark ? grey[300] : grey[800], mr: 0.5 }}>
+          Search Radius:
+        </Typography>
+        {RADIUS_OPTIONS.map((radius) => {
+          const selected = radius === state._selectedRadius;
+          return (
+            <Chip
+              key={radius}
+              label={`${radius}km`}
+              clickable
+              aria-pressed={selected}
+              disabled={state._isLoading}
+              onClick={() => state._selectRadius(radius)}
+              sx={
+                selected
+                  ? {
+                      bgcolor: blue[700],
+                      color: "#fff",
+                      boxShadow: 2,
+                      "&:hover": { bgcolor: blue[800] },
+                    }
+                  : { bgcolor: isDark ? grey[800] : grey[200], color: isDark ? grey[200] : grey[800] }
+              }
+            />
+          );
+        })}
+      </Box>
+    </>
+  );
+}
+
+function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
+  const text = useControllerText(state._locationController);
+  return (
+    <TextField
+      fullWidth
+      value={text}
+      onChange={(event) => {
+        state._locationController.text = event.target.value;
+      }}
+      onKeyDown={(event) => {
+        // Enter only puts the keyboard away; searches start from the buttons.
+        if (event.key === "Enter") {
+          event.preventDefault();
+          (event.target as HTMLElement).blur();
+        }
+      }}
+      placeholder="Enter location (e.g., Delhi, Mumbai)"
+      slotProps={{
+        htmlInput: {
+          "aria-label": "Location",
+          readOnly: state._isLoading,
+          enterKeyHint: "done",
+          autoComplete: "off",
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <LocationOnIcon sx={{ color: isDark ? green[300] : green[700] }} />
+            </InputAdornment>
+          ),
+          sx: { borderRadius: 3 },
+        },
+      }}
+    />
+  );
+}
+
+function _buildSearchButtons(state: StoreSearchModalState) {
+  return <SearchButtons state={state} />;
+}
+
+function SearchButtons({ state }: { state: StoreSearchModalState }) {
+  // The enabled state of Search follows the field as the user types.
+  useControllerText(state._locationController);
+  return (
+    <Box sx={{ display: "flex", gap: 1.5 }}>
+      <Button
+        variant="contained"
+        disableElevation
+        startIcon={<SearchIcon />}
+        disabled={!state._canSearch}
+        onClick={() => void state._fetchStores(state._locationController.text, state._selectedRadius)}
+        sx={{
+          flex: 1,
+          py: 1.25,
+          borderRadius: 2.5,
+          textTransform: "none",
+          fontWeight: 600,
+          bgcolor: green[700],
+          color: "#fff",
+          "&:hover": { bgcolor: green[800] },
+        }}
+      >
+        Search
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<MyLocationIcon />}
+        disabled={state._isLoading}
+        onClick={() => void state._handleCurrentLocationSearch()}
+        sx={{ flex: 1, py: 1.25, borderRadius: 2.5, textTransform: "none", fontWeight: 600 }}
+      >
+        My Location
+      </Button>
+    </Box>
+  );
+}
+
+function _buildLoading(isDark: boolean) {
+  return (
+    <Box
+      role="status"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, py: 3 }}
+    >
+      <CircularProgress aria-hidden />
+      <Typography variant="body2" sx={{ color: isDark ? grey[300] : grey[700] }}>
+        Finding nearby medical stores...
+      </Typography>
+    </Box>
+  );
+}
+
+function _buildErrorContainer(message: string, isDark: boolean) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: 3,
+        border: 1,
+        borderColor: isDark ? `${red[300]}66` : red[200],
+        bgcolor: isDark ? `${red[900]}55` : red[50],
+      }}
+    >
+      <WarningIcon sx={{ color: isDark ? red[300] : red[700] }} />
+      <Typography
+        data-testid="store-search-error"
+        variant="body2"
+        sx={{ color: isDark ? red[100] : red[900], overflowWrap: "anywhere", whiteSpace: "pre-line" }}
+      >
+        {message}
+      </Typography>
+    </Box>
+  );
+}
+
+function _buildResultsList(state: StoreSearchModalState, isDark: boolean) {
+  return (
+    <Box
+      component="section"
+      aria-label="Stores found"
+      sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}
+    >
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "flex-start",
+          gap: 1.5,
+          p: 1.5,
+          borderRadius: 3,
+          bgcolor: isDark ? `${blue[900]}66` : blue[50],
+        }}
+      >
+        <InfoIcon sx={{ color: isDark ? blue[200] : blue[700] }} />
+        <Typography
+          data-testid="store-results-header"
+          variant="body2"
+          sx={{ color: isDark ? blue[100] : blue[900], fontWeight: 600, overflowWrap: "anywhere" }}
+        >
+          {state._resultsHeader}
+        </Typography>
+      </Box>
+      {state._stores
+        .slice(0, state._visibleStoreCount)
+        .map((store, index) => _buildStoreCard(state, store, index, isDark))}
+      <Typography variant="caption" sx={{ textAlign: "center", color: isDark ? grey[400] : grey[700] }}>
+        Store data ©{" "}
+        <Link
+          href="https://www.openstreetmap.org/copyright"
+          target="_blank"
+          rel="noopener noreferrer"
+          color="inherit"
+        >
+          OpenStreetMap contributors
+        </Link>
+      </Typography>
+    </Box>
+  );
+}
+
+function _buildStoreCard(state: StoreSearchModalState, store: Store, index: number, isDark: boolean) {
+  return (
+    <StoreCard
+      // A backend may send one id twice; the position keeps the keys apart.
+      key={`${index}:${store.id}`}
+      store={store}
+      isDark={isDark}
+      distanceText={state._formatDistance(store.distance)}
+      onCall={(s) => void state._callStore(s)}
+      onDirections={(s) => void state._openDirections(s)}
+    />
+  );
+}
