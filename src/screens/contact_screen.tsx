@@ -14,15 +14,11 @@ import { appConfig, FORM_API_KEY } from "../config/configuration";
 import { settings } from "../config/settings";
 import { useNavigator } from "../navigation/navigator";
 import { consoleLog, type Log } from "../platform/log";
-import {
-  FeedbackService,
-  feedbackFailureText,
-  maskKey,
-  readFeedbackReply,
-} from "../services/feedback_service";
+import { FeedbackService, feedbackFailureText, readFeedbackReply } from "../services/feedback_service";
 import { errorText } from "../utils/app_exception";
 import { validateEmail, validateMessage, validateName } from "../utils/feedback_validation";
 import { FormKey } from "../utils/form_key";
+import { maskKey } from "../utils/key_mask";
 import { SnackBarController } from "../utils/snack_bar_controller";
 import { StateObject } from "../utils/state_object";
 import { TextController } from "../utils/text_controller";

@@ -170,7 +170,7 @@ describe("_submitForm", () => {
 
     await state._submitForm();
 
-    expect(log.lines).toContain("Error submitting form: Error: upstream said ********");
+    expect(log.lines).toContain("Error submitting form: Error: upstream said ***");
     expect(log.lines.join("\n")).not.toContain(KEY);
   });
 

@@ -2,10 +2,12 @@ import { settings } from "../config/settings";
 import { type Http, type HttpResponse, isNetworkException, webHttp } from "../platform/http";
 import { consoleLog, type Log } from "../platform/log";
 import { AppException, errorText, FormatException } from "../utils/app_exception";
+import { isJsonObject } from "../utils/json_reading";
+import { KEY_MASK, maskKey } from "../utils/key_mask";
+import { TimeoutException, withTimeLimit } from "../utils/time_limit";
 
 export const FEEDBACK_SUBJECT = "New Feedback from Curavo App";
 export const FEEDBACK_TIME_LIMIT_MS = 10_000;
-const KEY_MASK = "********";
 
 /** What the user typed into the feedback form, untrimmed. */
 export interface Feedback {
@@ -29,11 +31,6 @@ export function feedbackBody(accessKey: string, feedback: Feedback): Record<stri
     from_name: name,
     reply_to: email,
   };
-}
-
-/** `text` with every occurrence of `key` hidden; the key must never reach a log line or the screen. */
-export function maskKey(text: string, key: string | undefined): string {
-  return key ? text.split(key).join(KEY_MASK) : text;
 }
 
 /** Sends feedback to the Web3Forms submission endpoint. */
@@ -65,20 +62,14 @@ export class FeedbackService {
   }
 }
 
-function withinTimeLimit<T>(pending: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new AppException("Request timeout")), FEEDBACK_TIME_LIMIT_MS);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+/** The shared time limit, failing with this request's own text form, "Exception: Request timeout". */
+async function withinTimeLimit<T>(pending: Promise<T>): Promise<T> {
+  try {
+    return await withTimeLimit(pending, FEEDBACK_TIME_LIMIT_MS, "feedback submission");
+  } catch (error) {
+    if (error instanceof TimeoutException) throw new AppException("Request timeout");
+    throw error;
+  }
 }
 
 /**
@@ -114,10 +105,8 @@ export function feedbackFailureText(error: unknown): string {
 
 function jsonObjectOf(body: string): Record<string, unknown> {
   const value: unknown = JSON.parse(body);
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new FormatException("The reply is not a JSON object");
-  }
-  return value as Record<string, unknown>;
+  if (!isJsonObject(value)) throw new FormatException("The reply is not a JSON object");
+  return value;
 }
 
 function messageText(value: unknown, fallback: string): string {
