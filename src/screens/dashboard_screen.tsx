@@ -54,7 +54,9 @@ export function DashboardButton({ children, startIcon, onClick }: DashboardButto
         borderRadius: 999,
         bgcolor: palette.buttonBackground,
         color: "#fff",
+        fontSize: 16,
         fontWeight: 700,
+        textTransform: "none",
         "&:hover": { bgcolor: palette.buttonHover },
         "&.Mui-focusVisible": { outline: `3px solid ${palette.focusRing}`, outlineOffset: 3 },
       }}
