@@ -123,6 +123,8 @@ describe("a search around a position", () => {
       expect(query).toContain(filter);
     expect(query).toMatch(/\(around:2100,28\.614000,77\.209000\)/);
     expect(query).toMatch(/out center tags;$/);
+    // Under the server's own 15 s limit, so Overpass reports its time-out in a remark.
+    expect(query).toMatch(/^\[out:json\]\[timeout:14\];/);
   });
 
   it("treats numbers out of range as a place name", async () => {

@@ -48,7 +48,8 @@ export class OverpassClient {
   constructor(private readonly options: OverpassOptions) {}
 
   async storesAround(centre: LatLon, radiusMetres: number): Promise<OverpassElement[]> {
-    const timeoutSeconds = Math.max(1, Math.ceil(this.options.timeoutMs / 1000));
+    // A second under our own limit, so that Overpass gives up first and says so in a remark.
+    const timeoutSeconds = Math.max(1, Math.floor(this.options.timeoutMs / 1000) - 1);
     const query = buildStoreQuery(centre, radiusMetres, timeoutSeconds);
     const reply = await fetchUpstreamJson(
       {

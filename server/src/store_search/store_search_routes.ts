@@ -21,11 +21,9 @@ export interface StoreSearchApiOptions {
   service: StoreSearchService;
 }
 
-/** What a client did wrong, by Fastify's error code; the rest of its 4xx errors read as "not JSON". */
+/** What a client did wrong, by Fastify's error code: bodies too large, or not JSON in some way. */
 function clientErrorText(error: FastifyError): string {
-  if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") return BAD_INPUT.tooLarge;
-  if (error.statusCode === 429) return TOO_MANY_SEARCHES;
-  return BAD_INPUT.notJson;
+  return error.code === "FST_ERR_CTP_BODY_TOO_LARGE" ? BAD_INPUT.tooLarge : BAD_INPUT.notJson;
 }
 
 function handleError(
