@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium, QUIET_CHROMIUM_ARGS } from "./e2e/support/chromium.ts";
-import { APP_URL } from "./e2e/support/ports.ts";
+import { APP_URL, PORTS } from "./e2e/support/ports.ts";
 
 const phone = devices["Pixel 7"];
 
@@ -14,7 +14,8 @@ export default defineConfig({
   reporter: [["list"]],
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  outputDir: "test-results",
+  // Its own folder per port base, so that runs side by side keep their traces apart.
+  outputDir: `test-results/${PORTS.app}`,
   use: {
     ...phone,
     baseURL: APP_URL,
