@@ -266,6 +266,49 @@ describe("WebSpeechRecognizer results", () => {
     expect(results.map((result) => result.finalResult)).toEqual([false, false, true, false, false, true]);
   });
 
+  it.each<[string, Segment[], string]>([
+    [
+      "a final result repeated whole",
+      [
+        ["mobile", true],
+        ["mobile", true],
+        [" Mobile", false],
+      ],
+      "Mobile",
+    ],
+    [
+      "a result grown from the one before",
+      [
+        ["testing", true],
+        ["testing one two", true],
+      ],
+      "testing one two",
+    ],
+    [
+      "a result that only starts with the same letters",
+      [
+        ["head", true],
+        [" headache", false],
+      ],
+      "head headache",
+    ],
+    [
+      "a later result that repeats an earlier one",
+      [
+        ["cough", true],
+        [" fever", true],
+        [" cough", true],
+      ],
+      "cough fever cough",
+    ],
+  ])("Android's list with %s yields the words once", async (_label, segments, expected) => {
+    const { initialize, adapter, listenOptions, native, words } = setUp({ userAgent: ANDROID_UA });
+    await initialize();
+    await adapter.listen(listenOptions);
+    native().say(segments);
+    expect(words()).toEqual([expected]);
+  });
+
   it("a result without readings has no alternatives", async () => {
     const { initialize, adapter, listenOptions, native, results } = setUp();
     await initialize();

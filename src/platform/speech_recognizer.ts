@@ -108,7 +108,18 @@ const PERMANENT_ERRORS = new Set([
   "bad-grammar",
 ]);
 
-/** Joins the best reading of every result of the pass so far into one result. */
+/** Whether `text` repeats `earlier`, possibly with more words after it. */
+function repeats(text: string, earlier: string): boolean {
+  const lower = text.toLowerCase();
+  const before = earlier.toLowerCase();
+  return lower.startsWith(before) && (lower.length === before.length || lower[before.length] === " ");
+}
+
+/**
+ * Joins the best reading of every result of the pass so far into one result. Chrome on Android
+ * puts into the list results that repeat the one before, whole or grown by more words ("mobile",
+ * "mobile"; "testing", "testing one two"): such a result replaces the one it repeats.
+ */
 export function rebuildResult(results: NativeResultList): SpeechResult {
   const words: string[] = [];
   const confidences: number[] = [];
@@ -122,7 +133,9 @@ export function rebuildResult(results: NativeResultList): SpeechResult {
     if (!best) continue;
     anyReading = true;
     const text = best.transcript.trim();
-    if (text) words.push(text);
+    const previous = words.at(-1);
+    if (previous !== undefined && text && repeats(text, previous)) words[words.length - 1] = text;
+    else if (text) words.push(text);
     confidences.push(best.confidence);
   }
   const confidence = confidences.length ? Math.min(...confidences) : 0;
