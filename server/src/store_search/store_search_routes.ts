@@ -45,6 +45,10 @@ function handleError(
 /** POST /medical-stores under the prefix it is registered with, with its CORS and rate limit. */
 export async function storeSearchApi(app: FastifyInstance, options: StoreSearchApiOptions): Promise<void> {
   const { settings, service } = options;
+  if (!settings.osmContact)
+    app.log.warn(
+      "OSM_CONTACT is not set: the public OpenStreetMap services ask for a contact in the User-Agent",
+    );
 
   await app.register(cors, {
     delegator: (request, callback) => {
