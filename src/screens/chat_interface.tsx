@@ -18,6 +18,7 @@ import { useStateObject } from "../utils/use_state_object";
 import { ChatHeader } from "../widgets/chat_header";
 import { ChatInputBar } from "../widgets/chat_input_bar";
 import { ChatMessageList } from "../widgets/chat_message_list";
+import { preloadStoreSearchModal } from "../widgets/medicine_card";
 import { SnackBarHost } from "../widgets/snack_bar";
 
 export type ConsultationStep = "symptom" | "age" | "gender" | "additional";
@@ -301,6 +302,12 @@ export function ChatInterface({ createState }: ChatInterfaceProps) {
     const timer = setTimeout(voiceDialog.preload, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  // Once cards are shown, their store sheet loads in the background.
+  const showsCards = state._messages.at(-1)?.medicines !== undefined;
+  useEffect(() => {
+    if (showsCards) preloadStoreSearchModal();
+  }, [showsCards]);
 
   const configured = state._geminiService !== undefined;
   return (

@@ -164,7 +164,7 @@ describe("talking to the chat", () => {
         .map((h) => h.textContent),
     ).toEqual(FEVER_MEDICINES.map((m) => m["Medicine name"]));
     expect(bubbles().at(-2)?.textContent).toBe("Gemini AI Analysis Complete!");
-    expect(document.querySelectorAll(".MuiCard-root")).toHaveLength(6);
+    expect(document.querySelectorAll(".medicine-card")).toHaveLength(6);
   });
 
   it("shows the model's and the peer's texts as text, never as markup", async () => {

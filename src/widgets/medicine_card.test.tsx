@@ -61,7 +61,7 @@ describe("MedicineCard", () => {
         const icon = within(row).getByTestId(ICONS[index]!);
         expect(getComputedStyle(icon).color).toBe(index === 4 ? "rgb(244, 67, 54)" : blueIcon);
       });
-      expect(getComputedStyle(document.querySelector(".MuiCard-root")!).backgroundColor).toBe(card);
+      expect(getComputedStyle(document.querySelector(".medicine-card")!).backgroundColor).toBe(card);
       const [labelText, valueText] = rows()[0]!.querySelectorAll<HTMLElement>(":scope > div > div");
       expect(getComputedStyle(labelText!).color).toBe(label);
       expect(getComputedStyle(valueText!).color).toBe(value);

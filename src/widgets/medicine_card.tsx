@@ -5,13 +5,11 @@ import MedicalServices from "@mui/icons-material/MedicalServices";
 import Sick from "@mui/icons-material/Sick";
 import StoreIcon from "@mui/icons-material/Store";
 import Warning from "@mui/icons-material/Warning";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Card from "@mui/material/Card";
 import { blue, red } from "@mui/material/colors";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
-import { useTheme } from "@mui/material/styles";
-import { type ComponentType, memo, Suspense, useState } from "react";
+import { styled, useTheme } from "@mui/material/styles";
+import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
 import type { Medicine } from "../models/medicine";
 import { lazyWithPreload } from "../utils/lazy_component";
 
@@ -41,29 +39,70 @@ const ROWS: readonly DetailRow[] = [
   { label: "Availability", value: (m) => m.availability, Icon: StoreIcon },
 ];
 
+/** The colours of the card's parts in the two themes, applied inline so the styles below stay fixed. */
+const COLOURS = {
+  light: {
+    card: { backgroundColor: "#fff", color: "#000" },
+    label: "rgba(0, 0, 0, 0.87)",
+    value: "rgba(0, 0, 0, 0.54)",
+    icon: blue[600],
+  },
+  dark: {
+    card: { backgroundColor: GREY_850, color: "#fff" },
+    label: "rgba(255, 255, 255, 0.7)",
+    value: "rgba(255, 255, 255, 0.54)",
+    icon: blue[300],
+  },
+} as const;
+
+type Colours = (typeof COLOURS)[keyof typeof COLOURS];
+
+// Fixed styles: a chat may hold hundreds of cards, and each new one should cost little to draw.
+const CardRoot = styled("article")({
+  borderRadius: 12,
+  padding: 16,
+  boxShadow:
+    "0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)",
+});
+
+const Title = styled("h3")({
+  margin: "0 0 12px",
+  fontSize: 18,
+  fontWeight: 700,
+  lineHeight: 1.3,
+  overflowWrap: "anywhere",
+});
+
+const Row = styled("div")({ display: "flex", alignItems: "flex-start", gap: 12, marginBottom: 10 });
+const RowText = styled("div")({ minWidth: 0, flex: 1 });
+const Label = styled("div")({ fontSize: 13, fontWeight: 600 });
+const Value = styled("div")({
+  fontSize: 14,
+  whiteSpace: "pre-wrap",
+  overflowWrap: "anywhere",
+});
+const iconStyle = (color: string): CSSProperties => ({ marginTop: 2, fontSize: 20, color });
+
+const FIND_BUTTON_SX = {
+  mt: 1,
+  py: 1.25,
+  borderRadius: "10px",
+  bgcolor: blue[700],
+  color: "#fff",
+  textTransform: "none",
+  fontWeight: 600,
+  "&:hover": { bgcolor: blue[800] },
+} as const;
+
 /** One recommended medicine, with the way to the nearby-store search. */
 export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine: Medicine }) {
-  const isDark = useTheme().palette.mode === "dark";
+  const colours = COLOURS[useTheme().palette.mode === "dark" ? "dark" : "light"];
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetUsed, setSheetUsed] = useState(false);
   return (
-    <Card
-      elevation={3}
-      sx={{
-        borderRadius: "12px",
-        p: 2,
-        bgcolor: isDark ? GREY_850 : "#fff",
-        color: isDark ? "#fff" : "#000",
-        backgroundImage: "none",
-      }}
-    >
-      <Box
-        component="h3"
-        sx={{ m: 0, mb: 1.5, fontSize: 18, fontWeight: 700, lineHeight: 1.3, overflowWrap: "anywhere" }}
-      >
-        {medicine.medicineName}
-      </Box>
-      {ROWS.map((row) => _buildDetailRow(row.label, row.value(medicine), row.Icon, isDark, row.iconColor))}
+    <CardRoot className="medicine-card" style={colours.card}>
+      <Title>{medicine.medicineName}</Title>
+      {ROWS.map((row) => _buildDetailRow(row.label, row.value(medicine), row.Icon, colours, row.iconColor))}
       <Button
         fullWidth
         variant="contained"
@@ -73,16 +112,7 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
           setSheetUsed(true);
           setSheetOpen(true);
         }}
-        sx={{
-          mt: 1,
-          py: 1.25,
-          borderRadius: "10px",
-          bgcolor: blue[700],
-          color: "#fff",
-          textTransform: "none",
-          fontWeight: 600,
-          "&:hover": { bgcolor: blue[800] },
-        }}
+        sx={FIND_BUTTON_SX}
       >
         Find Nearby Stores
       </Button>
@@ -91,42 +121,28 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
           <storeSheet.Component open={sheetOpen} onClose={() => setSheetOpen(false)} />
         </Suspense>
       )}
-    </Card>
+    </CardRoot>
   );
 });
 
-/** A labelled row: the icon, then the label over the value, which wraps as far as it needs. */
+/**
+ * A labelled row: the icon, then the label over the value, which wraps as far as it needs. Without
+ * a colour the icon takes the theme's blue.
+ */
 function _buildDetailRow(
   label: string,
   value: string,
   Icon: ComponentType<SvgIconProps>,
-  isDark: boolean,
+  colours: Colours,
   iconColor?: string,
 ) {
   return (
-    <Box key={label} data-row={label} sx={{ display: "flex", alignItems: "flex-start", gap: 1.5, mb: 1.25 }}>
-      <Icon fontSize="small" sx={{ mt: "2px", color: iconColor ?? (isDark ? blue[300] : blue[600]) }} />
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Box
-          sx={{
-            fontSize: 13,
-            fontWeight: 600,
-            color: isDark ? "rgba(255, 255, 255, 0.7)" : "rgba(0, 0, 0, 0.87)",
-          }}
-        >
-          {label}
-        </Box>
-        <Box
-          sx={{
-            fontSize: 14,
-            color: isDark ? "rgba(255, 255, 255, 0.54)" : "rgba(0, 0, 0, 0.54)",
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {value}
-        </Box>
-      </Box>
-    </Box>
+    <Row key={label} data-row={label}>
+      <Icon fontSize="inherit" style={iconStyle(iconColor ?? colours.icon)} />
+      <RowText>
+        <Label style={{ color: colours.label }}>{label}</Label>
+        <Value style={{ color: colours.value }}>{value}</Value>
+      </RowText>
+    </Row>
   );
 }

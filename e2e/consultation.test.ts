@@ -1,0 +1,133 @@
+import { expect, type Page, test } from "@playwright/test";
+import { FEVER_MEDICINES } from "./fakes/gemini.ts";
+import { loopbackUrl, PORTS } from "./support/ports.ts";
+
+const KEY = "test-gemini-key-0123456789";
+
+async function openChat(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "GET STARTED" }).click();
+  await page.getByRole("button", { name: "Go to Chat" }).click();
+  await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
+}
+
+const bubbles = (page: Page) => page.locator("[data-sender]");
+
+async function say(page: Page, text: string) {
+  const count = await bubbles(page).count();
+  await page.getByRole("textbox", { name: "Message" }).fill(text);
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(bubbles(page).nth(count)).toHaveText(text);
+}
+
+/** Answers the four questions; the symptom picks the fake Gemini's answer. */
+async function consult(page: Page, symptom: string) {
+  await say(page, symptom);
+  await expect(bubbles(page).last()).toHaveText("Thank you. Please tell me your age.");
+  await say(page, "30");
+  await expect(bubbles(page).last()).toHaveText("Thank you. Now, please tell me your gender.");
+  await say(page, "male");
+  await expect(bubbles(page).last()).toHaveText("Thank you. Are you experiencing anything else unusual?");
+  await say(page, "no");
+}
+
+test.describe("the symptom consultation", () => {
+  test("four answers lead to six medicine cards, in the device's theme", async ({ page }, testInfo) => {
+    const dark = testInfo.project.name === "dark";
+    await openChat(page);
+    await expect(bubbles(page).first()).toHaveText(
+      "Hello! I'm your Curavo AI assistant.\nHow are you feeling today? Please describe your main symptoms.",
+    );
+    await consult(page, "fever");
+    await expect(page.getByText("Analyzing symptoms...")).toBeHidden();
+
+    const last = bubbles(page).last();
+    await expect(bubbles(page).nth(-2)).toHaveText("Gemini AI Analysis Complete!");
+    await expect(last).toContainText("Based on your symptoms, here are my medicine recommendations:");
+    await expect(last.getByRole("heading", { level: 3 })).toHaveText(
+      FEVER_MEDICINES.map((m) => m["Medicine name"]),
+    );
+    await expect(last.getByText("₹30-₹35 per strip of 15")).toBeVisible();
+
+    // The list scrolls to its end once the cards are in.
+    const list = page.getByRole("log", { name: "Conversation" });
+    await expect
+      .poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+      .toBeLessThanOrEqual(1);
+
+    const colour = (selector: string, property: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+    expect(await colour("main", "background-color")).toBe(dark ? "rgb(0, 0, 0)" : "rgb(238, 238, 238)");
+    expect(await colour("[data-sender=bot] .chat-bubble", "background-image")).toContain(
+      dark ? "rgb(97, 97, 97)" : "rgb(238, 238, 238)",
+    );
+    expect(await colour(".medicine-card", "background-color")).toBe(
+      dark ? "rgb(48, 48, 48)" : "rgb(255, 255, 255)",
+    );
+  });
+
+  for (const [scenario, expected] of [
+    ["bad-request", "Exception: Gemini API Error (400): Invalid JSON payload received."],
+    ["quota", "Exception: Gemini API Error (429): Resource has been exhausted (e.g. check quota)."],
+    [
+      "blocked",
+      "Exception: Error getting medical advice: Exception: No response candidates received from Gemini API",
+    ],
+    [
+      "empty-text",
+      "Exception: Error getting medical advice: Exception: Empty response received from Gemini API",
+    ],
+    [
+      "drop",
+      `Exception: Error getting medical advice: ClientException: Failed to fetch, uri=${loopbackUrl(PORTS.gemini)}/v1beta/models/gemini-flash-latest:generateContent?key=***`,
+    ],
+  ] as const) {
+    test(`a failed request (${scenario}) shows its text, and the next answer asks again`, async ({
+      page,
+    }) => {
+      await openChat(page);
+      await consult(page, `fever scenario:${scenario}`);
+      await expect(bubbles(page).last()).toHaveText(
+        `I'm sorry, I encountered an error: Exception: Error fetching medicines: ${expected}\nPlease try again later.`,
+      );
+      await expect(page.locator("body")).not.toContainText(KEY);
+
+      // Still at the last question: one more answer repeats the request.
+      await say(page, "none");
+      await expect(bubbles(page).last()).toContainText("I'm sorry, I encountered an error: ");
+      await expect(bubbles(page)).toHaveCount(11);
+    });
+  }
+
+  test("a 500 with an HTML body shows the JSON reader's text, without the status", async ({ page }) => {
+    await openChat(page);
+    await consult(page, "fever scenario:server-error");
+    const text = bubbles(page).last();
+    await expect(text).toContainText(
+      "I'm sorry, I encountered an error: Exception: Error fetching medicines: Exception: Error getting medical advice: SyntaxError: ",
+    );
+    await expect(text).not.toContainText("500");
+  });
+
+  test("Find Nearby Stores opens the store sheet; Back closes the sheet, then the chat", async ({ page }) => {
+    await openChat(page);
+    await consult(page, "fever");
+    const buttons = page.getByRole("button", { name: "Find Nearby Stores" });
+    await expect(buttons).toHaveCount(6);
+    await buttons.nth(2).click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
+    await expect(buttons).toHaveCount(6);
+
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeHidden();
+    await expect(page.getByRole("button", { name: "Go to Chat" })).toBeVisible();
+  });
+});
