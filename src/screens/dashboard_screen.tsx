@@ -1,3 +1,4 @@
+import ArrowForward from "@mui/icons-material/ArrowForward";
 import ChatBubbleOutlineOutlined from "@mui/icons-material/ChatBubbleOutlineOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import MedicalServicesOutlined from "@mui/icons-material/MedicalServicesOutlined";
@@ -11,6 +12,7 @@ import { useNavigator } from "../navigation/navigator";
 import { FeatureCard } from "../widgets/feature_card";
 import { informationPalette } from "../widgets/information_palette";
 import { DOCK_CLEARANCE, dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
+import { ChatScreen } from "./chat_screen";
 
 /** Intrinsic size of hero.png. */
 const PICTURE_SIZE = 640;
@@ -154,14 +156,22 @@ const sectionLayout = {
 } as const;
 
 /**
- * The dashboard: what Curavo does, over the navigation dock with "Home" selected. The two chat
- * buttons arrive with the chat screen, through `heroAction` and `closingAction`.
+ * The dashboard: what Curavo does, over the navigation dock with "Home" selected. Both chat buttons
+ * push a new chat page.
  */
 export function DashboardScreen() {
   const navigator = useNavigator();
+  const openChat = () => navigator.push(() => <ChatScreen />);
   return (
     <>
-      <DashboardSections />
+      <DashboardSections
+        heroAction={<DashboardButton onClick={openChat}>Go to Chat</DashboardButton>}
+        closingAction={
+          <DashboardButton startIcon={<ArrowForward />} onClick={openChat}>
+            Chat with Curavo
+          </DashboardButton>
+        }
+      />
       <NavigationDock currentIndex={0} onItemTapped={dockItemHandler(navigator)} />
     </>
   );
