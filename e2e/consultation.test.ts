@@ -6,7 +6,8 @@ const KEY = "test-gemini-key-0123456789";
 
 async function openChat(page: Page) {
   await page.goto("/");
-  await page.getByRole("button", { name: "GET STARTED" }).click();
+  // The start button pulses for ever and never counts as stable; a tap hits it all the same.
+  await page.getByRole("button", { name: "GET STARTED" }).click({ force: true });
   await page.getByRole("button", { name: "Go to Chat" }).click();
   await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
 }
@@ -60,7 +61,9 @@ test.describe("the symptom consultation", () => {
         .locator(selector)
         .first()
         .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
-    expect(await colour("main", "background-color")).toBe(dark ? "rgb(0, 0, 0)" : "rgb(238, 238, 238)");
+    expect(await colour(".curavo-page[data-state=active] main", "background-color")).toBe(
+      dark ? "rgb(0, 0, 0)" : "rgb(238, 238, 238)",
+    );
     expect(await colour("[data-sender=bot] .chat-bubble", "background-image")).toContain(
       dark ? "rgb(97, 97, 97)" : "rgb(238, 238, 238)",
     );
