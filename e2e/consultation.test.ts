@@ -133,4 +133,32 @@ test.describe("the symptom consultation", () => {
     await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeHidden();
     await expect(page.getByRole("button", { name: "Go to Chat" })).toBeVisible();
   });
+
+  test("while Gemini thinks the loading row shows and send does nothing", async ({ page }) => {
+    await openChat(page);
+    await consult(page, "fever scenario:slow");
+    await expect(page.getByText("Analyzing symptoms...")).toBeVisible();
+    await page.getByRole("textbox", { name: "Message" }).fill("typed while waiting");
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(page.getByRole("textbox", { name: "Message" })).toHaveValue("typed while waiting");
+    await expect(page.getByRole("heading", { level: 3 })).toHaveCount(6);
+    await expect(page.getByText("Analyzing symptoms...")).toBeHidden();
+    await expect(bubbles(page)).toHaveCount(10);
+  });
+
+  test("the microphone opens the voice dialog over the chat; Back closes it", async ({ page }) => {
+    await openChat(page);
+    // Located by its label: under the modal dialog the chat is hidden from role queries.
+    const microphone = page.locator('button[aria-label="Voice input"]');
+    // The button breathes for ever, so it never counts as stable.
+    await microphone.click({ force: true });
+    const dialog = page.getByRole("dialog", { name: "Voice Input" });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => microphone.evaluate((el) => el.style.transform)).toBe("scale(1.1)");
+
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
+    await expect.poll(() => microphone.evaluate((el) => el.style.transform)).not.toBe("scale(1.1)");
+  });
 });

@@ -9,20 +9,23 @@ beforeAll(() => appConfig.load(async () => "GEMINI_API_KEY=dashboard-test-key"))
 const chatPages = () => screen.queryAllByRole("heading", { name: "Curavo Assistant", hidden: true });
 
 describe("the dashboard's chat buttons", () => {
-  it.each(["Go to Chat", "Chat with Curavo"])("%s pushes a new chat page without a route name", async (label) => {
-    const { history, pages } = renderInApp(<DashboardScreen />);
-    fireEvent.click(screen.getByRole("button", { name: label }));
-    expect(chatPages()).toHaveLength(1);
-    expect(pages.snapshot().at(-1)?.name).toBeUndefined();
-    expect(history.url).toBe("/");
-    expect(screen.getByText(/^Hello! I'm your Curavo AI assistant\./)).toBeInTheDocument();
+  it.each(["Go to Chat", "Chat with Curavo"])(
+    "%s pushes a new chat page without a route name",
+    async (label) => {
+      const { history, pages } = renderInApp(<DashboardScreen />);
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      expect(chatPages()).toHaveLength(1);
+      expect(pages.snapshot().at(-1)?.name).toBeUndefined();
+      expect(history.url).toBe("/");
+      expect(screen.getByText(/^Hello! I'm your Curavo AI assistant\./)).toBeInTheDocument();
 
-    await act(() => history.back());
-    await waitFor(() => expect(chatPages()).toHaveLength(0));
-    expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
+      await act(() => history.back());
+      await waitFor(() => expect(chatPages()).toHaveLength(0));
+      expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
 
-    // Each opening is a fresh chat.
-    fireEvent.click(screen.getByRole("button", { name: label }));
-    expect(screen.getAllByText(/^Hello! I'm your Curavo AI assistant\./)).toHaveLength(1);
-  });
+      // Each opening is a fresh chat.
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      expect(screen.getAllByText(/^Hello! I'm your Curavo AI assistant\./)).toHaveLength(1);
+    },
+  );
 });
