@@ -1,3 +1,5 @@
+import { jsonTypeName } from "../utils/json_reading";
+
 /** The text a medicine field holds when the reply gives no value for it. */
 export const NOT_GIVEN = "N/A";
 
@@ -55,11 +57,7 @@ function readText(json: Record<string, unknown>, key: string): string {
   const value = Object.hasOwn(json, key) ? json[key] : undefined;
   if (value === undefined || value === null) return NOT_GIVEN;
   if (typeof value !== "string") {
-    throw new TypeError(`Medicine member "${key}" should be a string, but is ${kindOf(value)}`);
+    throw new TypeError(`Medicine member "${key}" should be a string, but is ${jsonTypeName(value)}`);
   }
   return value;
-}
-
-function kindOf(value: unknown): string {
-  return Array.isArray(value) ? "array" : typeof value;
 }

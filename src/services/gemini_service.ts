@@ -2,6 +2,7 @@ import { settings } from "../config/settings";
 import { Medicine } from "../models/medicine";
 import { type Http, webHttp } from "../platform/http";
 import { AppException, errorText, FormatException } from "../utils/app_exception";
+import { isJsonObject } from "../utils/json_reading";
 import { maskKey } from "../utils/key_mask";
 import { MEDICAL_ADVICE_PROMPT_TEMPLATE } from "./medical_advice_prompt";
 
@@ -102,10 +103,6 @@ export class GeminiService {
       .replaceAll("{{gender}}", () => gender)
       .replaceAll("{{additionalDetails}}", () => additionalDetails);
   }
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function errorMessageOf(reply: unknown): string {
