@@ -107,12 +107,11 @@ export const StoreCard = memo(function StoreCard({
           {store.openingHours}
         </DetailRow>
       )}
-      <Box sx={{ display: "flex", gap: 1.5, mt: 2 }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5, mt: 2 }}>
         {store.phone === NOT_AVAILABLE ? (
           <Box
             aria-disabled="true"
             sx={{
-              flex: 1,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -129,7 +128,7 @@ export const StoreCard = memo(function StoreCard({
             variant="outlined"
             startIcon={<PhoneIcon />}
             onClick={() => onCall(store)}
-            sx={{ flex: 1, borderRadius: 2, textTransform: "none" }}
+            sx={{ borderRadius: 2, textTransform: "none" }}
           >
             Call
           </Button>
@@ -139,7 +138,13 @@ export const StoreCard = memo(function StoreCard({
           disableElevation
           startIcon={<DirectionsIcon />}
           onClick={() => onDirections(store)}
-          sx={{ flex: 1, borderRadius: 2, textTransform: "none", color: "#fff" }}
+          sx={{
+            borderRadius: 2,
+            textTransform: "none",
+            color: "#fff",
+            bgcolor: green[700],
+            "&:hover": { bgcolor: green[800] },
+          }}
         >
           Directions
         </Button>

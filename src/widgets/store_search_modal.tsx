@@ -518,7 +518,7 @@ function SearchButtons({ state }: { state: StoreSearchModalState }) {
   // The enabled state of Search follows the field as the user types.
   useControllerText(state._locationController);
   return (
-    <Box sx={{ display: "flex", gap: 1.5 }}>
+    <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
       <Button
         variant="contained"
         disableElevation
@@ -526,7 +526,6 @@ function SearchButtons({ state }: { state: StoreSearchModalState }) {
         disabled={!state._canSearch}
         onClick={() => void state._fetchStores(state._locationController.text, state._selectedRadius)}
         sx={{
-          flex: 1,
           py: 1.25,
           borderRadius: 2.5,
           textTransform: "none",
@@ -543,7 +542,7 @@ function SearchButtons({ state }: { state: StoreSearchModalState }) {
         startIcon={<MyLocationIcon />}
         disabled={state._isLoading}
         onClick={() => void state._handleCurrentLocationSearch()}
-        sx={{ flex: 1, py: 1.25, borderRadius: 2.5, textTransform: "none", fontWeight: 600 }}
+        sx={{ py: 1.25, borderRadius: 2.5, textTransform: "none", fontWeight: 600 }}
       >
         My Location
       </Button>

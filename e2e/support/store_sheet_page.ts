@@ -1,0 +1,120 @@
+// Reaching the store search sheet the way a user does, and watching what the page hands over.
+import { expect, type Locator, type Page, type Route } from "@playwright/test";
+
+/** Opens the sheet from the first medicine card of a consultation against the fake Gemini. */
+export async function openStoreSheet(page: Page): Promise<Locator> {
+  await page.goto("/");
+  const getStarted = page.getByRole("button", { name: "GET STARTED" });
+  await expect(getStarted).toBeVisible();
+  // The button pulses for ever, so it never counts as stable; a tap hits it all the same.
+  const goToChat = page.getByRole("button", { name: "Go to Chat" });
+  // A tap in the first moments after loading can go unanswered; the covered landing page is inert,
+  // so a second tap cannot open a second dashboard.
+  await expect(async () => {
+    await getStarted.click({ force: true });
+    await expect(goToChat).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await goToChat.click();
+  const bubbles = page.locator("[data-sender]");
+  const say = async (text: string) => {
+    const count = await bubbles.count();
+    await page.getByRole("textbox", { name: "Message" }).fill(text);
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(bubbles.nth(count)).toHaveText(text);
+  };
+  // Each answer waits for the next question, which comes half a second after the answer before.
+  for (const [answer, question] of [
+    ["fever", "Thank you. Please tell me your age."],
+    ["30", "Thank you. Now, please tell me your gender."],
+    ["male", "Thank you. Are you experiencing anything else unusual?"],
+  ]) {
+    await say(answer!);
+    await expect(bubbles.last()).toHaveText(question!);
+  }
+  await say("no");
+  await page.getByRole("button", { name: "Find Nearby Stores" }).first().click();
+  const sheet = page.getByRole("dialog", { name: "Find Medical Stores" });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+export interface SentSearch {
+  location: string;
+  radius: number;
+  contentType: string | undefined;
+  body: string;
+}
+
+export type StoreReply =
+  { status: number; contentType?: string; body: string; heldUntil?: Promise<void> } | { abort: true };
+
+/**
+ * Answers the store searches in place of the backend. `reply` picks the answer from the request's
+ * location, so each test names its own scenarios; every request is kept in order.
+ */
+export async function fakeStoreBackend(page: Page, reply: (search: SentSearch) => StoreReply) {
+  const sent: SentSearch[] = [];
+  await page.route("**/api/medical-stores", async (route: Route) => {
+    const request = route.request();
+    const body = request.postData() ?? "";
+    const parsed = JSON.parse(body) as { location: string; radius: number };
+    const search = { ...parsed, contentType: request.headers()["content-type"], body };
+    sent.push(search);
+    const answer = reply(search);
+    if ("abort" in answer) return route.abort("connectionrefused");
+    await answer.heldUntil;
+    await route.fulfill({ status: answer.status, contentType: answer.contentType, body: answer.body });
+  });
+  return sent;
+}
+
+export const storesReply = (stores: unknown[], name: string | null): StoreReply => ({
+  status: 200,
+  contentType: "application/json; charset=utf-8",
+  body: JSON.stringify({ success: true, data: { stores, location: { name } } }),
+});
+
+/**
+ * Keeps the addresses the page hands over instead of leaving it: windows it opens, and `geo:` and
+ * `tel:` navigations (which a phone would give to its apps).
+ */
+export async function watchHandedOver(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (window as unknown as { __handedOver: string[] }).__handedOver = handed;
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      handed.push(`open ${String(url)} ${target ?? ""} ${features ?? ""}`.trim());
+      return null;
+    };
+    const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener("navigate", (event) => {
+      const navigate = event as Event & { destination: { url: string } };
+      if (/^(geo|tel):/.test(navigate.destination.url)) {
+        handed.push(`navigate ${navigate.destination.url}`);
+        event.preventDefault();
+      }
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __handedOver: string[] }).__handedOver);
+}
+
+/** Replaces the browser's position fixes with time-outs, as under a roof; counts the requests. */
+export async function slowGps(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    let calls = 0;
+    (window as unknown as { __fixRequests: () => number }).__fixRequests = () => calls;
+    Geolocation.prototype.getCurrentPosition = (_success, failure) => {
+      calls++;
+      setTimeout(() =>
+        failure?.({
+          code: 3,
+          message: "Timeout expired",
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError),
+      );
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __fixRequests: () => number }).__fixRequests());
+}
