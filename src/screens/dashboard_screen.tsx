@@ -12,7 +12,7 @@ import { useNavigator } from "../navigation/navigator";
 import { FeatureCard } from "../widgets/feature_card";
 import { informationPalette } from "../widgets/information_palette";
 import { DOCK_CLEARANCE, dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
-import { ChatScreen } from "./chat_screen";
+import { chatPage } from "./lazy_screens";
 
 /** Intrinsic size of hero.png. */
 const PICTURE_SIZE = 640;
@@ -161,7 +161,7 @@ const sectionLayout = {
  */
 export function DashboardScreen() {
   const navigator = useNavigator();
-  const openChat = () => navigator.push(() => <ChatScreen />);
+  const openChat = () => navigator.push(chatPage);
   return (
     <>
       <DashboardSections

@@ -1,10 +1,11 @@
 import Box from "@mui/material/Box";
 import { keyframes, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { useEffect } from "react";
 import doctorPicture from "../assets/images/doctor.png";
 import { useNavigator } from "../navigation/navigator";
 import { informationPalette } from "../widgets/information_palette";
-import { DashboardScreen } from "./dashboard_screen";
+import { dashboardPage, preloadScreensWhenIdle } from "./lazy_screens";
 
 /** Intrinsic size of doctor.png, so its box is laid out before it loads. */
 const PICTURE_WIDTH = 800;
@@ -24,7 +25,9 @@ export function HomeScreen() {
   const dark = useTheme().palette.mode === "dark";
   const palette = informationPalette(dark);
 
-  const _onGetStartedPressed = () => navigator.push(() => <DashboardScreen />);
+  const _onGetStartedPressed = () => navigator.push(dashboardPage);
+
+  useEffect(preloadScreensWhenIdle, []);
 
   return (
     <Box

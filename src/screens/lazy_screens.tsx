@@ -1,0 +1,36 @@
+import { type ComponentType, type ReactNode, Suspense } from "react";
+import { whenIdle } from "../platform/idle";
+import { lazyWithPreload } from "../utils/lazy_component";
+
+/**
+ * The screens after the landing screen, each in its own chunk: the first screen loads only what it
+ * draws, and the rest is fetched when the browser is idle, so a tap never waits for the network.
+ */
+const dashboard = lazyWithPreload(() => import("./dashboard_screen").then((m) => m.DashboardScreen));
+const chat = lazyWithPreload(() => import("./chat_screen").then((m) => m.ChatScreen));
+const about = lazyWithPreload(() => import("./about_screen").then((m) => m.AboutScreen));
+const contact = lazyWithPreload(() => import("./contact_screen").then((m) => m.ContactScreen));
+
+function page(Component: ComponentType<object>): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <Component />
+    </Suspense>
+  );
+}
+
+export const dashboardPage = () => page(dashboard.Component);
+export const chatPage = () => page(chat.Component);
+export const aboutPage = () => page(about.Component);
+export const contactPage = () => page(contact.Component);
+
+let preloaded = false;
+
+/** Fetches every later screen once the landing screen has settled. */
+export function preloadScreensWhenIdle(): void {
+  if (preloaded) return;
+  preloaded = true;
+  whenIdle(() => {
+    for (const screen of [dashboard, chat, about, contact]) screen.preload();
+  });
+}
