@@ -141,7 +141,8 @@ test.describe("the symptom consultation", () => {
     await page.getByRole("textbox", { name: "Message" }).fill("typed while waiting");
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.getByRole("textbox", { name: "Message" })).toHaveValue("typed while waiting");
-    await expect(page.getByRole("heading", { level: 3 })).toHaveCount(6);
+    // The fake answers this scenario after 4 s.
+    await expect(page.getByRole("heading", { level: 3 })).toHaveCount(6, { timeout: 15_000 });
     await expect(page.getByText("Analyzing symptoms...")).toBeHidden();
     await expect(bubbles(page)).toHaveCount(10);
   });

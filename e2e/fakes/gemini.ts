@@ -175,7 +175,7 @@ export const GEMINI_SCENARIOS: Record<string, (symptoms: string) => Answer> = {
   "no-array": () => modelAnswer("## Gemini AI Analysis Complete!\n\nPlease rest and drink fluids."),
   "bad-medicine": () => modelAnswer(adviceText("Fever", [FEVER_MEDICINES[0], "Paracetamol"])),
   drop: () => ({ status: 0, body: "", drop: true }),
-  slow: (symptoms) => ({ ...modelAnswer(adviceText(symptoms, FEVER_MEDICINES)), delayMs: 1500 }),
+  slow: (symptoms) => ({ ...modelAnswer(adviceText(symptoms, FEVER_MEDICINES)), delayMs: 4000 }),
 };
 
 const ANSWER = (symptoms: string) => modelAnswer(adviceText(symptoms, FEVER_MEDICINES));
