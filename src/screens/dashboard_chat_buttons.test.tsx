@@ -14,7 +14,9 @@ describe("the dashboard's chat buttons", () => {
     async (label) => {
       const { history, pages } = renderInApp(<DashboardScreen />);
       fireEvent.click(screen.getByRole("button", { name: label }));
-      expect(chatPages()).toHaveLength(1);
+      // The chat's code may still be loading when the page is pushed.
+      await waitFor(() => expect(chatPages()).toHaveLength(1), { timeout: 8000 });
+      expect(pages.snapshot()).toHaveLength(2);
       expect(pages.snapshot().at(-1)?.name).toBeUndefined();
       expect(history.url).toBe("/");
       expect(screen.getByText(/^Hello! I'm your Curavo AI assistant\./)).toBeInTheDocument();
@@ -25,7 +27,9 @@ describe("the dashboard's chat buttons", () => {
 
       // Each opening is a fresh chat.
       fireEvent.click(screen.getByRole("button", { name: label }));
+      await waitFor(() => expect(chatPages()).toHaveLength(1));
       expect(screen.getAllByText(/^Hello! I'm your Curavo AI assistant\./)).toHaveLength(1);
     },
+    15_000,
   );
 });
