@@ -8,10 +8,14 @@ import { buildEnv, E2E_OUT_DIR } from "./build_env.ts";
 import { LOOPBACK, PORTS } from "./ports.ts";
 
 const env = buildEnv();
-execFileSync(process.execPath, [resolve("node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn", "--bypass-lock"], {
-  env: { ...process.env, ...env },
-  stdio: "inherit",
-});
+execFileSync(
+  process.execPath,
+  [resolve("node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn", "--bypass-lock"],
+  {
+    env: { ...process.env, ...env },
+    stdio: "inherit",
+  },
+);
 
 for (const peer of fakePeers) await peer.start();
 
