@@ -88,6 +88,25 @@ describe("CORS", () => {
   });
 });
 
+describe("the security headers of a reply", () => {
+  it.each([
+    ["a found search", { location: "28.6139,77.209", radius: 1 }],
+    ["bad input", { location: "", radius: 1 }],
+  ])("forbid sniffing, framing and any content for %s", async (_case, body) => {
+    const harness = await startStoreSearch();
+    try {
+      const reply = await harness.app.inject({ method: "POST", url: "/api/medical-stores", payload: body });
+      expect(reply.headers["content-type"]).toBe("application/json; charset=utf-8");
+      expect(reply.headers["x-content-type-options"]).toBe("nosniff");
+      expect(reply.headers["content-security-policy"]).toBe("default-src 'none'; frame-ancestors 'none'");
+      expect(reply.headers["x-frame-options"]).toBe("DENY");
+      expect(reply.headers["cache-control"]).toBe("no-store");
+    } finally {
+      await harness.close();
+    }
+  });
+});
+
 describe("shutting down", () => {
   it("ends the searches waiting for Nominatim with a reply, so closing does not sit out the queue", async () => {
     const harness = await startStoreSearch();

@@ -41,6 +41,20 @@ describe("repeated searches", () => {
     expect(d.json.success).toBe(true);
   });
 
+  it("answer each radius and each place with its own stores, however often they alternate", async () => {
+    const rounds = [];
+    for (let i = 0; i < 2; i++) {
+      for (const search of [
+        { location: "Delhi", radius: 1 },
+        { location: "Delhi", radius: 25 },
+        { location: "28.6139,77.209", radius: 1 },
+        { location: "Crowded Town", radius: 1 },
+      ])
+        rounds.push((await harness.search(search)).json.data.stores?.length);
+    }
+    expect(rounds).toEqual([2, 7, 2, 50, 2, 7, 2, 50]);
+  });
+
   it("ask again after an upstream fault: failures are not kept", async () => {
     await harness.search({ location: "Remark Town", radius: 5 });
     await harness.search({ location: "Remark Town", radius: 5 });

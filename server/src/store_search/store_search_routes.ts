@@ -1,8 +1,10 @@
 import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { API_SECURITY_HEADERS } from "./api_headers.ts";
 import { isAllowedOrigin } from "./cors_policy.ts";
 import { coarse } from "./geo.ts";
+import { ReplyCache } from "./reply_cache.ts";
 import {
   failureBody,
   INTERNAL_FAILURE,
@@ -11,10 +13,13 @@ import {
   TOO_MANY_SEARCHES,
   upstreamText,
 } from "./reply_texts.ts";
-import { BAD_INPUT, BODY_LIMIT_BYTES, parseSearchRequest } from "./search_request.ts";
+import { BAD_INPUT, BODY_LIMIT_BYTES, parseSearchRequest, type SearchRequest } from "./search_request.ts";
 import type { StoreSearchService } from "./store_search_service.ts";
 import type { StoreSearchSettings } from "./store_search_settings.ts";
 import { UpstreamError } from "./upstream_error.ts";
+
+const JSON_TYPE = "application/json; charset=utf-8";
+const REPLY_CACHE_SIZE = 1_000;
 
 export interface StoreSearchApiOptions {
   settings: StoreSearchSettings;
@@ -62,34 +67,40 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       });
     },
   });
-  await app.register(rateLimit, { max: settings.rateLimitPerMinute, timeWindow: 60_000 });
+  await app.register(rateLimit, {
+    max: settings.rateLimitPerMinute,
+    timeWindow: 60_000,
+    // The budget's headers only on a refusal (with Retry-After); the app reads none of them.
+    addHeadersOnExceeding: {
+      "x-ratelimit-limit": false,
+      "x-ratelimit-remaining": false,
+      "x-ratelimit-reset": false,
+    },
+  });
   app.setErrorHandler(handleError);
   app.addHook("preClose", async () => service.close());
 
-  app.post("/medical-stores", { bodyLimit: BODY_LIMIT_BYTES }, async (request, reply) => {
+  const replies = new ReplyCache(REPLY_CACHE_SIZE);
+  app.addHook("onRequest", async (_request, reply) => {
+    reply.headers(API_SECURITY_HEADERS);
+  });
+
+  app.post("/medical-stores", { bodyLimit: BODY_LIMIT_BYTES, helmet: false }, async (request, reply) => {
     const parsed = parseSearchRequest(request.body);
     if (!parsed.ok) {
       request.log.info({ problem: parsed.message }, "bad store search request");
       return reply.code(400).send(failureBody(parsed.message));
     }
     const { location, radiusKm } = parsed.request;
+    const key = ReplyCache.key(location, radiusKm);
+    const kept = replies.get(key);
+    if (kept !== undefined) {
+      request.log.info({ radiusKm, outcome: "kept reply" }, "store search");
+      return reply.type(JSON_TYPE).send(kept);
+    }
+    let body: object;
     try {
-      const outcome = await service.search(parsed.request);
-      if (outcome.kind === "no_place") {
-        request.log.info({ radiusKm, outcome: outcome.kind }, "store search");
-        return failureBody(noPlaceText(location));
-      }
-      const { place } = outcome;
-      const logged = { input: place.kind, near: coarse(place), radiusKm, cachedStores: outcome.cachedStores };
-      if (outcome.kind === "no_stores") {
-        request.log.info({ ...logged, outcome: outcome.kind }, "store search");
-        return failureBody(noStoresText(place.name, radiusKm));
-      }
-      request.log.info({ ...logged, outcome: outcome.kind, stores: outcome.stores.length }, "store search");
-      return {
-        success: true,
-        data: { stores: outcome.stores, location: { name: place.name, lat: place.lat, lon: place.lon } },
-      };
+      body = await answer(request, service, parsed.request);
     } catch (error) {
       if (!(error instanceof UpstreamError)) throw error;
       request.log.warn(
@@ -104,5 +115,33 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       );
       return failureBody(upstreamText(error.fault));
     }
+    const text = JSON.stringify(body);
+    replies.set(key, text);
+    return reply.type(JSON_TYPE).send(text);
   });
+}
+
+/** The reply to a search that reached its end: stores found, or the reason there are none. */
+async function answer(
+  request: FastifyRequest,
+  service: StoreSearchService,
+  search: SearchRequest,
+): Promise<object> {
+  const { location, radiusKm } = search;
+  const outcome = await service.search(search);
+  if (outcome.kind === "no_place") {
+    request.log.info({ radiusKm, outcome: outcome.kind }, "store search");
+    return failureBody(noPlaceText(location));
+  }
+  const { place } = outcome;
+  const logged = { input: place.kind, near: coarse(place), radiusKm, cachedStores: outcome.cachedStores };
+  if (outcome.kind === "no_stores") {
+    request.log.info({ ...logged, outcome: outcome.kind }, "store search");
+    return failureBody(noStoresText(place.name, radiusKm));
+  }
+  request.log.info({ ...logged, outcome: outcome.kind, stores: outcome.stores.length }, "store search");
+  return {
+    success: true,
+    data: { stores: outcome.stores, location: { name: place.name, lat: place.lat, lon: place.lon } },
+  };
 }
