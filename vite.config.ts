@@ -76,7 +76,8 @@ const installable = VitePWA({
     navigateFallbackDenylist: [/^\/api\//, /^\/healthz/],
     cleanupOutdatedCaches: true,
     skipWaiting: false,
-    clientsClaim: false,
+    // The first version takes the open page at once, so it works offline from the first visit.
+    clientsClaim: true,
   },
 });
 
