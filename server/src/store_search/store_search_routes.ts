@@ -81,8 +81,9 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
   app.addHook("preClose", async () => service.close());
 
   const replies = new ReplyCache(REPLY_CACHE_SIZE);
-  app.addHook("onRequest", async (_request, reply) => {
+  app.addHook("onRequest", (_request, reply, done) => {
     reply.headers(API_SECURITY_HEADERS);
+    done();
   });
 
   app.post("/medical-stores", { bodyLimit: BODY_LIMIT_BYTES, helmet: false }, async (request, reply) => {
