@@ -147,6 +147,39 @@ test.describe("the symptom consultation", () => {
     await expect(bubbles(page)).toHaveCount(10);
   });
 
+  test("the microphone breathes between 95 % and 105 %, a full cycle in 2.4 s, run by the browser", async ({
+    page,
+  }) => {
+    await openChat(page);
+    const microphone = page.getByRole("button", { name: "Voice input" });
+    const timing = await microphone.evaluate((element) =>
+      element.getAnimations().map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        const { duration, direction, iterations } = effect.getTiming();
+        const frames = effect.getKeyframes();
+        return {
+          transforms: frames.map((frame) => frame.transform),
+          duration,
+          direction,
+          iterations,
+          // A CSS animation carries its timing function on the keyframes.
+          easing: frames[0]?.easing,
+          playState: animation.playState,
+        };
+      }),
+    );
+    expect(timing).toEqual([
+      {
+        transforms: ["scale(0.95)", "scale(1.05)"],
+        duration: 1200,
+        direction: "alternate",
+        iterations: Number.POSITIVE_INFINITY,
+        easing: "cubic-bezier(0.42, 0, 0.58, 1)",
+        playState: "running",
+      },
+    ]);
+  });
+
   test("the microphone opens the voice dialog over the chat; Back closes it", async ({ page }) => {
     await openChat(page);
     // Located by its label: under the modal dialog the chat is hidden from role queries.

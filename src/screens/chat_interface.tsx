@@ -3,13 +3,12 @@ import { useTheme } from "@mui/material/styles";
 import { Suspense, useEffect, useRef } from "react";
 import { appConfig, GEMINI_API_KEY } from "../config/configuration";
 import { ChatMessage } from "../models/chat_message";
-import { usePageActive } from "../navigation/navigator";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { GeminiService } from "../services/gemini_service";
-import { type Animation, AnimationController, curvedTween } from "../utils/animation_controller";
 import { errorText } from "../utils/app_exception";
-import { cubicBezier, easeInOut } from "../utils/curves";
+import { cubicBezier } from "../utils/curves";
 import { lazyWithPreload } from "../utils/lazy_component";
+import type { PulseAnimation } from "../utils/pulse_animation";
 import { ScrollController } from "../utils/scroll_controller";
 import { SnackBarController } from "../utils/snack_bar_controller";
 import { StateObject } from "../utils/state_object";
@@ -77,8 +76,13 @@ export class _ChatInterfaceState extends StateObject {
   _errorMessage: string | undefined;
   _geminiService: GeminiService | undefined;
   _messages: readonly ChatMessage[] = [];
-  readonly _pulseController: AnimationController;
-  readonly _pulseAnimation: Animation;
+  /** The microphone's breathing, which the browser runs without script on every frame. */
+  readonly _pulseAnimation: PulseAnimation = {
+    durationMs: PULSE_MS,
+    from: 0.95,
+    to: 1.05,
+    easing: "cubic-bezier(0.42, 0, 0.58, 1)",
+  };
   _isVoiceDialogOpen = false;
   _currentStep: ConsultationStep = "symptom";
   _symptom: string | undefined;
@@ -100,19 +104,11 @@ export class _ChatInterfaceState extends StateObject {
     this.config = config;
     this.createService = createService;
     this._scrollController = new ScrollController(clock);
-    this._pulseController = new AnimationController(PULSE_MS, clock);
-    this._pulseAnimation = curvedTween(this._pulseController, easeInOut, 0.95, 1.05);
   }
 
   override initState(): void {
     super.initState();
     this._initializeService();
-    const pulse = this._pulseController;
-    pulse.addStatusListener((status) => {
-      if (status === "completed") pulse.reverse();
-      else if (status === "dismissed") pulse.forward();
-    });
-    pulse.forward();
   }
 
   _initializeService(): void {
@@ -253,15 +249,9 @@ export class _ChatInterfaceState extends StateObject {
     });
   };
 
-  /** The pulse needs no frames while the chat's page is covered. */
-  _setPulseMuted(muted: boolean): void {
-    if (this.mounted) this._pulseController.muted = muted;
-  }
-
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this._pulseController.dispose();
     this._scrollController.dispose();
     this._textController.dispose();
     super.dispose();
@@ -293,11 +283,9 @@ export interface ChatInterfaceProps {
 export function ChatInterface({ createState }: ChatInterfaceProps) {
   const state = useStateObject(createState ?? (() => new _ChatInterfaceState()));
   const isDark = useTheme().palette.mode === "dark";
-  const active = usePageActive();
   const voiceDialogUsed = useRef(false);
   if (state._isVoiceDialogOpen) voiceDialogUsed.current = true;
 
-  useEffect(() => state._setPulseMuted(!active), [active, state]);
   useEffect(() => {
     const timer = setTimeout(voiceDialog.preload, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
@@ -323,7 +311,6 @@ export function ChatInterface({ createState }: ChatInterfaceProps) {
         isDark={isDark}
         controller={state._textController}
         configured={configured}
-        pulse={state._pulseController}
         pulseAnimation={state._pulseAnimation}
         voiceDialogOpen={state._isVoiceDialogOpen}
         onMicrophone={state._showVoiceDialog}

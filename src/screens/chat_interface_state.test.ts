@@ -304,19 +304,3 @@ describe("scrolling to the end", () => {
     expect(target.scrollTop).toBe(0);
   });
 });
-
-describe("the microphone's pulse", () => {
-  it("breathes between 0.95 and 1.05, a full cycle in 2.4 s, until the chat goes", async () => {
-    const state = openChat();
-    const seen: number[] = [];
-    state._pulseController.addListener(() => seen.push(state._pulseAnimation.value));
-    await vi.advanceTimersByTimeAsync(2400);
-    expect(Math.min(...seen)).toBeCloseTo(0.95, 2);
-    expect(Math.max(...seen)).toBeCloseTo(1.05, 2);
-    const at1200 = seen.indexOf(Math.max(...seen));
-    expect(at1200).toBeGreaterThan(seen.length / 3);
-    expect(at1200).toBeLessThan((seen.length * 2) / 3);
-    state.dispose();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-});

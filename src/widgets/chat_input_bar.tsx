@@ -4,8 +4,9 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { blue, green, grey } from "@mui/material/colors";
 import InputBase from "@mui/material/InputBase";
-import { memo, useEffect, useRef } from "react";
-import type { Animation, AnimationController } from "../utils/animation_controller";
+import { keyframes } from "@mui/material/styles";
+import { memo } from "react";
+import type { PulseAnimation } from "../utils/pulse_animation";
 import type { TextController } from "../utils/text_controller";
 import { useControllerText } from "../utils/use_text_controller";
 
@@ -14,8 +15,7 @@ export interface ChatInputBarProps {
   controller: TextController;
   /** A Gemini service exists: the field takes input and the send button is blue. */
   configured: boolean;
-  pulse: AnimationController;
-  pulseAnimation: Animation;
+  pulseAnimation: PulseAnimation;
   voiceDialogOpen: boolean;
   onMicrophone: () => void;
   onSend: () => void;
@@ -63,23 +63,16 @@ export const ChatInputBar = memo(function ChatInputBar(props: ChatInputBarProps)
 });
 
 /** Green, breathing with the pulse, or held larger while the voice dialog is open. */
-function MicrophoneButton({ pulse, pulseAnimation, voiceDialogOpen, onMicrophone }: ChatInputBarProps) {
-  const ref = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const apply = () => {
-      const scale = voiceDialogOpen ? OPEN_DIALOG_SCALE : pulseAnimation.value;
-      // Written straight to the element: a pulse frame redraws this button only.
-      element.style.transform = `scale(${scale})`;
-    };
-    apply();
-    return voiceDialogOpen ? undefined : pulse.addListener(apply);
-  }, [pulse, pulseAnimation, voiceDialogOpen]);
+function MicrophoneButton({ pulseAnimation, voiceDialogOpen, onMicrophone }: ChatInputBarProps) {
+  const { durationMs, from, to, easing } = pulseAnimation;
+  const breathe = keyframes`
+    from { transform: scale(${from}); }
+    to { transform: scale(${to}); }
+  `;
   return (
     <ButtonBase
-      ref={ref}
       aria-label="Voice input"
+      style={voiceDialogOpen ? { transform: `scale(${OPEN_DIALOG_SCALE})` } : undefined}
       onClick={onMicrophone}
       sx={{
         flex: "none",
@@ -88,7 +81,8 @@ function MicrophoneButton({ pulse, pulseAnimation, voiceDialogOpen, onMicrophone
         borderRadius: "50%",
         bgcolor: green[500],
         color: "#fff",
-        willChange: "transform",
+        animation: voiceDialogOpen ? "none" : `${breathe} ${durationMs}ms ${easing} infinite alternate`,
+        "@media (prefers-reduced-motion: reduce)": { animation: "none" },
       }}
     >
       <Mic />
