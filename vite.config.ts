@@ -43,11 +43,42 @@ function envPrecacheEntries(): { url: string; revision: string }[] {
   ];
 }
 
+/**
+ * Lets the browser fetch what the landing screen needs at once, in parallel with the script: the
+ * configuration, the landing picture and the two Roboto weights it draws with (so no text shifts).
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: "curavo-preload-first-screen",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {});
+        const find = (pattern: RegExp) => files.find((file) => pattern.test(file));
+        const tags = [];
+        if (existsSync(envFilePath())) {
+          tags.push({ rel: "preload", as: "fetch", href: "/.env", crossorigin: "anonymous" });
+        }
+        const picture = find(/^assets\/doctor-[^/]+\.png$/);
+        if (picture) tags.push({ rel: "preload", as: "image", href: `/${picture}`, fetchpriority: "high" });
+        for (const weight of [400, 700]) {
+          const font = find(new RegExp(`^assets/roboto-latin-${weight}-normal-[^/]+\\.woff2$`));
+          if (font)
+            tags.push({ rel: "preload", as: "font", type: "font/woff2", href: `/${font}`, crossorigin: "" });
+        }
+        return tags.map((attrs) => ({ tag: "link", attrs, injectTo: "head" as const }));
+      },
+    },
+  };
+}
+
 const installable = VitePWA({
   // Registered by the app itself once idle; a new version waits until every tab has closed.
   injectRegister: false,
   registerType: "prompt",
-  includeAssets: ["icons/apple-touch-icon.png"],
+  // The build's own files, icons included, are all precached by the glob below.
+  includeManifestIcons: false,
   manifest: {
     id: "/",
     name: "Curavo",
@@ -68,9 +99,8 @@ const installable = VitePWA({
     ],
   },
   workbox: {
-    globPatterns: ["**/*.{js,css,html,png,svg,woff2,webmanifest}"],
-    // Scripts the app's texts never use are fetched on demand (unicode-range), not kept offline.
-    globIgnores: ["**/roboto-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*"],
+    // The plugin adds the manifest itself.
+    globPatterns: ["**/*.{js,css,html,png,svg,woff2}"],
     additionalManifestEntries: envPrecacheEntries(),
     navigateFallback: "/index.html",
     navigateFallbackDenylist: [/^\/api\//, /^\/healthz/],
@@ -82,7 +112,7 @@ const installable = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), packageEnvFile(), installable],
+  plugins: [react(), packageEnvFile(), preloadFirstScreen(), installable],
   build: {
     outDir: process.env.CURAVO_OUT_DIR ?? "dist",
     emptyOutDir: true,

@@ -1,7 +1,13 @@
-import "@fontsource/roboto/300.css";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/700.css";
+// Latin and Latin Extended (which holds the rupee sign) cover the app's English texts; other scripts
+// fall back to the system font rather than every visitor loading their font declarations.
+import "@fontsource/roboto/latin-300.css";
+import "@fontsource/roboto/latin-ext-300.css";
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-ext-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-ext-500.css";
+import "@fontsource/roboto/latin-700.css";
+import "@fontsource/roboto/latin-ext-700.css";
 import "./styles.css";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
