@@ -1,30 +1,95 @@
-// npm run bench: each benchmark in turn, then one table of what they measured.
+// npm run bench: every measurement in turn, then one table with each budget beside its value.
+import { startAppUnderTest } from "./app_under_test.ts";
+import { measureBundleSize } from "./bundle_size.ts";
+import { measureChatAppend } from "./chat_append.ts";
+import { measurePageLoad } from "./lighthouse.ts";
+import { measurePageCosts } from "./page_costs.ts";
 import { measureServerLoad } from "./server_load.ts";
 
-interface Benchmark {
-  name: string;
-  run(): Promise<Record<string, number | string>>;
+type Comparison = "at most" | "at least" | "exactly" | "info";
+
+interface Row {
+  measure: string;
+  value: number | string;
+  budget: string;
+  met: string;
 }
 
-const benchmarks: Benchmark[] = [
-  {
-    name: "server load (cached searches, 100 connections, 10 s)",
-    async run() {
-      const r = await measureServerLoad();
-      return {
-        "requests/s": r.requestsPerSecond,
-        "p99 ms": r.p99Ms,
-        "upstream calls": `${r.upstreamCalls} for ${r.distinctSearches} distinct searches`,
-        "failed replies": r.failedReplies,
-      };
-    },
-  },
-];
+const rows: Row[] = [];
 
-const rows: Array<{ benchmark: string; measure: string; value: number | string }> = [];
-for (const benchmark of benchmarks) {
-  console.log(`running: ${benchmark.name}`);
-  for (const [measure, value] of Object.entries(await benchmark.run()))
-    rows.push({ benchmark: benchmark.name, measure, value });
+function record(measure: string, value: number, comparison: Comparison, limit: number, unit = ""): void {
+  const rounded = Math.round(value * 100) / 100;
+  const met =
+    comparison === "info" || Number.isNaN(value)
+      ? comparison === "info"
+        ? ""
+        : "no value"
+      : (
+            comparison === "at most"
+              ? value <= limit
+              : comparison === "at least"
+                ? value >= limit
+                : value === limit
+          )
+        ? "yes"
+        : "NO";
+  rows.push({
+    measure,
+    value: unit ? `${rounded} ${unit}` : rounded,
+    budget: comparison === "info" ? "" : `${comparison} ${limit}${unit ? ` ${unit}` : ""}`,
+    met,
+  });
 }
+
+const kb = (bytes: number) => bytes / 1000;
+
+async function pageBenchmarks(): Promise<void> {
+  console.log("building the app and starting it with fake peers ...");
+  const app = await startAppUnderTest();
+  try {
+    const size = measureBundleSize(app.outDir);
+    record("JavaScript for the first screen (gzip)", kb(size.firstScreenGzip), "at most", 110, "KB");
+    record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+
+    console.log("Lighthouse on the landing screen (mobile) ...");
+    const load = await measurePageLoad(`${app.url}/`);
+    record("Lighthouse performance", load.performance, "at least", 95);
+    record("Lighthouse accessibility", load.accessibility, "exactly", 100);
+    record("Lighthouse best practices", load.bestPractices, "exactly", 100);
+    record("largest contentful paint", load.lcpMs / 1000, "at most", 2.0, "s");
+    record("total blocking time", load.tbtMs, "at most", 100, "ms");
+    record("cumulative layout shift", load.cls, "at most", 0.02);
+    if (load.failing.length > 0) console.log(`audits that lost points: ${load.failing.join(", ")}`);
+
+    console.log("idle cost and memory in Chromium ...");
+    const costs = await measurePageCosts(app.url);
+    record("scripting while the landing screen idles", costs.landingIdleScriptMsPerS, "at most", 2, "ms/s");
+    record("scripting while the chat idles", costs.chatIdleScriptMsPerS, "at most", 2, "ms/s");
+    record("JS heap after a consultation with six cards", costs.heapAfterConsultationMb, "at most", 20, "MB");
+  } finally {
+    await app.close();
+  }
+
+  console.log("appending to a long chat ...");
+  const append = await measureChatAppend();
+  record("append the 200th message (6 cards each before)", append.msPerAppend, "at most", 8, "ms");
+  record("append a message with six cards", append.msPerCardsAppend, "info", 0, "ms");
+}
+
+async function serverBenchmark(): Promise<void> {
+  console.log("server load: cached searches, 100 connections, 10 s ...");
+  const load = await measureServerLoad();
+  record("store search requests per second", load.requestsPerSecond, "at least", 5000);
+  record("store search p99 latency", load.p99Ms, "at most", 20, "ms");
+  record("upstream calls made", load.upstreamCalls, "info", 0);
+  record("distinct searches", load.distinctSearches, "info", 0);
+  record("failed replies", load.failedReplies, "exactly", 0);
+}
+
+await pageBenchmarks();
+await serverBenchmark();
 console.table(rows);
+const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");
+console.log(
+  missed.length === 0 ? "every budget met" : `budgets missed: ${missed.map((r) => r.measure).join("; ")}`,
+);
