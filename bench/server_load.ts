@@ -58,8 +58,9 @@ export async function measureServerLoad({
       if (!json.success) throw new Error(`warm-up search failed: ${request.body}`);
     }
 
-    // The load comes from worker threads, so it does not share the server's event loop.
-    const result = await autocannon({ url, connections, duration: durationSeconds, requests, workers: 2 });
+    // The load comes from worker threads, so it does not share the server's event loop; two of them
+    // were the bottleneck rather than the server.
+    const result = await autocannon({ url, connections, duration: durationSeconds, requests, workers: 4 });
     return {
       requestsPerSecond: Math.round(result.requests.average),
       p99Ms: result.latency.p99,
