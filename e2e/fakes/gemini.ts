@@ -1,8 +1,9 @@
 // A stand-in for Gemini's generateContent API. The "Symptoms:" line of the prompt picks the
 // answer: symptoms containing "scenario:<name>" get that scenario, any others get a full answer
 // with six medicines.
+
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { listenOnLoopback, readBody } from "./fake_server.ts";
 
 export interface ReceivedGenerateRequest {
   path: string;
@@ -189,15 +190,6 @@ const CORS_HEADERS = {
 
 const PATH = /^\/v1beta\/models\/([\w.-]+):generateContent\?(.*)$/;
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on("data", (chunk: Buffer) => chunks.push(chunk));
-    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    request.on("error", reject);
-  });
-}
-
 /** The symptoms line of the prompt, or undefined when the body is no generateContent request. */
 function symptomsOf(body: string): string | undefined {
   try {
@@ -248,17 +240,16 @@ export async function startGeminiFake(port = 0, host = "127.0.0.1"): Promise<Gem
       response.end();
       return;
     }
-    const body = await readBody(request);
+    const body = (await readBody(request)).toString("utf8");
     received.push({ path: request.url ?? "", contentType: request.headers["content-type"], body });
     const answer = answerFor(request, body);
     if (answer.delayMs) setTimeout(() => send(response, answer), answer.delayMs);
     else send(response, answer);
   });
-  await new Promise<void>((resolve) => server.listen(port, host, resolve));
-  const address = server.address() as AddressInfo;
+  const bound = await listenOnLoopback(server, port, host);
   return {
     server,
-    url: `http://${host}:${address.port}`,
+    url: `http://${host}:${bound}`,
     received,
     close() {
       return new Promise<void>((resolve) => {

@@ -10,8 +10,9 @@
 // - anything else: an empty array (no such place).
 // Like the real service it refuses requests without a User-Agent (403) and without
 // format=jsonv2 (400, as this fake knows no other format).
+
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { listenOnLoopback } from "./fake_server.ts";
 import { FAKE_PLACES, placeKey } from "./osm_world.ts";
 
 export interface NominatimRequest {
@@ -106,11 +107,7 @@ export async function startFakeNominatim(port = 0): Promise<NominatimFake> {
     req.resume();
     req.on("end", () => answer(req, res, received));
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, "127.0.0.1", () => resolve());
-  });
-  const { port: bound } = server.address() as AddressInfo;
+  const bound = await listenOnLoopback(server, port);
   return {
     server,
     url: `http://127.0.0.1:${bound}`,

@@ -9,8 +9,9 @@
 //   Road and six more stores; sixty pharmacies around Crowded Town, 7,7; none elsewhere).
 // A query without `[out:json]` or without an `around` filter gets 400 with an HTML error page, as
 // the real interpreter answers a query it cannot run.
+
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { listenOnLoopback } from "./fake_server.ts";
 import {
   distanceKm,
   FAKE_ELEMENTS,
@@ -145,11 +146,7 @@ export async function startFakeOverpass(port = 0): Promise<OverpassFake> {
     });
     req.on("end", () => answer(req, body, res, received));
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, "127.0.0.1", () => resolve());
-  });
-  const { port: bound } = server.address() as AddressInfo;
+  const bound = await listenOnLoopback(server, port);
   return {
     server,
     url: `http://127.0.0.1:${bound}/api/interpreter`,

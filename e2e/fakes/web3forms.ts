@@ -1,5 +1,6 @@
 // A stand-in for the Web3Forms submission endpoint. The feedback's message picks the answer: a
 // message containing "scenario:<name>" gets that scenario, any other message is accepted.
+
 import {
   createServer,
   type IncomingHttpHeaders,
@@ -7,7 +8,7 @@ import {
   type Server,
   type ServerResponse,
 } from "node:http";
-import type { AddressInfo } from "node:net";
+import { listenOnLoopback, readBody } from "./fake_server.ts";
 
 export interface ReceivedSubmission {
   method: string;
@@ -67,15 +68,6 @@ const CORS_HEADERS = {
   "access-control-max-age": "600",
 };
 
-function readBody(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on("data", (chunk: Buffer) => chunks.push(chunk));
-    request.on("end", () => resolve(Buffer.concat(chunks)));
-    request.on("error", reject);
-  });
-}
-
 function scenarioOf(body: Buffer): string | undefined {
   try {
     const message = (JSON.parse(body.toString("utf8")) as { message?: unknown }).message;
@@ -120,11 +112,10 @@ export async function startWeb3FormsFake(port = 0, host = "127.0.0.1"): Promise<
     else send(response, answer);
   });
 
-  await new Promise<void>((resolve) => server.listen(port, host, resolve));
-  const address = server.address() as AddressInfo;
+  const bound = await listenOnLoopback(server, port, host);
   return {
     server,
-    url: `http://${host}:${address.port}`,
+    url: `http://${host}:${bound}`,
     received,
     releaseHeld() {
       for (const response of held.splice(0)) send(response, ACCEPTED);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { renderInApp } from "../test_support/render_in_app";
 import { HomeScreen } from "./home_screen";
 
@@ -26,7 +26,7 @@ describe("HomeScreen", () => {
     expect(picture.getAttribute("src")).toMatch(/doctor.*\.png$/);
   });
 
-  it("GET STARTED pushes a dashboard page built directly, over the landing screen", () => {
+  it("GET STARTED pushes a dashboard page built directly, over the landing screen", async () => {
     const { pages, container } = renderInApp(<HomeScreen />);
     fireEvent.click(screen.getByRole("button", { name: "GET STARTED" }));
     const list = pages.snapshot();
@@ -34,6 +34,9 @@ describe("HomeScreen", () => {
     expect(list[1]!.name).toBeUndefined();
     const [landing, dashboard] = [...container.querySelectorAll<HTMLElement>(".curavo-page")];
     expect(landing).toHaveAttribute("data-state", "covered");
-    expect(dashboard!.querySelector("h1")).toHaveTextContent("Feeling Unwell? Talk to Curavo.");
+    // The dashboard is its own chunk, drawn once it has loaded.
+    await waitFor(() =>
+      expect(dashboard!.querySelector("h1")).toHaveTextContent("Feeling Unwell? Talk to Curavo."),
+    );
   });
 });
