@@ -10,6 +10,7 @@ async function openChat(page: Page) {
   await page.getByRole("button", { name: "GET STARTED" }).click({ force: true });
   await page.getByRole("button", { name: "Go to Chat" }).click();
   await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
+  await expect(page.locator("[data-sender]").first()).toBeVisible();
 }
 
 const bubbles = (page: Page) => page.locator("[data-sender]");

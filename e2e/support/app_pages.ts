@@ -71,6 +71,7 @@ export class DashboardScreen {
   async openChat(): Promise<void> {
     await this.page.getByRole("button", { name: "Go to Chat" }).click();
     await expect(this.page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
+    await expect(this.page.locator("[data-sender]").first()).toBeVisible();
   }
 
   async openFromDock(item: "Home" | "About" | "Contact"): Promise<void> {

@@ -16,6 +16,8 @@ export async function openStoreSheet(page: Page): Promise<Locator> {
   }).toPass();
   await goToChat.click();
   const bubbles = page.locator("[data-sender]");
+  // The chat is its own chunk: wait for its greeting before counting messages.
+  await expect(bubbles.first()).toBeVisible();
   const say = async (text: string) => {
     const count = await bubbles.count();
     await page.getByRole("textbox", { name: "Message" }).fill(text);
