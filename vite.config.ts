@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
-import { existsSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -73,6 +74,35 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/**
+ * Writes brotli and gzip copies of the scripts and styles at their strongest settings, which the
+ * server sends as they are; compressing on each request could not afford those settings.
+ */
+function precompressAssets(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "curavo-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const assets = join(outDir, "assets");
+      if (!existsSync(assets)) return;
+      for (const name of readdirSync(assets)) {
+        if (!/\.(js|css)$/.test(name)) continue;
+        const path = join(assets, name);
+        const bytes = readFileSync(path);
+        writeFileSync(
+          `${path}.br`,
+          brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+        writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+      }
+    },
+  };
+}
+
 const installable = VitePWA({
   // Registered by the app itself once idle; a new version waits until every tab has closed.
   injectRegister: false,
@@ -112,7 +142,7 @@ const installable = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), packageEnvFile(), preloadFirstScreen(), installable],
+  plugins: [react(), packageEnvFile(), preloadFirstScreen(), installable, precompressAssets()],
   build: {
     outDir: process.env.CURAVO_OUT_DIR ?? "dist",
     emptyOutDir: true,

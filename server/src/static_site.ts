@@ -26,6 +26,8 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     wildcard: true,
     dotfiles: "ignore",
     index: ["index.html"],
+    // The build writes .br and .gz copies of its scripts and styles.
+    preCompressed: true,
     setHeaders(res, path) {
       res.header("Cache-Control", cacheControlFor(path, root));
     },

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../src/app.ts";
@@ -11,7 +12,10 @@ function builtApp(withEnv: boolean): string {
   const root = join(parent, "dist");
   mkdirSync(join(root, "assets"), { recursive: true });
   writeFileSync(join(root, "index.html"), "<!doctype html><title>Curavo</title>");
-  writeFileSync(join(root, "assets", "index-abc123.js"), `console.log(${JSON.stringify("x".repeat(4000))});`);
+  const script = `console.log(${JSON.stringify("x".repeat(4000))});`;
+  writeFileSync(join(root, "assets", "index-abc123.js"), script);
+  writeFileSync(join(root, "assets", "chunk-def456.js"), script);
+  writeFileSync(join(root, "assets", "chunk-def456.js.br"), brotliCompressSync(script));
   if (withEnv) writeFileSync(join(root, ".env"), "GEMINI_API_KEY=k\n");
   writeFileSync(join(root, ".secret"), "hidden");
   // A file beside the built app that must never be reachable.
@@ -51,6 +55,17 @@ describe("serving the built app", () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
     expect(reply.headers["content-encoding"]).toBe("gzip");
+  });
+
+  it("sends the build's brotli copy of a script to a browser that takes it", async () => {
+    const reply = await app.inject({
+      url: "/assets/chunk-def456.js",
+      headers: { "accept-encoding": "br, gzip" },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe("br");
+    expect(reply.headers["content-type"]).toMatch(/^application\/javascript/);
+    expect(brotliDecompressSync(reply.rawPayload).toString()).toContain("console.log(");
   });
 
   it.each(["/missing.js", "/assets/nope.css", "/.secret", "/api/unknown"])(
