@@ -86,8 +86,9 @@ async function serverBenchmark(): Promise<void> {
   record("failed replies", load.failedReplies, "exactly", 0);
 }
 
-await pageBenchmarks();
+// The load test first, while no browser is left running beside it.
 await serverBenchmark();
+await pageBenchmarks();
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");
 console.log(
