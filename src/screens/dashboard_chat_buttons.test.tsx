@@ -19,7 +19,8 @@ describe("the dashboard's chat buttons", () => {
       expect(pages.snapshot()).toHaveLength(2);
       expect(pages.snapshot().at(-1)?.name).toBeUndefined();
       expect(history.url).toBe("/");
-      expect(screen.getByText(/^Hello! I'm your Curavo AI assistant\./)).toBeInTheDocument();
+      // The greeting comes with the chat's first state change, just after its first frame.
+      expect(await screen.findByText(/^Hello! I'm your Curavo AI assistant\./)).toBeInTheDocument();
 
       await act(() => history.back());
       await waitFor(() => expect(chatPages()).toHaveLength(0));
@@ -28,7 +29,9 @@ describe("the dashboard's chat buttons", () => {
       // Each opening is a fresh chat.
       fireEvent.click(screen.getByRole("button", { name: label }));
       await waitFor(() => expect(chatPages()).toHaveLength(1));
-      expect(screen.getAllByText(/^Hello! I'm your Curavo AI assistant\./)).toHaveLength(1);
+      await waitFor(() =>
+        expect(screen.getAllByText(/^Hello! I'm your Curavo AI assistant\./)).toHaveLength(1),
+      );
     },
     15_000,
   );
