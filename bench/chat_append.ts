@@ -1,14 +1,12 @@
 // Time to append the 200th message to a chat whose 199 earlier messages carry six medicine cards
 // each, in the system Chromium at a phone viewport: rendering, style and layout of that one change.
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
+import { mkdtemp, rm } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { extname, join, resolve } from "node:path";
-import react from "@vitejs/plugin-react";
+import { join } from "node:path";
 import { chromium, devices } from "playwright-core";
-import { build } from "vite";
 import { findChromium, QUIET_CHROMIUM_ARGS } from "../e2e/support/chromium.ts";
+import { buildTestPage, serveFolder } from "../e2e/support/test_page.ts";
 
 export interface ChatAppendResult {
   /** Median over the rounds, for a plain text message. */
@@ -26,42 +24,6 @@ const EARLIER_MESSAGES = 199;
 const WARM_UP_ROUNDS = 5;
 const ROUNDS = 25;
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".woff2": "font/woff2",
-};
-
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: resolve("."),
-    logLevel: "error",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve("bench/chat_append.html") } },
-  });
-}
-
-function serve(root: string): Promise<Server> {
-  const server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? "/", "http://localhost").pathname;
-    const file = join(root, path);
-    if (!file.startsWith(root)) {
-      response.writeHead(404).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -69,8 +31,8 @@ const median = (values: number[]) => {
 
 export async function measureChatAppend(): Promise<ChatAppendResult> {
   const outDir = await mkdtemp(join(tmpdir(), "curavo-chat-bench-"));
-  await buildPage(outDir);
-  const server = await serve(outDir);
+  await buildTestPage("bench/chat_append.html", outDir);
+  const server = await serveFolder(outDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ ...devices["Pixel 7"] });

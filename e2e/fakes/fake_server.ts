@@ -1,5 +1,5 @@
-// Plumbing shared by the fake peers: reading a request body and listening on loopback.
-import type { IncomingMessage, Server } from "node:http";
+// Plumbing shared by the fake peers: reading a request body, answering, listening on loopback.
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
 export function readBody(request: IncomingMessage): Promise<Buffer> {
@@ -21,4 +21,35 @@ export async function listenOnLoopback(server: Server, port: number, host = "127
     });
   });
   return (server.address() as AddressInfo).port;
+}
+
+export interface FakeAnswer {
+  status: number;
+  contentType?: string;
+  body: string;
+}
+
+/** Writes an answer with the peer's CORS headers, as a browser-facing service does. */
+export function writeAnswer(
+  response: ServerResponse,
+  cors: Record<string, string>,
+  answer: FakeAnswer,
+): void {
+  response.writeHead(answer.status, {
+    ...cors,
+    ...(answer.contentType ? { "content-type": answer.contentType } : {}),
+  });
+  response.end(answer.body);
+}
+
+/** Answers a browser's CORS preflight; true when the request was one. */
+export function answeredPreflight(
+  request: IncomingMessage,
+  response: ServerResponse,
+  cors: Record<string, string>,
+): boolean {
+  if (request.method !== "OPTIONS") return false;
+  response.writeHead(204, cors);
+  response.end();
+  return true;
 }

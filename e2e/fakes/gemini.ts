@@ -3,7 +3,13 @@
 // with six medicines.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { listenOnLoopback, readBody } from "./fake_server.ts";
+import {
+  answeredPreflight,
+  type FakeAnswer,
+  listenOnLoopback,
+  readBody,
+  writeAnswer,
+} from "./fake_server.ts";
 
 export interface ReceivedGenerateRequest {
   path: string;
@@ -19,10 +25,7 @@ export interface GeminiFake {
   close(): Promise<void>;
 }
 
-interface Answer {
-  status: number;
-  contentType?: string;
-  body: string;
+interface Answer extends FakeAnswer {
   delayMs?: number;
   /** Drops the connection instead of answering. */
   drop?: boolean;
@@ -225,21 +228,13 @@ function send(response: ServerResponse, answer: Answer): void {
     response.socket?.destroy();
     return;
   }
-  response.writeHead(answer.status, {
-    ...CORS_HEADERS,
-    ...(answer.contentType ? { "content-type": answer.contentType } : {}),
-  });
-  response.end(answer.body);
+  writeAnswer(response, CORS_HEADERS, answer);
 }
 
 export async function startGeminiFake(port = 0, host = "127.0.0.1"): Promise<GeminiFake> {
   const received: ReceivedGenerateRequest[] = [];
   const server = createServer(async (request, response) => {
-    if (request.method === "OPTIONS") {
-      response.writeHead(204, CORS_HEADERS);
-      response.end();
-      return;
-    }
+    if (answeredPreflight(request, response, CORS_HEADERS)) return;
     const body = (await readBody(request)).toString("utf8");
     received.push({ path: request.url ?? "", contentType: request.headers["content-type"], body });
     const answer = answerFor(request, body);

@@ -1,14 +1,14 @@
 // A stand-in for the Web3Forms submission endpoint. The feedback's message picks the answer: a
 // message containing "scenario:<name>" gets that scenario, any other message is accepted.
 
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import {
-  createServer,
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from "node:http";
-import { listenOnLoopback, readBody } from "./fake_server.ts";
+  answeredPreflight,
+  type FakeAnswer,
+  listenOnLoopback,
+  readBody,
+  writeAnswer,
+} from "./fake_server.ts";
 
 export interface ReceivedSubmission {
   method: string;
@@ -27,10 +27,7 @@ export interface Web3FormsFake {
   close(): Promise<void>;
 }
 
-interface Answer {
-  status: number;
-  contentType?: string;
-  body: string;
+interface Answer extends FakeAnswer {
   delayMs?: number;
 }
 
@@ -79,11 +76,7 @@ function scenarioOf(body: Buffer): string | undefined {
 }
 
 function send(response: ServerResponse, answer: Answer): void {
-  response.writeHead(answer.status, {
-    ...CORS_HEADERS,
-    ...(answer.contentType ? { "content-type": answer.contentType } : {}),
-  });
-  response.end(answer.body);
+  writeAnswer(response, CORS_HEADERS, answer);
 }
 
 export async function startWeb3FormsFake(port = 0, host = "127.0.0.1"): Promise<Web3FormsFake> {
@@ -91,11 +84,7 @@ export async function startWeb3FormsFake(port = 0, host = "127.0.0.1"): Promise<
   const held: ServerResponse[] = [];
 
   const server = createServer(async (request, response) => {
-    if (request.method === "OPTIONS") {
-      response.writeHead(204, CORS_HEADERS);
-      response.end();
-      return;
-    }
+    if (answeredPreflight(request, response, CORS_HEADERS)) return;
     const body = await readBody(request);
     if (request.method !== "POST" || request.url !== "/submit") {
       send(response, json(404, { success: false, message: "Not found" }));

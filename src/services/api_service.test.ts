@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from "node:http";
+import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readBody } from "../../e2e/fakes/fake_server.ts";
 import { Store } from "../models/store";
 import { FetchHttp } from "../platform/http";
 import { errorText } from "../utils/app_exception";
@@ -44,17 +45,9 @@ const seen: SeenRequest[] = [];
 let server: Server;
 let baseUrl: string;
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    request.on("data", (chunk: Buffer) => chunks.push(chunk));
-    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-  });
-}
-
 beforeAll(async () => {
   server = createServer(async (request, response) => {
-    const body = await readBody(request);
+    const body = (await readBody(request)).toString("utf8");
     seen.push({
       method: request.method ?? "",
       url: request.url ?? "",
