@@ -214,8 +214,19 @@ test.describe("voice input on a desktop browser", () => {
     await mic.click();
     await expect(mic).toHaveAttribute("aria-pressed", "true");
     await expect.poll(() => speech.tracksLive()).toBe(1);
-    // Chromium's fake microphone beeps: the button swells with it.
-    await expect.poll(scale, { timeout: 10_000 }).toBeGreaterThan(1.0);
+    // Chromium's fake microphone beeps: the button swells with it. New words keep the pass open
+    // while the analyser starts on a busy machine; they do not move a level measured from the
+    // microphone, so only the beep can make the button grow.
+    let words = 0;
+    await expect
+      .poll(
+        async () => {
+          await speech.say([[`word ${++words}`, false]]);
+          return scale();
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(1.0);
     await expect.poll(() => speech.running(), { timeout: 10_000 }).toBe(false);
     expect(await speech.calls()).toEqual(["start", "stop"]);
     await expect.poll(() => speech.tracksLive()).toBe(0);
