@@ -268,7 +268,7 @@ export class _ChatInterfaceState extends StateObject {
 }
 
 const voiceDialog = lazyWithPreload(() =>
-  import("../widgets/VoiceInputDialog").then((module) => module.VoiceInputDialog),
+  import("../widgets/voice_input_dialog").then((module) => module.VoiceInputDialog),
 );
 
 /** Loading the voice dialog waits until the chat has settled on screen. */

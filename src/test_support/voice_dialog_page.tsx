@@ -14,7 +14,7 @@ import { webColorScheme } from "../platform/color_scheme";
 import { darkTheme, lightTheme } from "../theme";
 import { TextController } from "../utils/text_controller";
 import { useControllerText } from "../utils/use_text_controller";
-import { VoiceInputDialog } from "../widgets/VoiceInputDialog";
+import { VoiceInputDialog } from "../widgets/voice_input_dialog";
 
 function VoiceDialogHost() {
   const [controller] = useState(() => new TextController());

@@ -1,5 +1,5 @@
 // Renders the app icons (public/icons/) from the Material "health and safety" glyph (Apache-2.0).
-// Run by hand when the icon changes: node --import tsx scripts/make-icons.ts
+// Run by hand when the icon changes: node --import tsx scripts/make_icons.ts
 import { chromium } from "@playwright/test";
 import { findChromium } from "../e2e/support/chromium.ts";
 

@@ -1,6 +1,6 @@
 // Draws src/assets/images/doctor.png and hero.png from SVG, on the system Chromium.
 // The small symbols are Material Icons paths read from @mui/icons-material.
-// Run: node --import tsx scripts/draw-pictures.ts
+// Run: node --import tsx scripts/draw_pictures.ts
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "@playwright/test";

@@ -7,7 +7,7 @@ import { SpeechService } from "../services/speech_service";
 import { renderInApp } from "../test_support/render_in_app";
 import { TextController } from "../utils/text_controller";
 import { useControllerText } from "../utils/use_text_controller";
-import { VoiceInputDialog } from "./VoiceInputDialog";
+import { VoiceInputDialog } from "./voice_input_dialog";
 
 /** A text field with a button that opens the dialog over it, as the chat does. */
 function Host(props: {
