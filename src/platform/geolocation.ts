@@ -1,4 +1,4 @@
-import { TimeoutException } from "../utils/time_limit";
+import { TimeoutException } from "./time_limit";
 
 export type LocationAccuracy = "high" | "medium" | "low";
 

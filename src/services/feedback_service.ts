@@ -1,10 +1,10 @@
 import { settings } from "../config/settings";
 import { type Http, type HttpResponse, isNetworkException, webHttp } from "../platform/http";
 import { consoleLog, type Log } from "../platform/log";
+import { TimeoutException, withTimeLimit } from "../platform/time_limit";
 import { AppException, errorText, FormatException } from "../utils/app_exception";
 import { isJsonObject } from "../utils/json_reading";
 import { KEY_MASK, maskKey } from "../utils/key_mask";
-import { TimeoutException, withTimeLimit } from "../utils/time_limit";
 
 export const FEEDBACK_SUBJECT = "New Feedback from Curavo App";
 export const FEEDBACK_TIME_LIMIT_MS = 10_000;

@@ -6,8 +6,8 @@ import {
 } from "../platform/geolocation";
 import { consoleLog, type Log } from "../platform/log";
 import { type Permissions, webPermissions } from "../platform/permissions";
+import { withTimeLimit } from "../platform/time_limit";
 import { AppException, errorText } from "../utils/app_exception";
-import { withTimeLimit } from "../utils/time_limit";
 
 export const LOCATION_MESSAGES = {
   servicesOff: "Please turn on location services in your device settings and try again.",

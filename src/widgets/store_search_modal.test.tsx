@@ -7,10 +7,10 @@ import { FakeHttp, type HttpResponse, jsonReply } from "../platform/http";
 import { FakeLauncher } from "../platform/launcher";
 import { FakeLog } from "../platform/log";
 import { FakePermissions } from "../platform/permissions";
+import { TimeoutException } from "../platform/time_limit";
 import { ApiService } from "../services/api_service";
 import { LocationService } from "../services/location_service";
 import { renderInApp } from "../test_support/render_in_app";
-import { TimeoutException } from "../utils/time_limit";
 import { type StoreSearchDependencies, StoreSearchModal } from "./store_search_modal";
 
 const STORES = [

@@ -25,8 +25,6 @@ import { useBackHandler } from "../navigation/use_back_handler";
 import { type ClipboardAdapter, webClipboard } from "../platform/clipboard";
 import { consoleLog, type Log } from "../platform/log";
 import { ApiService } from "../services/api_service";
-import { LocationService } from "../services/location_service";
-import { errorText } from "../utils/app_exception";
 import {
   type LaunchContext,
   launchGoogleMapsDirections,
@@ -34,7 +32,9 @@ import {
   launchPhoneDialer,
   mapsQuery,
   webLaunchContext,
-} from "../utils/launch_utils";
+} from "../services/launch_utils";
+import { LocationService } from "../services/location_service";
+import { errorText } from "../utils/app_exception";
 import { doubleText, roundedDecimal } from "../utils/number_text";
 import { SnackBarController } from "../utils/snack_bar_controller";
 import { StateObject } from "../utils/state_object";

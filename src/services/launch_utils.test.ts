@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeLauncher } from "../platform/launcher";
 import { FakeLog } from "../platform/log";
-import { errorText } from "./app_exception";
+import { errorText } from "../utils/app_exception";
 import {
   dialerUri,
   encodeComponent,

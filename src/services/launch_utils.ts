@@ -2,7 +2,7 @@ import { settings } from "../config/settings";
 import { NOT_AVAILABLE } from "../models/store";
 import { type Launcher, webLauncher } from "../platform/launcher";
 import { consoleLog, type Log } from "../platform/log";
-import { AppException, errorText } from "./app_exception";
+import { AppException, errorText } from "../utils/app_exception";
 
 /** What the map and dialer routines hand their URIs to. */
 export interface LaunchContext {
