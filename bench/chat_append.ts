@@ -15,7 +15,7 @@ export interface ChatAppendResult {
   msPerCardsAppend: number;
 }
 
-/** What the benchmark page offers (src/test_support/chat_append_bench_page.tsx). */
+/** What the benchmark page offers (bench/chat_append_page.tsx). */
 type BenchWindow = Window & {
   chatBench: { seed(count: number): void; append(withCards: boolean): number };
 };

@@ -1,4 +1,4 @@
-// A page for the browser tests only (e2e/pages/voice_dialog.html): the voice input dialog over a
+// A page for the browser tests only (voice_dialog.html): the voice input dialog over a
 // text field, with the real speech service and adapters, as the chat will open it.
 import Button from "@mui/material/Button";
 import CssBaseline from "@mui/material/CssBaseline";
@@ -6,15 +6,15 @@ import { ThemeProvider } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { BackStack } from "../navigation/back_stack";
-import { Navigator } from "../navigation/navigator";
-import { PageStack } from "../navigation/page_stack";
-import { webHistory } from "../platform/browser_history";
-import { webColorScheme } from "../platform/color_scheme";
-import { darkTheme, lightTheme } from "../theme";
-import { TextController } from "../utils/text_controller";
-import { useControllerText } from "../utils/use_text_controller";
-import { VoiceInputDialog } from "../widgets/voice_input_dialog";
+import { BackStack } from "../../src/navigation/back_stack";
+import { Navigator } from "../../src/navigation/navigator";
+import { PageStack } from "../../src/navigation/page_stack";
+import { webHistory } from "../../src/platform/browser_history";
+import { webColorScheme } from "../../src/platform/color_scheme";
+import { darkTheme, lightTheme } from "../../src/theme";
+import { TextController } from "../../src/utils/text_controller";
+import { useControllerText } from "../../src/utils/use_text_controller";
+import { VoiceInputDialog } from "../../src/widgets/voice_input_dialog";
 
 function VoiceDialogHost() {
   const [controller] = useState(() => new TextController());

@@ -4,12 +4,12 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
-import { ChatMessage } from "../models/chat_message";
-import { Medicine } from "../models/medicine";
-import { _ChatInterfaceState } from "../screens/chat_interface";
-import { ChatScreen } from "../screens/chat_screen";
-import { lightTheme } from "../theme";
+import { FEVER_MEDICINES } from "../e2e/fakes/gemini";
+import { ChatMessage } from "../src/models/chat_message";
+import { Medicine } from "../src/models/medicine";
+import { _ChatInterfaceState } from "../src/screens/chat_interface";
+import { ChatScreen } from "../src/screens/chat_screen";
+import { lightTheme } from "../src/theme";
 
 interface ChatBench {
   /** Sets the conversation to `count` messages of six medicine cards each. */
