@@ -7,6 +7,7 @@ import { Navigator } from "./navigation/navigator";
 import { PageStack } from "./navigation/page_stack";
 import { type BrowserHistory, disableScrollRestoration, webHistory } from "./platform/browser_history";
 import { type ColorScheme, webColorScheme, withCrossFade } from "./platform/color_scheme";
+import { setDocumentTitle } from "./platform/document_title";
 import { INITIAL_ROUTE, routes } from "./routes";
 import { darkTheme, lightTheme } from "./theme";
 
@@ -27,7 +28,7 @@ export function MyApp({ history = webHistory, colorScheme = webColorScheme }: My
   });
 
   useEffect(() => {
-    document.title = APP_TITLE;
+    setDocumentTitle(APP_TITLE);
   }, []);
 
   useEffect(

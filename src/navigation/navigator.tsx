@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { listenTo } from "../platform/element_events";
 import type { BackStack } from "./back_stack";
 import type { Page, PageStack } from "./page_stack";
 
@@ -52,10 +53,10 @@ function PageView({ page, covered, onGone }: { page: Page; covered: boolean; onG
     const done = () => onGone(page.id);
     // Reduced motion or a hidden tab plays no animation, so the timer removes the page then.
     const timer = setTimeout(done, EXIT_FALLBACK_MS);
-    element?.addEventListener("animationend", done, { once: true });
+    const stopListening = element ? listenTo(element, "animationend", done, { once: true }) : undefined;
     return () => {
       clearTimeout(timer);
-      element?.removeEventListener("animationend", done);
+      stopListening?.();
     };
   }, [page.leaving, page.id, onGone]);
 

@@ -1,4 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from "react";
+import { listenTo } from "../platform/element_events";
+import { viewportHeight } from "../platform/viewport";
 
 /** Heights of a draggable sheet, as fractions of the height available to it. */
 export interface SheetSizes {
@@ -79,7 +81,7 @@ interface Gesture {
 }
 
 function availableHeight(): number {
-  return window.innerHeight;
+  return viewportHeight();
 }
 
 /**
@@ -154,15 +156,14 @@ export function useSheetDrag(sizes: SheetSizes): SheetDrag {
       if (event.cancelable) event.preventDefault();
       move(touch.clientY, event.timeStamp, false);
     };
-    sheet.addEventListener("touchstart", onStart, { passive: true });
-    sheet.addEventListener("touchmove", onMove, { passive: false });
-    sheet.addEventListener("touchend", release);
-    sheet.addEventListener("touchcancel", release);
+    const stops = [
+      listenTo(sheet, "touchstart", onStart, { passive: true }),
+      listenTo(sheet, "touchmove", onMove, { passive: false }),
+      listenTo(sheet, "touchend", release),
+      listenTo(sheet, "touchcancel", release),
+    ];
     return () => {
-      sheet.removeEventListener("touchstart", onStart);
-      sheet.removeEventListener("touchmove", onMove);
-      sheet.removeEventListener("touchend", release);
-      sheet.removeEventListener("touchcancel", release);
+      for (const stop of stops) stop();
     };
   }, [sheet, move, release]);
 
@@ -173,8 +174,7 @@ export function useSheetDrag(sizes: SheetSizes): SheetDrag {
     const onWheel = (event: WheelEvent) => {
       if (event.deltaY > 0 && !isAtTop(current.current, sizesRef.current)) setFraction(sizesRef.current.max);
     };
-    element.addEventListener("wheel", onWheel, { passive: true });
-    return () => element.removeEventListener("wheel", onWheel);
+    return listenTo(element, "wheel", onWheel, { passive: true });
   }, [sheet]);
 
   const handleProps: SheetDrag["handleProps"] = {
