@@ -6,14 +6,14 @@ import { ThemeProvider } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import { TextController } from "../../src/controllers/text_controller";
+import { useControllerText } from "../../src/controllers/use_text_controller";
 import { BackStack } from "../../src/navigation/back_stack";
 import { Navigator } from "../../src/navigation/navigator";
 import { PageStack } from "../../src/navigation/page_stack";
 import { webHistory } from "../../src/platform/browser_history";
 import { webColorScheme } from "../../src/platform/color_scheme";
 import { darkTheme, lightTheme } from "../../src/theme";
-import { TextController } from "../../src/utils/text_controller";
-import { useControllerText } from "../../src/utils/use_text_controller";
 import { VoiceInputDialog } from "../../src/widgets/voice_input_dialog";
 
 function VoiceDialogHost() {

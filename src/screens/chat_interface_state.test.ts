@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
 import { ConfigNotInitializedException } from "../config/configuration";
+import type { ScrollTarget } from "../controllers/scroll_controller";
 import type { FrameClock } from "../platform/frame_clock";
 import { FakeHttp, type HttpRequest, type HttpResponse, jsonReply } from "../platform/http";
 import { GeminiService } from "../services/gemini_service";
-import type { ScrollTarget } from "../utils/scroll_controller";
 import {
   _ChatInterfaceState,
   ANALYSIS_COMPLETE,

@@ -1,6 +1,6 @@
 import { type ComponentType, type ReactNode, Suspense } from "react";
+import { lazyWithPreload } from "../controllers/lazy_component";
 import { whenIdle } from "../platform/idle";
-import { lazyWithPreload } from "../utils/lazy_component";
 
 /**
  * The screens after the landing screen, each in its own chunk: the first screen loads only what it

@@ -6,9 +6,9 @@ import { blue, green, grey } from "@mui/material/colors";
 import InputBase from "@mui/material/InputBase";
 import { keyframes } from "@mui/material/styles";
 import { memo } from "react";
-import type { PulseAnimation } from "../utils/pulse_animation";
-import type { TextController } from "../utils/text_controller";
-import { useControllerText } from "../utils/use_text_controller";
+import type { PulseAnimation } from "../controllers/pulse_animation";
+import type { TextController } from "../controllers/text_controller";
+import { useControllerText } from "../controllers/use_text_controller";
 
 export interface ChatInputBarProps {
   isDark: boolean;

@@ -15,11 +15,11 @@ import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState, useSyncExternalStore } from "react";
+import type { FormKey } from "../controllers/form_key";
+import type { TextController } from "../controllers/text_controller";
+import { useControllerText } from "../controllers/use_text_controller";
 import { usePageActive } from "../navigation/navigator";
 import { useBackHandler } from "../navigation/use_back_handler";
-import type { FormKey } from "../utils/form_key";
-import type { TextController } from "../utils/text_controller";
-import { useControllerText } from "../utils/use_text_controller";
 
 export type FeedbackField = "name" | "email" | "message";
 export type FeedbackFormKey = FormKey<FeedbackField>;

@@ -10,8 +10,8 @@ import { blue, red } from "@mui/material/colors";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
+import { lazyWithPreload } from "../controllers/lazy_component";
 import type { Medicine } from "../models/medicine";
-import { lazyWithPreload } from "../utils/lazy_component";
 
 const storeSheet = lazyWithPreload(() =>
   import("./store_search_modal").then((module) => module.StoreSearchModal),

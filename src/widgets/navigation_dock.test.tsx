@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { AnimationStatus } from "../controllers/animation_controller";
 import { useNavigator } from "../navigation/navigator";
 import { renderInApp } from "../test_support/render_in_app";
-import type { AnimationStatus } from "../utils/animation_controller";
 import {
   _NavigationDockState,
   aboutDockItemHandler,

@@ -5,13 +5,13 @@ import Box from "@mui/material/Box";
 import { green, grey } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect } from "react";
+import { type Animation, AnimationController, curvedTween } from "../controllers/animation_controller";
+import { easeInOut } from "../controllers/curves";
+import { StateObject } from "../controllers/state_object";
+import { useStateObject } from "../controllers/use_state_object";
 import type { NavigatorApi } from "../navigation/navigator";
 import { usePageActive } from "../navigation/navigator";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
-import { type Animation, AnimationController, curvedTween } from "../utils/animation_controller";
-import { easeInOut } from "../utils/curves";
-import { StateObject } from "../utils/state_object";
-import { useStateObject } from "../utils/use_state_object";
 
 const PULSE_MS = 200;
 const PULSE_SCALE = 1.1;

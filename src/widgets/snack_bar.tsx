@@ -11,7 +11,7 @@ import {
   type SnackBarController,
   type SnackBarIcon,
   type SnackBarTone,
-} from "../utils/snack_bar_controller";
+} from "../controllers/snack_bar_controller";
 
 const ICONS: Record<SnackBarIcon, ReactNode> = {
   error: <ErrorIcon sx={{ color: "#fff", flexShrink: 0 }} />,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useState } from "react";
+import { TextController } from "../controllers/text_controller";
+import { useControllerText } from "../controllers/use_text_controller";
 import { FakeLog } from "../platform/log";
 import { FakePermissions, type PermissionStatus } from "../platform/permissions";
 import { FakeSpeechRecognizer } from "../platform/speech_recognizer";
 import { SpeechService } from "../services/speech_service";
 import { renderInApp } from "../test_support/render_in_app";
-import { TextController } from "../utils/text_controller";
-import { useControllerText } from "../utils/use_text_controller";
 import { VoiceInputDialog } from "./voice_input_dialog";
 
 /** A text field with a button that opens the dialog over it, as the chat does. */

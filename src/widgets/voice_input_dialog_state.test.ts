@@ -1,8 +1,8 @@
+import { TextController } from "../controllers/text_controller";
 import { FakeLog } from "../platform/log";
 import { FakePermissions, type PermissionStatus } from "../platform/permissions";
 import { FakeSpeechRecognizer } from "../platform/speech_recognizer";
 import { SpeechService } from "../services/speech_service";
-import { TextController } from "../utils/text_controller";
 import { _VoiceInputDialogState, LISTENING_PROMPT, listeningScale, TAP_PROMPT } from "./voice_input_dialog";
 
 function open(options: { microphone?: PermissionStatus; typed?: string } = {}) {
