@@ -11,7 +11,8 @@ import { TimeoutException } from "../platform/time_limit";
 import { ApiService } from "../services/api_service";
 import { LocationService } from "../services/location_service";
 import { renderInApp } from "../test_support/render_in_app";
-import { type StoreSearchDependencies, StoreSearchModal } from "./store_search_modal";
+import type { StoreSearchDependencies } from "./store_search_dependencies";
+import { StoreSearchModal } from "./store_search_modal";
 
 const STORES = [
   {

@@ -1,52 +1,38 @@
-import CloseIcon from "@mui/icons-material/Close";
-import FilterListIcon from "@mui/icons-material/FilterList";
-import InfoIcon from "@mui/icons-material/Info";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
-import MyLocationIcon from "@mui/icons-material/MyLocation";
-import SearchIcon from "@mui/icons-material/Search";
-import WarningIcon from "@mui/icons-material/Warning";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Chip from "@mui/material/Chip";
-import CircularProgress from "@mui/material/CircularProgress";
-import { blue, green, grey, red } from "@mui/material/colors";
+import { grey } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import Drawer from "@mui/material/Drawer";
-import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
-import Link from "@mui/material/Link";
 import { useTheme } from "@mui/material/styles";
-import TextField from "@mui/material/TextField";
-import Typography from "@mui/material/Typography";
 import { type UIEvent, useEffect, useId, useState } from "react";
-import { settings } from "../config/settings";
 import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
-import { useControllerText } from "../controllers/use_text_controller";
 import type { Store } from "../models/store";
 import { useBackHandler } from "../navigation/use_back_handler";
-import { type ClipboardAdapter, webClipboard } from "../platform/clipboard";
+import type { ClipboardAdapter } from "../platform/clipboard";
 import { consoleLog, type Log } from "../platform/log";
-import { ApiService } from "../services/api_service";
+import type { ApiService } from "../services/api_service";
 import {
   type LaunchContext,
   launchGoogleMapsDirections,
   launchGoogleMapsWithQuery,
   launchPhoneDialer,
   mapsQuery,
-  webLaunchContext,
 } from "../services/launch_utils";
-import { LocationService } from "../services/location_service";
+import type { LocationService } from "../services/location_service";
 import { errorText } from "../utils/app_exception";
 import { doubleText, roundedDecimal } from "../utils/number_text";
 import { LocationTroubleshootDialog } from "./location_troubleshoot_dialog";
 import { SnackBarHost } from "./snack_bar";
 import { StoreCard } from "./store_card";
-import { type SheetSizes, useSheetDrag } from "./use_sheet_drag";
+import { StoreResultsList } from "./store_results_list";
+import { type StoreSearchDependencies, webDependencies } from "./store_search_dependencies";
+import { StoreSearchHeader } from "./store_search_header";
+import { SearchButtons, StoreSearchInputs } from "./store_search_inputs";
+import { StoreSearchError, StoreSearchLoading } from "./store_search_status";
+import { type SheetDrag, type SheetSizes, useSheetDrag } from "./use_sheet_drag";
 
-export const RADIUS_OPTIONS = [1, 2, 5, 10, 15, 25] as const;
 export const DEFAULT_RADIUS = 5;
 export const CURRENT_LOCATION_TEXT = "Your Current Location";
 /** How long "Try Again" waits before the next position search. */
@@ -55,25 +41,6 @@ export const TRY_AGAIN_DELAY_MS = 2000;
 export const STORE_CARDS_STEP = 40;
 
 const SHEET_SIZES: SheetSizes = { initial: 0.9, min: 0.5, max: 0.95, snaps: [0.5, 0.9, 0.95] };
-
-/** What the sheet talks to; each opening gets its own services. */
-export interface StoreSearchDependencies {
-  apiService: ApiService;
-  locationService: LocationService;
-  log: Log;
-  launch: LaunchContext;
-  clipboard: ClipboardAdapter;
-}
-
-function webDependencies(log: Log): StoreSearchDependencies {
-  return {
-    apiService: new ApiService(settings.storeApiBaseUrl),
-    locationService: new LocationService(undefined, undefined, log),
-    log,
-    launch: webLaunchContext(log),
-    clipboard: webClipboard,
-  };
-}
 
 /**
  * A failure's text form without the "Exception: " of the app's own failures. Only a whole word is
@@ -405,233 +372,34 @@ function _buildModalHeader(
   titleId: string,
   isDark: boolean,
   onClose: () => void,
-  handleProps: ReturnType<typeof useSheetDrag>["handleProps"],
+  handleProps: SheetDrag["handleProps"],
 ) {
-  return (
-    <Box {...handleProps} sx={{ flexShrink: 0, pt: 1, pb: 1, px: 2, cursor: "grab", touchAction: "none" }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          mx: "auto",
-          mb: 1,
-          bgcolor: isDark ? grey[700] : grey[300],
-        }}
-      />
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography
-          id={titleId}
-          component="h2"
-          sx={{ flex: 1, fontSize: 20, fontWeight: 700, color: isDark ? "#fff" : grey[900] }}
-        >
-          Find Medical Stores
-        </Typography>
-        <IconButton aria-label="Close" onClick={onClose} edge="end">
-          <CloseIcon />
-        </IconButton>
-      </Box>
-    </Box>
-  );
+  return <StoreSearchHeader titleId={titleId} isDark={isDark} onClose={onClose} handleProps={handleProps} />;
 }
 
 function _buildSearchInputs(state: StoreSearchModalState, isDark: boolean) {
-  return (
-    <>
-      <LocationField state={state} isDark={isDark} />
-      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}>
-        <FilterListIcon fontSize="small" sx={{ color: isDark ? grey[400] : grey[700] }} />
-        <Typography variant="body2" sx={{ fontWeight: 600, color: isDark ? grey[300] : grey[800], mr: 0.5 }}>
-          Search Radius:
-        </Typography>
-        {RADIUS_OPTIONS.map((radius) => {
-          const selected = radius === state._selectedRadius;
-          return (
-            <Chip
-              key={radius}
-              label={`${radius}km`}
-              clickable
-              aria-pressed={selected}
-              disabled={state._isLoading}
-              onClick={() => state._selectRadius(radius)}
-              sx={
-                selected
-                  ? {
-                      bgcolor: blue[700],
-                      color: "#fff",
-                      boxShadow: 2,
-                      "&:hover": { bgcolor: blue[800] },
-                    }
-                  : { bgcolor: isDark ? grey[800] : grey[200], color: isDark ? grey[200] : grey[800] }
-              }
-            />
-          );
-        })}
-      </Box>
-    </>
-  );
-}
-
-function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
-  const text = useControllerText(state._locationController);
-  return (
-    <TextField
-      fullWidth
-      value={text}
-      onChange={(event) => {
-        state._locationController.text = event.target.value;
-      }}
-      onKeyDown={(event) => {
-        // Enter only puts the keyboard away; searches start from the buttons.
-        if (event.key === "Enter") {
-          event.preventDefault();
-          (event.target as HTMLElement).blur();
-        }
-      }}
-      placeholder="Enter location (e.g., Delhi, Mumbai)"
-      slotProps={{
-        htmlInput: {
-          "aria-label": "Location",
-          readOnly: state._isLoading,
-          enterKeyHint: "done",
-          autoComplete: "off",
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <LocationOnIcon sx={{ color: isDark ? green[300] : green[700] }} />
-            </InputAdornment>
-          ),
-          sx: { borderRadius: 3 },
-        },
-      }}
-    />
-  );
+  return <StoreSearchInputs state={state} isDark={isDark} />;
 }
 
 function _buildSearchButtons(state: StoreSearchModalState) {
   return <SearchButtons state={state} />;
 }
 
-function SearchButtons({ state }: { state: StoreSearchModalState }) {
-  // The enabled state of Search follows the field as the user types.
-  useControllerText(state._locationController);
-  return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
-      <Button
-        variant="contained"
-        disableElevation
-        startIcon={<SearchIcon />}
-        disabled={!state._canSearch}
-        onClick={() => void state._fetchStores(state._locationController.text, state._selectedRadius)}
-        sx={{
-          py: 1.25,
-          borderRadius: 2.5,
-          textTransform: "none",
-          fontWeight: 600,
-          bgcolor: green[700],
-          color: "#fff",
-          "&:hover": { bgcolor: green[800] },
-        }}
-      >
-        Search
-      </Button>
-      <Button
-        variant="outlined"
-        startIcon={<MyLocationIcon />}
-        disabled={state._isLoading}
-        onClick={() => void state._handleCurrentLocationSearch()}
-        sx={{ py: 1.25, borderRadius: 2.5, textTransform: "none", fontWeight: 600 }}
-      >
-        My Location
-      </Button>
-    </Box>
-  );
-}
-
 function _buildLoading(isDark: boolean) {
-  return (
-    <Box
-      role="status"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, py: 3 }}
-    >
-      <CircularProgress aria-hidden />
-      <Typography variant="body2" sx={{ color: isDark ? grey[300] : grey[700] }}>
-        Finding nearby medical stores...
-      </Typography>
-    </Box>
-  );
+  return <StoreSearchLoading isDark={isDark} />;
 }
 
 function _buildErrorContainer(message: string, isDark: boolean) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        display: "flex",
-        alignItems: "flex-start",
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: 3,
-        border: 1,
-        borderColor: isDark ? `${red[300]}66` : red[200],
-        bgcolor: isDark ? `${red[900]}55` : red[50],
-      }}
-    >
-      <WarningIcon sx={{ color: isDark ? red[300] : red[700] }} />
-      <Typography
-        data-testid="store-search-error"
-        variant="body2"
-        sx={{ color: isDark ? red[100] : red[900], overflowWrap: "anywhere", whiteSpace: "pre-line" }}
-      >
-        {message}
-      </Typography>
-    </Box>
-  );
+  return <StoreSearchError message={message} isDark={isDark} />;
 }
 
 function _buildResultsList(state: StoreSearchModalState, isDark: boolean) {
   return (
-    <Box
-      component="section"
-      aria-label="Stores found"
-      sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}
-    >
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "flex-start",
-          gap: 1.5,
-          p: 1.5,
-          borderRadius: 3,
-          bgcolor: isDark ? `${blue[900]}66` : blue[50],
-        }}
-      >
-        <InfoIcon sx={{ color: isDark ? blue[200] : blue[700] }} />
-        <Typography
-          data-testid="store-results-header"
-          variant="body2"
-          sx={{ color: isDark ? blue[100] : blue[900], fontWeight: 600, overflowWrap: "anywhere" }}
-        >
-          {state._resultsHeader}
-        </Typography>
-      </Box>
+    <StoreResultsList header={state._resultsHeader} isDark={isDark}>
       {state._stores
         .slice(0, state._visibleStoreCount)
         .map((store, index) => _buildStoreCard(state, store, index, isDark))}
-      <Typography variant="caption" sx={{ textAlign: "center", color: isDark ? grey[400] : grey[700] }}>
-        Store data ©{" "}
-        <Link
-          href="https://www.openstreetmap.org/copyright"
-          target="_blank"
-          rel="noopener noreferrer"
-          color="inherit"
-        >
-          OpenStreetMap contributors
-        </Link>
-      </Typography>
-    </Box>
+    </StoreResultsList>
   );
 }
 

@@ -1,0 +1,45 @@
+import CloseIcon from "@mui/icons-material/Close";
+import Box from "@mui/material/Box";
+import { grey } from "@mui/material/colors";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import type { SheetDrag } from "./use_sheet_drag";
+
+export interface StoreSearchHeaderProps {
+  titleId: string;
+  isDark: boolean;
+  onClose: () => void;
+  /** The whole header is the sheet's drag handle. */
+  handleProps: SheetDrag["handleProps"];
+}
+
+/** The store sheet's grip, title and close button. */
+export function StoreSearchHeader({ titleId, isDark, onClose, handleProps }: StoreSearchHeaderProps) {
+  return (
+    <Box {...handleProps} sx={{ flexShrink: 0, pt: 1, pb: 1, px: 2, cursor: "grab", touchAction: "none" }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          mx: "auto",
+          mb: 1,
+          bgcolor: isDark ? grey[700] : grey[300],
+        }}
+      />
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ flex: 1, fontSize: 20, fontWeight: 700, color: isDark ? "#fff" : grey[900] }}
+        >
+          Find Medical Stores
+        </Typography>
+        <IconButton aria-label="Close" onClick={onClose} edge="end">
+          <CloseIcon />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,127 @@
+import FilterListIcon from "@mui/icons-material/FilterList";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import MyLocationIcon from "@mui/icons-material/MyLocation";
+import SearchIcon from "@mui/icons-material/Search";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Chip from "@mui/material/Chip";
+import { blue, green, grey } from "@mui/material/colors";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useControllerText } from "../controllers/use_text_controller";
+import type { StoreSearchModalState } from "./store_search_modal";
+
+export const RADIUS_OPTIONS = [1, 2, 5, 10, 15, 25] as const;
+
+/** The place field and the radius chips. */
+export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
+  return (
+    <>
+      <LocationField state={state} isDark={isDark} />
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}>
+        <FilterListIcon fontSize="small" sx={{ color: isDark ? grey[400] : grey[700] }} />
+        <Typography variant="body2" sx={{ fontWeight: 600, color: isDark ? grey[300] : grey[800], mr: 0.5 }}>
+          Search Radius:
+        </Typography>
+        {RADIUS_OPTIONS.map((radius) => {
+          const selected = radius === state._selectedRadius;
+          return (
+            <Chip
+              key={radius}
+              label={`${radius}km`}
+              clickable
+              aria-pressed={selected}
+              disabled={state._isLoading}
+              onClick={() => state._selectRadius(radius)}
+              sx={
+                selected
+                  ? {
+                      bgcolor: blue[700],
+                      color: "#fff",
+                      boxShadow: 2,
+                      "&:hover": { bgcolor: blue[800] },
+                    }
+                  : { bgcolor: isDark ? grey[800] : grey[200], color: isDark ? grey[200] : grey[800] }
+              }
+            />
+          );
+        })}
+      </Box>
+    </>
+  );
+}
+
+function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
+  const text = useControllerText(state._locationController);
+  return (
+    <TextField
+      fullWidth
+      value={text}
+      onChange={(event) => {
+        state._locationController.text = event.target.value;
+      }}
+      onKeyDown={(event) => {
+        // Enter only puts the keyboard away; searches start from the buttons.
+        if (event.key === "Enter") {
+          event.preventDefault();
+          (event.target as HTMLElement).blur();
+        }
+      }}
+      placeholder="Enter location (e.g., Delhi, Mumbai)"
+      slotProps={{
+        htmlInput: {
+          "aria-label": "Location",
+          readOnly: state._isLoading,
+          enterKeyHint: "done",
+          autoComplete: "off",
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <LocationOnIcon sx={{ color: isDark ? green[300] : green[700] }} />
+            </InputAdornment>
+          ),
+          sx: { borderRadius: 3 },
+        },
+      }}
+    />
+  );
+}
+
+/** Search for the typed place, or around the phone's position. */
+export function SearchButtons({ state }: { state: StoreSearchModalState }) {
+  // The enabled state of Search follows the field as the user types.
+  useControllerText(state._locationController);
+  return (
+    <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
+      <Button
+        variant="contained"
+        disableElevation
+        startIcon={<SearchIcon />}
+        disabled={!state._canSearch}
+        onClick={() => void state._fetchStores(state._locationController.text, state._selectedRadius)}
+        sx={{
+          py: 1.25,
+          borderRadius: 2.5,
+          textTransform: "none",
+          fontWeight: 600,
+          bgcolor: green[700],
+          color: "#fff",
+          "&:hover": { bgcolor: green[800] },
+        }}
+      >
+        Search
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<MyLocationIcon />}
+        disabled={state._isLoading}
+        onClick={() => void state._handleCurrentLocationSearch()}
+        sx={{ py: 1.25, borderRadius: 2.5, textTransform: "none", fontWeight: 600 }}
+      >
+        My Location
+      </Button>
+    </Box>
+  );
+}
