@@ -5,7 +5,7 @@ import { flushSync } from "react-dom";
 import { BackStack } from "./navigation/back_stack";
 import { Navigator } from "./navigation/navigator";
 import { PageStack } from "./navigation/page_stack";
-import { type BrowserHistory, disableScrollRestoration, webHistory } from "./platform/browser_history";
+import { type BrowserHistory, webHistory } from "./platform/browser_history";
 import { type ColorScheme, webColorScheme, withCrossFade } from "./platform/color_scheme";
 import { setDocumentTitle } from "./platform/document_title";
 import { INITIAL_ROUTE, routes } from "./routes";
@@ -22,7 +22,7 @@ interface MyAppProps {
 export function MyApp({ history = webHistory, colorScheme = webColorScheme }: MyAppProps) {
   const [dark, setDark] = useState(() => colorScheme.prefersDark());
   const [stacks] = useState(() => {
-    if (history === webHistory) disableScrollRestoration();
+    history.restoreScrollManually();
     const back = new BackStack(history, INITIAL_ROUTE);
     return { back, pages: new PageStack(back, routes, INITIAL_ROUTE) };
   });

@@ -6,6 +6,8 @@ export interface BrowserHistory {
   /** Moves `delta` entries; negative goes back. Completes later with a pop event. */
   go(delta: number): void;
   onPop(listener: (state: unknown) => void): () => void;
+  /** Pages keep their own scroll positions, so the browser must not restore one on Back. */
+  restoreScrollManually(): void;
 }
 
 export const webHistory: BrowserHistory = {
@@ -26,11 +28,10 @@ export const webHistory: BrowserHistory = {
     window.addEventListener("popstate", handler);
     return () => window.removeEventListener("popstate", handler);
   },
+  restoreScrollManually() {
+    if ("scrollRestoration" in window.history) window.history.scrollRestoration = "manual";
+  },
 };
-
-export function disableScrollRestoration(): void {
-  if ("scrollRestoration" in window.history) window.history.scrollRestoration = "manual";
-}
 
 /** An in-memory history for tests, that reports traversals asynchronously like a browser. */
 export class FakeHistory implements BrowserHistory {
@@ -80,4 +81,7 @@ export class FakeHistory implements BrowserHistory {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+
+  /** Nothing here restores scrolling. */
+  restoreScrollManually(): void {}
 }

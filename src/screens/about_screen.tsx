@@ -130,7 +130,7 @@ export interface AboutScreenProps {
 
 /** What Curavo is for, how it works, its limits, and who made it; over the dock with "About" selected. */
 export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const dark = useTheme().palette.mode === "dark";
   const palette = informationPalette(dark);
   const bodyStyle = { fontSize: 15, lineHeight: 1.55, color: "text.primary" };
@@ -182,7 +182,7 @@ export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
         )}
         {_buildDeveloperCard({ dark, launcher, bodyStyle, titleStyle })}
       </Box>
-      <NavigationDock currentIndex={1} onItemTapped={aboutDockItemHandler(navigator)} />
+      <NavigationDock currentIndex={1} onItemTapped={aboutDockItemHandler(pages)} />
     </>
   );
 }

@@ -154,7 +154,7 @@ export class _ContactScreenState extends StateObject {
 /** The contact screen at "/contact": ways to get in touch and the feedback form. */
 export function ContactScreen(deps: ContactScreenDeps) {
   const state = useStateObject(() => new _ContactScreenState(deps));
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const dark = useTheme().palette.mode === "dark";
   const accent = dark ? green[400] : green[800];
 
@@ -196,7 +196,7 @@ export function ContactScreen(deps: ContactScreenDeps) {
         </Button>
         <Box sx={{ height: 240, flexShrink: 0 }} />
       </Box>
-      <NavigationDock currentIndex={2} onItemTapped={dockItemHandler(navigator)} />
+      <NavigationDock currentIndex={2} onItemTapped={dockItemHandler(pages)} />
       <FeedbackDialog
         open={state._isDialogOpen}
         isSubmitting={state._isSubmitting}

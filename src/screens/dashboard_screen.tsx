@@ -160,8 +160,8 @@ const sectionLayout = {
  * push a new chat page.
  */
 export function DashboardScreen() {
-  const navigator = useNavigator();
-  const openChat = () => navigator.push(chatPage);
+  const pages = useNavigator();
+  const openChat = () => pages.push(chatPage);
   return (
     <>
       <DashboardSections
@@ -172,7 +172,7 @@ export function DashboardScreen() {
           </DashboardButton>
         }
       />
-      <NavigationDock currentIndex={0} onItemTapped={dockItemHandler(navigator)} />
+      <NavigationDock currentIndex={0} onItemTapped={dockItemHandler(pages)} />
     </>
   );
 }

@@ -21,11 +21,11 @@ const widthPulse = keyframes`
 
 /** The landing screen: picture, welcome texts and the pulsing "GET STARTED" button. */
 export function HomeScreen() {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const dark = useTheme().palette.mode === "dark";
   const palette = informationPalette(dark);
 
-  const _onGetStartedPressed = () => navigator.push(dashboardPage);
+  const _onGetStartedPressed = () => pages.push(dashboardPage);
 
   useEffect(preloadScreensWhenIdle, []);
 

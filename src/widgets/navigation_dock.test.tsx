@@ -11,12 +11,12 @@ import {
 
 function recordingNavigator() {
   const pushed: string[] = [];
-  const navigator = {
+  const pages = {
     pushNamed: (name: string) => pushed.push(name),
     push: () => pushed.push("<page>"),
     pop: () => pushed.push("<pop>"),
   };
-  return { navigator, pushed };
+  return { pages, pushed };
 }
 
 const HOSTS = {
@@ -40,8 +40,8 @@ describe("dock item handlers of the hosts", () => {
       [-1, 3, 5, 1.5, Number.NaN].map((index) => [host, index, null] as const),
     ),
   ] as const)("%s, item %s: pushes %s", (host, index, route) => {
-    const { navigator, pushed } = recordingNavigator();
-    HOSTS[host](navigator)(index);
+    const { pages, pushed } = recordingNavigator();
+    HOSTS[host](pages)(index);
     expect(pushed).toEqual(route === null ? [] : [route]);
   });
 });

@@ -24,16 +24,16 @@ export const DOCK_CLEARANCE = "calc(120px + env(safe-area-inset-bottom, 0px))";
 const DOCK_ROUTES = ["/dashboard", "/about", "/contact"] as const;
 
 /** The item handler of the dashboard and the contact screen: 0, 1, 2 push their routes. */
-export function dockItemHandler(navigator: NavigatorApi): (index: number) => void {
+export function dockItemHandler(pages: NavigatorApi): (index: number) => void {
   return (index) => {
     const route = DOCK_ROUTES[index];
-    if (Number.isInteger(index) && route) navigator.pushNamed(route);
+    if (Number.isInteger(index) && route) pages.pushNamed(route);
   };
 }
 
 /** The about screen's item handler: like the others, except that "About" opens nothing. */
-export function aboutDockItemHandler(navigator: NavigatorApi): (index: number) => void {
-  const shared = dockItemHandler(navigator);
+export function aboutDockItemHandler(pages: NavigatorApi): (index: number) => void {
+  const shared = dockItemHandler(pages);
   return (index) => {
     if (index !== 1) shared(index);
   };
