@@ -25,7 +25,12 @@ export class ConfigNotInitializedException extends AppException {
 export type AssetReader = (name: string) => Promise<string>;
 
 /** The read-only table of configuration values, loaded once from the packaged `.env`. */
-export class Configuration {
+/** Reads configuration values: the loaded `.env` in the app, a table of its own in a test. */
+export interface ConfigReader {
+  get(key: string): string | undefined;
+}
+
+export class Configuration implements ConfigReader {
   private table = new Map<string, string>();
   private loaded = false;
 

@@ -5,7 +5,6 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
-  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -70,11 +69,10 @@ export class FetchHttp implements Http {
         method: request.method,
         headers: request.headers,
         body: request.body,
-        signal: request.signal,
         cache: "no-store",
       });
     } catch (error) {
-      // An abort is the caller's own doing and keeps its identity; only a TypeError is network-level.
+      // Only a TypeError is network-level; any other failure keeps its identity.
       if (error instanceof TypeError) throw new NetworkException(error.message, request.url);
       throw error;
     }

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { Suspense, useEffect, useRef } from "react";
-import { appConfig, GEMINI_API_KEY } from "../config/configuration";
+import { appConfig, type ConfigReader, GEMINI_API_KEY } from "../config/configuration";
 import { cubicBezier } from "../controllers/curves";
 import { lazyWithPreload } from "../controllers/lazy_component";
 import type { PulseAnimation } from "../controllers/pulse_animation";
@@ -21,11 +21,6 @@ import { preloadStoreSearchModal } from "../widgets/medicine_card";
 import { SnackBarHost } from "../widgets/snack_bar";
 
 export type ConsultationStep = "symptom" | "age" | "gender" | "additional";
-
-/** Reads configuration values; the app's loaded `.env` unless a test hands in another. */
-export interface ConfigReader {
-  get(key: string): string | undefined;
-}
 
 export interface ChatInterfaceDeps {
   config?: ConfigReader;

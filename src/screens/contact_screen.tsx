@@ -10,7 +10,7 @@ import { green } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { appConfig, FORM_API_KEY } from "../config/configuration";
+import { appConfig, type ConfigReader, FORM_API_KEY } from "../config/configuration";
 import { settings } from "../config/settings";
 import { FormKey } from "../controllers/form_key";
 import { SnackBarController } from "../controllers/snack_bar_controller";
@@ -19,10 +19,8 @@ import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
 import { useNavigator } from "../navigation/navigator";
 import { consoleLog, type Log } from "../platform/log";
-import { FeedbackService, feedbackFailureText, readFeedbackReply } from "../services/feedback_service";
-import { errorText } from "../utils/app_exception";
+import { FeedbackService } from "../services/feedback_service";
 import { validateEmail, validateMessage, validateName } from "../utils/feedback_validation";
-import { maskKey } from "../utils/key_mask";
 import { FeedbackDialog, type FeedbackFormKey } from "../widgets/feedback_dialog";
 import { dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
 import { SnackBarHost } from "../widgets/snack_bar";
@@ -30,11 +28,6 @@ import { SnackBarHost } from "../widgets/snack_bar";
 export const CONTACT_PHONE = "+1 (555) 123-4567";
 export const CONTACT_ADDRESS = "123 Health Street, Medical City, MC 12345";
 const SUCCESS_SNACK_BAR_MS = 3000;
-
-/** Reads configuration values; the app's `.env` table by default. */
-export interface ConfigReader {
-  get(key: string): string | undefined;
-}
 
 export interface ContactScreenDeps {
   config?: ConfigReader;
@@ -57,13 +50,11 @@ export class _ContactScreenState extends StateObject {
 
   private readonly config: ConfigReader;
   private readonly feedbackService: FeedbackService;
-  private readonly log: Log;
 
   constructor(deps: ContactScreenDeps = {}) {
     super();
-    this.log = deps.log ?? consoleLog;
     this.config = deps.config ?? appConfig;
-    this.feedbackService = deps.feedbackService ?? new FeedbackService(undefined, this.log);
+    this.feedbackService = deps.feedbackService ?? new FeedbackService(undefined, deps.log ?? consoleLog);
   }
 
   get _apiKey(): string | undefined {
@@ -104,42 +95,32 @@ export class _ContactScreenState extends StateObject {
     this.setState(() => {
       this._isSubmitting = true;
     });
-    try {
-      const reply = await this.feedbackService.send(apiKey, {
-        name: this._nameController.text,
-        email: this._emailController.text,
-        message: this._messageController.text,
-      });
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isSubmitting = false;
-      });
-      const outcome = readFeedbackReply(reply);
-      if (!outcome.success) {
-        this._showErrorSnackBar(maskKey(outcome.text, apiKey));
-        return;
-      }
-      this.setState(() => {
-        this._isDialogOpen = false;
-      });
-      this.snackBar.show({
-        text: "Feedback submitted successfully!",
-        tone: "success",
-        icon: "success",
-        durationMs: SUCCESS_SNACK_BAR_MS,
-      });
-      this._nameController.clear();
-      this._emailController.clear();
-      this._messageController.clear();
-      this._formKey.reset();
-    } catch (error) {
-      this.log.log(`Error submitting form: ${maskKey(errorText(error), apiKey)}`);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isSubmitting = false;
-      });
-      this._showErrorSnackBar(feedbackFailureText(error));
+    const outcome = await this.feedbackService.submit(apiKey, {
+      name: this._nameController.text,
+      email: this._emailController.text,
+      message: this._messageController.text,
+    });
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._isSubmitting = false;
+    });
+    if (!outcome.success) {
+      this._showErrorSnackBar(outcome.text);
+      return;
     }
+    this.setState(() => {
+      this._isDialogOpen = false;
+    });
+    this.snackBar.show({
+      text: "Feedback submitted successfully!",
+      tone: "success",
+      icon: "success",
+      durationMs: SUCCESS_SNACK_BAR_MS,
+    });
+    this._nameController.clear();
+    this._emailController.clear();
+    this._messageController.clear();
+    this._formKey.reset();
   }
 
   override dispose(): void {

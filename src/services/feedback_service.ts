@@ -60,6 +60,20 @@ export class FeedbackService {
     this.log.log(`Response body: ${maskKey(reply.body, accessKey)}`);
     return reply;
   }
+
+  /**
+   * Sends the feedback and tells how it went, in the texts users see, with the key masked. A
+   * failure to send or to read the reply is logged and becomes a failed outcome.
+   */
+  async submit(accessKey: string, feedback: Feedback): Promise<FeedbackOutcome> {
+    try {
+      const outcome = readFeedbackReply(await this.send(accessKey, feedback));
+      return outcome.success ? outcome : { success: false, text: maskKey(outcome.text, accessKey) };
+    } catch (error) {
+      this.log.log(`Error submitting form: ${maskKey(errorText(error), accessKey)}`);
+      return { success: false, text: feedbackFailureText(error) };
+    }
+  }
 }
 
 /** The shared time limit, failing with this request's own text form, "Exception: Request timeout". */

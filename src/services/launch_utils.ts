@@ -16,8 +16,11 @@ export function webLaunchContext(log: Log = consoleLog): LaunchContext {
   return { launcher: webLauncher, log, mapsHost: settings.mapsHost };
 }
 
+/** What the store sheet's field reads after a search around the phone's position. */
+export const CURRENT_LOCATION_TEXT = "Your Current Location";
+
 /** Starting points that name no place a web maps page could route from. */
-const NO_ORIGIN = new Set(["", "Your Current Location", "Current Location"]);
+const NO_ORIGIN = new Set(["", CURRENT_LOCATION_TEXT, "Current Location"]);
 
 /** Lone UTF-16 surrogates have no UTF-8 form; they are written as U+FFFD. */
 function wellFormed(text: string): string {

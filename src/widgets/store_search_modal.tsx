@@ -14,6 +14,7 @@ import type { ClipboardAdapter } from "../platform/clipboard";
 import { consoleLog, type Log } from "../platform/log";
 import type { ApiService } from "../services/api_service";
 import {
+  CURRENT_LOCATION_TEXT,
   type LaunchContext,
   launchGoogleMapsDirections,
   launchGoogleMapsWithQuery,
@@ -34,7 +35,6 @@ import { StoreSearchError, StoreSearchLoading } from "./store_search_status";
 import { type SheetDrag, type SheetSizes, useSheetDrag } from "./use_sheet_drag";
 
 export const DEFAULT_RADIUS = 5;
-export const CURRENT_LOCATION_TEXT = "Your Current Location";
 /** How long "Try Again" waits before the next position search. */
 export const TRY_AGAIN_DELAY_MS = 2000;
 /** Cards drawn at first and added per step as the list is scrolled, so a huge reply stays usable. */
