@@ -1,4 +1,5 @@
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
+import { ListenerSet } from "../utils/listener_set";
 import type { Curve } from "./curves";
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
@@ -28,8 +29,8 @@ export class AnimationController implements Animation {
   private disposed = false;
   private run: Run | null = null;
   private cancelFrame: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly listeners = new ListenerSet();
+  private readonly statusListeners = new ListenerSet<[AnimationStatus]>();
   private readonly pendingStatuses: AnimationStatus[] = [];
   private notifyingStatus = false;
 
@@ -63,14 +64,12 @@ export class AnimationController implements Animation {
 
   /** Called on every change of the value. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Called on every change of the status; may start another run. */
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusListeners.add(listener);
   }
 
   /** Runs from the present value to 1.0, replacing any run under way. */
@@ -146,7 +145,7 @@ export class AnimationController implements Animation {
     this.notifyingStatus = true;
     try {
       for (let next = this.pendingStatuses.shift(); next; next = this.pendingStatuses.shift()) {
-        for (const listener of [...this.statusListeners]) listener(next);
+        this.statusListeners.notify(next);
       }
     } finally {
       this.notifyingStatus = false;
@@ -154,7 +153,7 @@ export class AnimationController implements Animation {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from "../utils/listener_set";
 import type { TextController } from "./text_controller";
 
 export type FieldValidator = (value: string) => string | null;
@@ -15,7 +16,7 @@ export type FieldMessages<Name extends string> = { readonly [K in Name]?: string
  */
 export class FormKey<Name extends string> {
   private messages: FieldMessages<Name> = {};
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(private readonly fields: Readonly<Record<Name, FormField>>) {}
 
@@ -44,8 +45,7 @@ export class FormKey<Name extends string> {
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   getMessages = (): FieldMessages<Name> => this.messages;
@@ -55,6 +55,6 @@ export class FormKey<Name extends string> {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

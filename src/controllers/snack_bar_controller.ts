@@ -1,3 +1,5 @@
+import { ListenerSet } from "../utils/listener_set";
+
 export type SnackBarTone = "error" | "success" | "info";
 
 /** A white icon drawn before the text. */
@@ -27,7 +29,7 @@ export const DEFAULT_SNACK_BAR_MS = 4000;
 export class SnackBarController {
   private shown: (SnackBarMessage & { id: number }) | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   get current(): (SnackBarMessage & { id: number }) | null {
     return this.shown;
@@ -46,13 +48,12 @@ export class SnackBarController {
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   getCurrent = () => this.shown;
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,5 @@
+import { ListenerSet } from "../utils/listener_set";
+
 /**
  * Base of a screen's state object: plain fields, changed only through `setState`, which notifies
  * the view once per change. After `dispose()` nothing changes any more, so late results of
@@ -5,7 +7,7 @@
  */
 export abstract class StateObject {
   mounted = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private version = 0;
 
   /** Called once when the view appears. Subclasses call super first. */
@@ -24,12 +26,11 @@ export abstract class StateObject {
     if (!this.mounted) return;
     change?.();
     this.version++;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   getVersion = (): number => this.version;

@@ -1,10 +1,12 @@
+import { ListenerSet } from "../utils/listener_set";
+
 /**
  * The text of an input field, owned by a state object and shared with whoever writes into the field
  * (the voice input dialog writes each recognised phrase into the chat's field).
  */
 export class TextController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(initial = "") {
     this.value = initial;
@@ -17,7 +19,7 @@ export class TextController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   clear(): void {
@@ -25,8 +27,7 @@ export class TextController {
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   getText = (): string => this.value;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ListenerSet } from "../utils/listener_set";
 import type { BackEntry, BackStack } from "./back_stack";
 
 export type PageBuilder = () => ReactNode;
@@ -15,7 +16,7 @@ export interface Page {
 export class PageStack {
   private pages: Page[] = [];
   private readonly backEntries = new Map<number, BackEntry>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private nextId = 1;
 
   constructor(
@@ -29,8 +30,7 @@ export class PageStack {
   snapshot = (): readonly Page[] => this.pages;
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   /** Pushes a fresh screen of the named route. */
@@ -85,6 +85,6 @@ export class PageStack {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

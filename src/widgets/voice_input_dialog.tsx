@@ -21,6 +21,7 @@ import { useBackHandler } from "../navigation/use_back_handler";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { SpeechService } from "../services/speech_service";
 import { errorText } from "../utils/app_exception";
+import { ListenerSet } from "../utils/listener_set";
 
 const PULSE_MS = 1200;
 const MIC_REDRAW_MS = 50;
@@ -50,7 +51,7 @@ export class _VoiceInputDialogState extends StateObject {
   _panelListening = false;
   private _micTimer: ReturnType<typeof setInterval> | null = null;
   private _micFrame = 0;
-  private readonly _micListeners = new Set<() => void>();
+  private readonly _micListeners = new ListenerSet();
 
   constructor(
     public widget: _VoiceInputWidget,
@@ -145,12 +146,11 @@ export class _VoiceInputDialogState extends StateObject {
 
   private _redrawMicrophone(): void {
     this._micFrame++;
-    for (const listener of this._micListeners) listener();
+    this._micListeners.notify();
   }
 
   _subscribeMicrophone = (listener: () => void): (() => void) => {
-    this._micListeners.add(listener);
-    return () => this._micListeners.delete(listener);
+    return this._micListeners.add(listener);
   };
 
   _getMicrophoneFrame = (): number => this._micFrame;
