@@ -19,3 +19,12 @@ export const webFrameClock: FrameClock = {
     return () => cancelAnimationFrame(id);
   },
 };
+
+/** A frame every 16 ms on the timers, for tests: under fake timers they run while time is advanced. */
+export const fakeFrameClock: FrameClock = {
+  now: () => Date.now(),
+  requestFrame(callback) {
+    const timer = setTimeout(callback, 16);
+    return () => clearTimeout(timer);
+  },
+};

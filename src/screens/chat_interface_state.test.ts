@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
 import { ConfigNotInitializedException } from "../config/configuration";
 import type { ScrollTarget } from "../controllers/scroll_controller";
-import type { FrameClock } from "../platform/frame_clock";
+import { fakeFrameClock } from "../platform/frame_clock";
 import { FakeHttp, type HttpRequest, type HttpResponse, jsonReply } from "../platform/http";
 import { GeminiService } from "../services/gemini_service";
 import {
@@ -14,15 +14,6 @@ import {
   NO_RECOMMENDATIONS,
   RECOMMENDATIONS_INTRO,
 } from "./chat_interface";
-
-/** Frames every 16 ms on the faked timers. */
-const timerClock: FrameClock = {
-  now: () => Date.now(),
-  requestFrame(callback) {
-    const timer = setTimeout(callback, 16);
-    return () => clearTimeout(timer);
-  },
-};
 
 const adviceReply = (medicines: unknown[]) =>
   jsonReply(200, {
@@ -43,7 +34,7 @@ function openChat(config: Record<string, string | undefined> = { GEMINI_API_KEY:
   const state = new _ChatInterfaceState({
     config: { get: (key) => config[key] },
     createService: (apiKey) => new GeminiService(apiKey, { http, baseUrl: "https://gemini.test" }),
-    clock: timerClock,
+    clock: fakeFrameClock,
   });
   state.initState();
   return state;
@@ -246,7 +237,7 @@ describe("without a usable configuration", () => {
           throw new ConfigNotInitializedException();
         },
       },
-      clock: timerClock,
+      clock: fakeFrameClock,
     });
     state.initState();
     expect(state._errorMessage).toBe("Failed to initialize: Exception: Configuration has not been loaded");

@@ -4,20 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
 import { ChatMessage } from "../models/chat_message";
 import { Medicine } from "../models/medicine";
-import type { FrameClock } from "../platform/frame_clock";
+import { fakeFrameClock } from "../platform/frame_clock";
 import { FakeHttp, jsonReply } from "../platform/http";
 import { GeminiService } from "../services/gemini_service";
 import { renderInApp } from "../test_support/render_in_app";
 import { _ChatInterfaceState } from "./chat_interface";
 import { ChatScreen } from "./chat_screen";
-
-const timerClock: FrameClock = {
-  now: () => Date.now(),
-  requestFrame(callback) {
-    const timer = setTimeout(callback, 16);
-    return () => clearTimeout(timer);
-  },
-};
 
 const adviceReply = (medicines: unknown[]) =>
   jsonReply(200, {
@@ -36,7 +28,7 @@ function renderChat({ key = "chat-key", dark = false, http = new FakeHttp() }: S
     state = new _ChatInterfaceState({
       config: { get: (name) => (name === "GEMINI_API_KEY" ? key : undefined) },
       createService: (apiKey) => new GeminiService(apiKey, { http, baseUrl: "https://gemini.test" }),
-      clock: timerClock,
+      clock: fakeFrameClock,
     });
     return state;
   };
