@@ -23,6 +23,14 @@ export async function listenOnLoopback(server: Server, port: number, host = "127
   return (server.address() as AddressInfo).port;
 }
 
+/** Drops the open connections (held answers included) and resolves once the server has stopped. */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
 export interface FakeAnswer {
   status: number;
   contentType?: string;

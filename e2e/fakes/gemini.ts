@@ -5,6 +5,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import {
   answeredPreflight,
+  closeServer,
   type FakeAnswer,
   listenOnLoopback,
   readBody,
@@ -246,11 +247,6 @@ export async function startGeminiFake(port = 0, host = "127.0.0.1"): Promise<Gem
     server,
     url: `http://${host}:${bound}`,
     received,
-    close() {
-      return new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      });
-    },
+    close: () => closeServer(server),
   };
 }

@@ -12,7 +12,7 @@
 // format=jsonv2 (400, as this fake knows no other format).
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { listenOnLoopback } from "./fake_server.ts";
+import { closeServer, listenOnLoopback } from "./fake_server.ts";
 import { FAKE_PLACES, placeKey } from "./osm_world.ts";
 
 export interface NominatimRequest {
@@ -116,10 +116,6 @@ export async function startFakeNominatim(port = 0): Promise<NominatimFake> {
     reset: () => {
       received.length = 0;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => closeServer(server),
   };
 }

@@ -11,7 +11,7 @@
 // the real interpreter answers a query it cannot run.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { listenOnLoopback } from "./fake_server.ts";
+import { closeServer, listenOnLoopback } from "./fake_server.ts";
 import {
   distanceKm,
   FAKE_ELEMENTS,
@@ -156,10 +156,6 @@ export async function startFakeOverpass(port = 0): Promise<OverpassFake> {
     reset: () => {
       received.length = 0;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => closeServer(server),
   };
 }

@@ -4,6 +4,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import {
   answeredPreflight,
+  closeServer,
   type FakeAnswer,
   listenOnLoopback,
   readBody,
@@ -109,11 +110,6 @@ export async function startWeb3FormsFake(port = 0, host = "127.0.0.1"): Promise<
     releaseHeld() {
       for (const response of held.splice(0)) send(response, ACCEPTED);
     },
-    close() {
-      return new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      });
-    },
+    close: () => closeServer(server),
   };
 }
