@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import { grey } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
+import { colorRoles } from "../theme";
 import { ChatInterface, type ChatInterfaceProps } from "./chat_interface";
 
 /** The page of the symptom chat, pushed by the dashboard; Back returns there. */
@@ -12,7 +12,7 @@ export function ChatScreen(props: ChatInterfaceProps) {
       sx={{
         height: "100%",
         boxSizing: "border-box",
-        bgcolor: isDark ? "#000" : grey[200],
+        bgcolor: colorRoles(isDark).chatBackground,
         pt: "env(safe-area-inset-top, 0px)",
         pb: "env(safe-area-inset-bottom, 0px)",
         pl: "env(safe-area-inset-left, 0px)",

@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
-import { blue, grey } from "@mui/material/colors";
+import { blue } from "@mui/material/colors";
 import { memo } from "react";
 import type { ChatMessage } from "../models/chat_message";
+import { colorRoles } from "../theme";
 import { MedicineCard } from "./medicine_card";
 
 export interface ChatBubbleProps {
@@ -10,8 +11,6 @@ export interface ChatBubbleProps {
 }
 
 const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
-const BOT_BACKGROUND_DARK = `linear-gradient(to right, ${grey[700]}, ${grey[600]})`;
-const BOT_BACKGROUND_LIGHT = `linear-gradient(to right, ${grey[200]}, ${grey[300]})`;
 
 /**
  * One message of the chat, with the medicine cards of the recommendations message. Messages never
@@ -41,8 +40,8 @@ export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubb
           borderRadius: "18px",
           borderBottomRightRadius: fromUser ? "4px" : "18px",
           borderBottomLeftRadius: fromUser ? "18px" : "4px",
-          background: fromUser ? USER_BACKGROUND : isDark ? BOT_BACKGROUND_DARK : BOT_BACKGROUND_LIGHT,
-          color: fromUser || isDark ? "#fff" : "rgba(0, 0, 0, 0.87)",
+          background: fromUser ? USER_BACKGROUND : colorRoles(isDark).botBubbleBackground,
+          color: fromUser ? "#fff" : colorRoles(isDark).bubbleText,
         }}
       >
         <Box

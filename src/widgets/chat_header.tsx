@@ -4,6 +4,7 @@ import { blue, green, grey, red } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
+import { colorRoles } from "../theme";
 
 export interface ChatHeaderProps {
   isDark: boolean;
@@ -48,11 +49,11 @@ export const ChatHeader = memo(function ChatHeader({ isDark, hasError }: ChatHea
       <Box sx={{ minWidth: 0 }}>
         <Typography
           component="h1"
-          sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.3, color: isDark ? "#fff" : "#000" }}
+          sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.3, color: colorRoles(isDark).headerText }}
         >
           Curavo Assistant
         </Typography>
-        <Typography sx={{ fontSize: 13, color: isDark ? grey[400] : grey[600] }}>
+        <Typography sx={{ fontSize: 13, color: colorRoles(isDark).faintText }}>
           {hasError ? "Configuration Error" : "Your AI Health Companion"}
         </Typography>
       </Box>

@@ -9,6 +9,7 @@ import { memo } from "react";
 import type { PulseAnimation } from "../controllers/pulse_animation";
 import type { TextController } from "../controllers/text_controller";
 import { useControllerText } from "../controllers/use_text_controller";
+import { colorRoles } from "../theme";
 
 export interface ChatInputBarProps {
   isDark: boolean;
@@ -36,7 +37,7 @@ export const ChatInputBar = memo(function ChatInputBar(props: ChatInputBarProps)
         px: 1.5,
         py: 1.25,
         flex: "none",
-        bgcolor: isDark ? grey[900] : "#fff",
+        bgcolor: colorRoles(isDark).surface,
       }}
     >
       <MicrophoneButton {...props} />
@@ -122,10 +123,10 @@ function MessageField({
         py: 1.5,
         borderRadius: "24px",
         fontSize: 15,
-        bgcolor: isDark ? grey[800] : grey[100],
-        color: isDark ? "#fff" : "rgba(0, 0, 0, 0.87)",
-        "& textarea::placeholder": { color: isDark ? grey[400] : grey[600], opacity: 1 },
-        "&.Mui-disabled": { color: isDark ? grey[500] : grey[600] },
+        bgcolor: colorRoles(isDark).fieldBackground,
+        color: colorRoles(isDark).fieldText,
+        "& textarea::placeholder": { color: colorRoles(isDark).faintText, opacity: 1 },
+        "&.Mui-disabled": { color: colorRoles(isDark).disabledText },
       }}
     />
   );

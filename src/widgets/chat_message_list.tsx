@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { blue, grey } from "@mui/material/colors";
+import { blue } from "@mui/material/colors";
 import type { Ref } from "react";
 import type { ChatMessage } from "../models/chat_message";
+import { colorRoles } from "../theme";
 import { ChatBubble } from "./chat_bubble";
 
 export interface ChatMessageListProps {
@@ -42,7 +43,7 @@ export function ChatMessageList({ messages, isLoading, isDark, scrollRef }: Chat
           sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1.5, py: 1 }}
         >
           <CircularProgress size={20} thickness={5} sx={{ color: blue[500] }} />
-          <Box component="span" sx={{ fontStyle: "italic", color: isDark ? grey[400] : grey[600] }}>
+          <Box component="span" sx={{ fontStyle: "italic", color: colorRoles(isDark).faintText }}>
             Analyzing symptoms...
           </Box>
         </Box>

@@ -2,7 +2,7 @@ import ContactMailRounded from "@mui/icons-material/ContactMailRounded";
 import HomeRounded from "@mui/icons-material/HomeRounded";
 import InfoRounded from "@mui/icons-material/InfoRounded";
 import Box from "@mui/material/Box";
-import { green, grey } from "@mui/material/colors";
+import { green } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect } from "react";
 import { type Animation, AnimationController, curvedTween } from "../controllers/animation_controller";
@@ -12,6 +12,7 @@ import { useStateObject } from "../controllers/use_state_object";
 import type { NavigatorApi } from "../navigation/navigator";
 import { usePageActive } from "../navigation/navigator";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
+import { colorRoles } from "../theme";
 
 const PULSE_MS = 200;
 const PULSE_SCALE = 1.1;
@@ -148,10 +149,10 @@ export function NavigationDock({ currentIndex, onItemTapped, clock }: Navigation
         lineHeight: 1.3,
         fontWeight: isSelected ? 600 : 400,
         bgcolor: isSelected ? green[800] : "transparent",
-        color: isSelected ? "#fff" : isDark ? grey[400] : grey[700],
+        color: isSelected ? "#fff" : colorRoles(isDark).mutedText,
         "& svg": { fontSize: 24 },
         "&:focus-visible": {
-          outline: `2px solid ${isDark ? green[300] : green[900]}`,
+          outline: `2px solid ${colorRoles(isDark).focusRing}`,
           outlineOffset: 2,
         },
       }}
@@ -176,9 +177,9 @@ export function NavigationDock({ currentIndex, onItemTapped, clock }: Navigation
         p: 0.75,
         borderRadius: 999,
         border: 1,
-        borderColor: isDark ? "rgba(255, 255, 255, 0.14)" : "rgba(0, 0, 0, 0.1)",
-        bgcolor: isDark ? "rgba(24, 24, 24, 0.96)" : "rgba(255, 255, 255, 0.96)",
-        boxShadow: isDark ? "0 6px 20px rgba(0, 0, 0, 0.6)" : "0 6px 20px rgba(0, 0, 0, 0.16)",
+        borderColor: colorRoles(isDark).dockBorder,
+        bgcolor: colorRoles(isDark).dockBackground,
+        boxShadow: colorRoles(isDark).dockShadow,
         whiteSpace: "nowrap",
       }}
     >

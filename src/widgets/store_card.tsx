@@ -5,10 +5,11 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import { cyan, green, grey } from "@mui/material/colors";
+import { cyan, green } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { memo, type ReactNode } from "react";
 import { NOT_AVAILABLE, type Store } from "../models/store";
+import { colorRoles } from "../theme";
 
 export interface StoreCardProps {
   store: Store;
@@ -44,8 +45,8 @@ const twoLines = {
 function DetailRow({ icon, children, isDark }: { icon: ReactNode; children: ReactNode; isDark: boolean }) {
   return (
     <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1, mt: 1 }}>
-      <Box sx={{ color: isDark ? grey[400] : grey[600], display: "flex", pt: "1px" }}>{icon}</Box>
-      <Typography variant="body2" sx={{ color: isDark ? grey[300] : grey[800], ...twoLines }}>
+      <Box sx={{ color: colorRoles(isDark).faintText, display: "flex", pt: "1px" }}>{icon}</Box>
+      <Typography variant="body2" sx={{ color: colorRoles(isDark).bodyText, ...twoLines }}>
         {children}
       </Typography>
     </Box>
@@ -66,12 +67,12 @@ export const StoreCard = memo(function StoreCard({
       component="article"
       elevation={3}
       aria-label={store.name}
-      sx={{ p: 2, borderRadius: 3, bgcolor: isDark ? grey[900] : "#fff" }}
+      sx={{ p: 2, borderRadius: 3, bgcolor: colorRoles(isDark).surface }}
     >
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
         <Typography
           component="h3"
-          sx={{ flex: 1, fontWeight: 700, fontSize: 16, color: isDark ? "#fff" : grey[900], ...twoLines }}
+          sx={{ flex: 1, fontWeight: 700, fontSize: 16, color: colorRoles(isDark).strongText, ...twoLines }}
         >
           {store.name}
         </Typography>
@@ -97,7 +98,7 @@ export const StoreCard = memo(function StoreCard({
       </Box>
       <Typography
         variant="body2"
-        sx={{ mt: 0.5, fontWeight: 700, color: isDark ? green[300] : green[700] }}
+        sx={{ mt: 0.5, fontWeight: 700, color: colorRoles(isDark).accent }}
       >{`📍 ${distanceText} away`}</Typography>
       <DetailRow icon={<LocationOnIcon fontSize="small" />} isDark={isDark}>
         {store.address}
@@ -117,8 +118,8 @@ export const StoreCard = memo(function StoreCard({
               justifyContent: "center",
               borderRadius: 2,
               fontSize: 14,
-              bgcolor: isDark ? grey[800] : grey[200],
-              color: isDark ? grey[500] : grey[600],
+              bgcolor: colorRoles(isDark).chipBackground,
+              color: colorRoles(isDark).disabledText,
             }}
           >
             No Phone

@@ -1,9 +1,9 @@
 import InfoIcon from "@mui/icons-material/Info";
 import Box from "@mui/material/Box";
-import { blue, grey } from "@mui/material/colors";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { colorRoles } from "../theme";
 
 export interface StoreResultsListProps {
   /** What was found where, above the cards. */
@@ -28,20 +28,20 @@ export function StoreResultsList({ header, isDark, children }: StoreResultsListP
           gap: 1.5,
           p: 1.5,
           borderRadius: 3,
-          bgcolor: isDark ? `${blue[900]}66` : blue[50],
+          bgcolor: colorRoles(isDark).infoBackground,
         }}
       >
-        <InfoIcon sx={{ color: isDark ? blue[200] : blue[700] }} />
+        <InfoIcon sx={{ color: colorRoles(isDark).infoIcon }} />
         <Typography
           data-testid="store-results-header"
           variant="body2"
-          sx={{ color: isDark ? blue[100] : blue[900], fontWeight: 600, overflowWrap: "anywhere" }}
+          sx={{ color: colorRoles(isDark).infoText, fontWeight: 600, overflowWrap: "anywhere" }}
         >
           {header}
         </Typography>
       </Box>
       {children}
-      <Typography variant="caption" sx={{ textAlign: "center", color: isDark ? grey[400] : grey[700] }}>
+      <Typography variant="caption" sx={{ textAlign: "center", color: colorRoles(isDark).mutedText }}>
         Store data ©{" "}
         <Link
           href="https://www.openstreetmap.org/copyright"

@@ -1,8 +1,8 @@
 import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
-import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { colorRoles } from "../theme";
 import type { SheetDrag } from "./use_sheet_drag";
 
 export interface StoreSearchHeaderProps {
@@ -25,14 +25,14 @@ export function StoreSearchHeader({ titleId, isDark, onClose, handleProps }: Sto
           borderRadius: 2,
           mx: "auto",
           mb: 1,
-          bgcolor: isDark ? grey[700] : grey[300],
+          bgcolor: colorRoles(isDark).outline,
         }}
       />
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <Typography
           id={titleId}
           component="h2"
-          sx={{ flex: 1, fontSize: 20, fontWeight: 700, color: isDark ? "#fff" : grey[900] }}
+          sx={{ flex: 1, fontSize: 20, fontWeight: 700, color: colorRoles(isDark).strongText }}
         >
           Find Medical Stores
         </Typography>

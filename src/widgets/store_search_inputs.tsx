@@ -5,11 +5,12 @@ import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
-import { blue, green, grey } from "@mui/material/colors";
+import { blue, green } from "@mui/material/colors";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useControllerText } from "../controllers/use_text_controller";
+import { colorRoles } from "../theme";
 import type { StoreSearchModalState } from "./store_search_modal";
 
 export const RADIUS_OPTIONS = [1, 2, 5, 10, 15, 25] as const;
@@ -20,8 +21,8 @@ export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalSt
     <>
       <LocationField state={state} isDark={isDark} />
       <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}>
-        <FilterListIcon fontSize="small" sx={{ color: isDark ? grey[400] : grey[700] }} />
-        <Typography variant="body2" sx={{ fontWeight: 600, color: isDark ? grey[300] : grey[800], mr: 0.5 }}>
+        <FilterListIcon fontSize="small" sx={{ color: colorRoles(isDark).mutedText }} />
+        <Typography variant="body2" sx={{ fontWeight: 600, color: colorRoles(isDark).bodyText, mr: 0.5 }}>
           Search Radius:
         </Typography>
         {RADIUS_OPTIONS.map((radius) => {
@@ -42,7 +43,7 @@ export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalSt
                       boxShadow: 2,
                       "&:hover": { bgcolor: blue[800] },
                     }
-                  : { bgcolor: isDark ? grey[800] : grey[200], color: isDark ? grey[200] : grey[800] }
+                  : { bgcolor: colorRoles(isDark).chipBackground, color: colorRoles(isDark).chipText }
               }
             />
           );
@@ -79,7 +80,7 @@ function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <LocationOnIcon sx={{ color: isDark ? green[300] : green[700] }} />
+              <LocationOnIcon sx={{ color: colorRoles(isDark).accent }} />
             </InputAdornment>
           ),
           sx: { borderRadius: 3 },

@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import { grey } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
@@ -22,6 +21,7 @@ import {
   mapsQuery,
 } from "../services/launch_utils";
 import type { LocationService } from "../services/location_service";
+import { colorRoles } from "../theme";
 import { errorText } from "../utils/app_exception";
 import { doubleText, roundedDecimal } from "../utils/number_text";
 import { LocationTroubleshootDialog } from "./location_troubleshoot_dialog";
@@ -280,7 +280,7 @@ export function StoreSearchModal({ open, onClose, dependencies }: StoreSearchMod
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
-            bgcolor: isDark ? grey[900] : "background.paper",
+            bgcolor: colorRoles(isDark).sheetBackground,
             backgroundImage: "none",
             boxShadow: "0 -4px 24px rgba(0, 0, 0, 0.18)",
             overflow: "hidden",

@@ -1,8 +1,8 @@
 import WarningIcon from "@mui/icons-material/Warning";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { grey, red } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
+import { colorRoles } from "../theme";
 
 /** Shown while a search runs. */
 export function StoreSearchLoading({ isDark }: { isDark: boolean }) {
@@ -12,7 +12,7 @@ export function StoreSearchLoading({ isDark }: { isDark: boolean }) {
       sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, py: 3 }}
     >
       <CircularProgress aria-hidden />
-      <Typography variant="body2" sx={{ color: isDark ? grey[300] : grey[700] }}>
+      <Typography variant="body2" sx={{ color: colorRoles(isDark).statusText }}>
         Finding nearby medical stores...
       </Typography>
     </Box>
@@ -31,15 +31,15 @@ export function StoreSearchError({ message, isDark }: { message: string; isDark:
         p: 1.5,
         borderRadius: 3,
         border: 1,
-        borderColor: isDark ? `${red[300]}66` : red[200],
-        bgcolor: isDark ? `${red[900]}55` : red[50],
+        borderColor: colorRoles(isDark).errorBorder,
+        bgcolor: colorRoles(isDark).errorBackground,
       }}
     >
-      <WarningIcon sx={{ color: isDark ? red[300] : red[700] }} />
+      <WarningIcon sx={{ color: colorRoles(isDark).errorIcon }} />
       <Typography
         data-testid="store-search-error"
         variant="body2"
-        sx={{ color: isDark ? red[100] : red[900], overflowWrap: "anywhere", whiteSpace: "pre-line" }}
+        sx={{ color: colorRoles(isDark).errorText, overflowWrap: "anywhere", whiteSpace: "pre-line" }}
       >
         {message}
       </Typography>

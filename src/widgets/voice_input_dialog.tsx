@@ -20,6 +20,7 @@ import { useStateObject } from "../controllers/use_state_object";
 import { useBackHandler } from "../navigation/use_back_handler";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { SpeechService } from "../services/speech_service";
+import { colorRoles } from "../theme";
 import { errorText } from "../utils/app_exception";
 import { ListenerSet } from "../utils/listener_set";
 
@@ -190,7 +191,7 @@ export function VoiceInputDialog({ open, onClose, ...rest }: VoiceInputDialogPro
             backgroundImage: isDark
               ? `linear-gradient(160deg, ${grey[800]}, #000)`
               : `linear-gradient(160deg, ${blue[50]}, #fff)`,
-            backgroundColor: isDark ? "#000" : "#fff",
+            backgroundColor: colorRoles(isDark).dialogBackground,
           },
         },
       }}
@@ -226,7 +227,7 @@ function VoiceInputContent({
         id="voice-input-title"
         component="h2"
         variant="h5"
-        sx={{ fontWeight: 700, color: isDark ? "#fff" : grey[900] }}
+        sx={{ fontWeight: 700, color: colorRoles(isDark).strongText }}
       >
         Voice Input
       </Typography>
@@ -237,7 +238,7 @@ function VoiceInputContent({
           minHeight: 80,
           boxSizing: "border-box",
           border: 1,
-          borderColor: isDark ? grey[700] : grey[300],
+          borderColor: colorRoles(isDark).outline,
           borderRadius: "12px",
           px: 2,
           py: 1.5,
@@ -256,8 +257,8 @@ function VoiceInputContent({
         <CrossFadeText text={state._statusText} italic={prompt} dark={isDark} />
         {listening && (
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <CircularProgress size={14} thickness={5} sx={{ color: isDark ? grey[400] : grey[600] }} />
-            <Typography variant="caption" sx={{ color: isDark ? grey[400] : grey[700] }}>
+            <CircularProgress size={14} thickness={5} sx={{ color: colorRoles(isDark).faintText }} />
+            <Typography variant="caption" sx={{ color: colorRoles(isDark).mutedText }}>
               Processing...
             </Typography>
           </Box>
