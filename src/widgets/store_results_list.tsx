@@ -4,6 +4,7 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { colorRoles } from "../theme";
+import { NoticeBox } from "./store_search_status";
 
 export interface StoreResultsListProps {
   /** What was found where, above the cards. */
@@ -21,17 +22,10 @@ export function StoreResultsList({ header, isDark, children }: StoreResultsListP
       aria-label="Stores found"
       sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}
     >
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "flex-start",
-          gap: 1.5,
-          p: 1.5,
-          borderRadius: 3,
-          bgcolor: colorRoles(isDark).infoBackground,
-        }}
+      <NoticeBox
+        background={colorRoles(isDark).infoBackground}
+        icon={<InfoIcon sx={{ color: colorRoles(isDark).infoIcon }} />}
       >
-        <InfoIcon sx={{ color: colorRoles(isDark).infoIcon }} />
         <Typography
           data-testid="store-results-header"
           variant="body2"
@@ -39,7 +33,7 @@ export function StoreResultsList({ header, isDark, children }: StoreResultsListP
         >
           {header}
         </Typography>
-      </Box>
+      </NoticeBox>
       {children}
       <Typography variant="caption" sx={{ textAlign: "center", color: colorRoles(isDark).mutedText }}>
         Store data ©{" "}
