@@ -5,6 +5,8 @@ import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { packagedEnvProblem } from "./src/config/server_key_guard";
+import { GEMINI_SERVER_KEY, relaysGemini } from "./src/config/setting_defaults";
 
 /** Where the packaged configuration comes from: the project's `.env`, or another file for test builds. */
 function envFilePath(): string {
@@ -26,6 +28,12 @@ function packageEnvFile(): Plugin {
         response.setHeader("Content-Type", "text/plain; charset=utf-8");
         response.end(readFileSync(path));
       });
+    },
+    buildStart() {
+      const path = envFilePath();
+      if (!existsSync(path)) return;
+      const problem = packagedEnvProblem(readFileSync(path, "utf8"), process.env[GEMINI_SERVER_KEY]);
+      if (problem) this.error(`${path}: ${problem}`);
     },
     generateBundle() {
       const path = envFilePath();
@@ -142,6 +150,8 @@ const installable = VitePWA({
 });
 
 export default defineConfig({
+  // Only whether the server relays reaches the app, never the server's key.
+  define: { "import.meta.env.CURAVO_GEMINI_RELAY": JSON.stringify(String(relaysGemini(process.env))) },
   plugins: [react(), packageEnvFile(), preloadFirstScreen(), installable, precompressAssets()],
   build: {
     outDir: process.env.CURAVO_OUT_DIR ?? "dist",

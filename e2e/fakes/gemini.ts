@@ -15,6 +15,8 @@ import {
 export interface ReceivedGenerateRequest {
   path: string;
   contentType: string | undefined;
+  /** The key sent in the x-goog-api-key header, as a server sends it. */
+  keyHeader: string | undefined;
   /** The body exactly as it arrived, decoded as UTF-8. */
   body: string;
 }
@@ -192,7 +194,7 @@ const CORS_HEADERS = {
   "access-control-max-age": "600",
 };
 
-const PATH = /^\/v1beta\/models\/([\w.-]+):generateContent\?(.*)$/;
+const PATH = /^\/v1beta\/models\/([\w.-]+):generateContent(?:\?(.*))?$/;
 
 /** The symptoms line of the prompt, or undefined when the body is no generateContent request. */
 function symptomsOf(body: string): string | undefined {
@@ -209,10 +211,10 @@ function symptomsOf(body: string): string | undefined {
 function answerFor(request: IncomingMessage, body: string): Answer {
   const match = PATH.exec(request.url ?? "");
   if (request.method !== "POST" || !match) return apiError(404, "NOT_FOUND", "Not found");
-  const [, model, query] = match;
+  const [, model, query = ""] = match;
   // The provider retired this model; requests to it fail for everyone.
   if (model === "gemini-1.5-flash") return GEMINI_SCENARIOS["not-found"]!("");
-  if (!new URLSearchParams(query).get("key")) {
+  if (!new URLSearchParams(query).get("key") && !request.headers["x-goog-api-key"]) {
     return apiError(403, "PERMISSION_DENIED", "Method doesn't allow unregistered callers.");
   }
   if (!request.headers["content-type"]?.startsWith("application/json")) {
@@ -237,7 +239,13 @@ export async function startGeminiFake(port = 0, host = "127.0.0.1"): Promise<Gem
   const server = createServer(async (request, response) => {
     if (answeredPreflight(request, response, CORS_HEADERS)) return;
     const body = (await readBody(request)).toString("utf8");
-    received.push({ path: request.url ?? "", contentType: request.headers["content-type"], body });
+    const keyHeader = request.headers["x-goog-api-key"];
+    received.push({
+      path: request.url ?? "",
+      contentType: request.headers["content-type"],
+      keyHeader: typeof keyHeader === "string" ? keyHeader : undefined,
+      body,
+    });
     const answer = answerFor(request, body);
     if (answer.delayMs) setTimeout(() => send(response, answer), answer.delayMs);
     else send(response, answer);

@@ -1,5 +1,6 @@
 import compress from "@fastify/compress";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { registerGeminiRelay } from "./gemini_relay/relay_registration.ts";
 import { registerHealthRoute } from "./health_route.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
 import type { ServerSettings } from "./settings.ts";
@@ -28,6 +29,7 @@ export async function buildServer(
     settings,
     service: options.storeSearch ?? createStoreSearchService(settings),
   });
+  await registerGeminiRelay(app, settings);
   await registerStaticSite(app, settings.staticRoot);
   return app;
 }

@@ -25,6 +25,9 @@ export async function registerSecurityHeaders(app: FastifyInstance, connectOrigi
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(connectOrigins) },
     crossOriginEmbedderPolicy: false,
+    // Requests to other origins carry our origin (never a path), so a key restricted to this
+    // site's address works.
+    referrerPolicy: { policy: "strict-origin-when-cross-origin" },
   });
   app.addHook("onSend", async (_request, reply) => {
     reply.header("Permissions-Policy", "microphone=(self), geolocation=(self), camera=()");

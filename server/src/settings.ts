@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
-import { connectOrigins, resolveSettings } from "../../src/config/setting_defaults.ts";
+import { connectOrigins, relaysGemini, resolveSettings } from "../../src/config/setting_defaults.ts";
+import { type GeminiRelaySettings, readGeminiRelaySettings } from "./gemini_relay/relay_settings.ts";
 import { readStoreSearchSettings, type StoreSearchSettings } from "./store_search/store_search_settings.ts";
 
 export interface ServerSettings extends StoreSearchSettings {
@@ -9,6 +10,8 @@ export interface ServerSettings extends StoreSearchSettings {
   staticRoot: string;
   /** Origins the app's pages may connect to, besides their own. */
   connectOrigins: string[];
+  /** Present when the server holds the Gemini key and relays the app's requests. */
+  geminiRelay?: GeminiRelaySettings;
 }
 
 function integer(value: string | undefined, fallback: number, name: string): number {
@@ -24,7 +27,8 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     port: integer(env.PORT, 8080, "PORT"),
     host: env.HOST?.trim() || "0.0.0.0",
     staticRoot: resolve(env.STATIC_ROOT?.trim() || "dist"),
-    connectOrigins: connectOrigins(resolveSettings(env)),
+    connectOrigins: connectOrigins(resolveSettings(env, { geminiRelay: relaysGemini(env) })),
     ...readStoreSearchSettings(env),
+    geminiRelay: readGeminiRelaySettings(env),
   };
 }

@@ -15,13 +15,30 @@ export const SETTING_DEFAULTS = {
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
 
+/** The server's environment variable holding the Gemini key it relays with. */
+export const GEMINI_SERVER_KEY = "GEMINI_SERVER_KEY";
+
+/** Whether the server keeps the Gemini key and relays the app's requests to Gemini. */
+export function relaysGemini(env: Record<string, string | undefined>): boolean {
+  return Boolean(env[GEMINI_SERVER_KEY]?.trim());
+}
+
+export interface ResolveOptions {
+  /** The server relays Gemini requests: by default the app sends them to its own origin. */
+  geminiRelay?: boolean;
+}
+
 /** Picks each setting from `source`, falling back to its default when absent or blank. */
-export function resolveSettings(source: Record<string, string | undefined>): Record<SettingName, string> {
+export function resolveSettings(
+  source: Record<string, string | undefined>,
+  options: ResolveOptions = {},
+): Record<SettingName, string> {
   const resolved = {} as Record<SettingName, string>;
   for (const name of Object.keys(SETTING_DEFAULTS) as SettingName[]) {
     const value = source[name]?.trim();
     resolved[name] = value ? value : SETTING_DEFAULTS[name];
   }
+  if (options.geminiRelay && !source.VITE_GEMINI_BASE_URL?.trim()) resolved.VITE_GEMINI_BASE_URL = "";
   return resolved;
 }
 

@@ -1,6 +1,9 @@
 import { resolveSettings } from "./setting_defaults";
 
-const resolved = resolveSettings(import.meta.env as unknown as Record<string, string | undefined>);
+// The build sets CURAVO_GEMINI_RELAY when the server it is made for holds the Gemini key.
+const resolved = resolveSettings(import.meta.env as unknown as Record<string, string | undefined>, {
+  geminiRelay: import.meta.env.CURAVO_GEMINI_RELAY === "true",
+});
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, "");
@@ -8,6 +11,7 @@ function withoutTrailingSlash(url: string): string {
 
 /** Build settings, fixed when the app is built. */
 export const settings = {
+  /** Empty: the origin the app is served from, whose server relays to Gemini. */
   geminiBaseUrl: withoutTrailingSlash(resolved.VITE_GEMINI_BASE_URL),
   geminiModel: resolved.VITE_GEMINI_MODEL,
   /** Empty: the origin the app is served from. */

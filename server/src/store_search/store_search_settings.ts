@@ -1,3 +1,5 @@
+import { count, httpUrl, text } from "../env_values.ts";
+
 /** Settings of the store search, read from the environment when the server starts. */
 export interface StoreSearchSettings {
   /** Base URL of a Nominatim instance; "/search" is appended. */
@@ -29,33 +31,6 @@ export const STORE_SEARCH_DEFAULTS: StoreSearchSettings = {
   geocodeCacheSize: 1_000,
   storeCacheSize: 500,
 };
-
-function text(value: string | undefined): string | undefined {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
-}
-
-function count(value: string | undefined, fallback: number, name: string, least: number): number {
-  const given = text(value);
-  if (given === undefined) return fallback;
-  const parsed = Number(given);
-  if (!Number.isSafeInteger(parsed) || parsed < least)
-    throw new Error(`${name} must be a whole number of at least ${least}, got "${value}"`);
-  return parsed;
-}
-
-function httpUrl(value: string | undefined, fallback: string, name: string): string {
-  const given = text(value) ?? fallback;
-  let url: URL;
-  try {
-    url = new URL(given);
-  } catch {
-    throw new Error(`${name} must be an http or https URL, got "${given}"`);
-  }
-  if (url.protocol !== "http:" && url.protocol !== "https:")
-    throw new Error(`${name} must be an http or https URL, got "${given}"`);
-  return given.replace(/\/+$/, "");
-}
 
 function origins(value: string | undefined): string[] {
   const list: string[] = [];

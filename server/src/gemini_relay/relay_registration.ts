@@ -1,0 +1,31 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { packagedEnvProblem } from "../../../src/config/server_key_guard.ts";
+import type { ServerSettings } from "../settings.ts";
+import { geminiRelayApi } from "./relay_routes.ts";
+
+async function packagedEnv(staticRoot: string): Promise<string | undefined> {
+  try {
+    return await readFile(join(staticRoot, ".env"), "utf8");
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The Gemini relay, when the server holds the key. It refuses to start over a build whose packaged
+ * configuration holds that key: a build made elsewhere passed no check against this server's key.
+ */
+export async function registerGeminiRelay(app: FastifyInstance, settings: ServerSettings): Promise<void> {
+  const relay = settings.geminiRelay;
+  if (!relay) return;
+  const text = await packagedEnv(settings.staticRoot);
+  const problem = text === undefined ? undefined : packagedEnvProblem(text, relay.serverKey);
+  if (problem) throw new Error(`${join(settings.staticRoot, ".env")}: ${problem}`);
+  await app.register(geminiRelayApi, {
+    prefix: "/v1beta/models",
+    settings: relay,
+    allowedOrigins: settings.allowedOrigins,
+  });
+}
