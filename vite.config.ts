@@ -5,8 +5,8 @@ import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { packagedEnvProblem } from "./src/config/server_key_guard";
-import { GEMINI_SERVER_KEY, relaysGemini } from "./src/config/setting_defaults";
+import { packagedEnvProblem } from "./src/config/server_key_guard.ts";
+import { GEMINI_SERVER_KEY, relaysGemini } from "./src/config/setting_defaults.ts";
 
 /** Where the packaged configuration comes from: the project's `.env`, or another file for test builds. */
 function envFilePath(): string {
@@ -29,11 +29,12 @@ function packageEnvFile(): Plugin {
         response.end(readFileSync(path));
       });
     },
-    buildStart() {
+    // Before anything is written, so that no build with the key ever reaches the output folder.
+    configResolved() {
       const path = envFilePath();
       if (!existsSync(path)) return;
       const problem = packagedEnvProblem(readFileSync(path, "utf8"), process.env[GEMINI_SERVER_KEY]);
-      if (problem) this.error(`${path}: ${problem}`);
+      if (problem) throw new Error(`${path}: ${problem}`);
     },
     generateBundle() {
       const path = envFilePath();

@@ -54,3 +54,55 @@ describe("readServerSettings", () => {
     expect(() => readServerSettings({ [name]: value })).toThrow(name);
   });
 });
+
+describe("the Gemini relay's settings", () => {
+  it("are absent, and the CSP names the Gemini host, while the server holds no key", () => {
+    const settings = readServerSettings({ GEMINI_SERVER_KEY: "  " });
+    expect(settings.geminiRelay).toBeUndefined();
+    expect(settings.connectOrigins).toContain("https://generativelanguage.googleapis.com");
+  });
+
+  it("relay to Google with the defaults once the key is set, and the app then connects to its own origin only", () => {
+    const settings = readServerSettings({ GEMINI_SERVER_KEY: " server-key " });
+    expect(settings.geminiRelay).toEqual({
+      serverKey: "server-key",
+      upstreamUrl: "https://generativelanguage.googleapis.com",
+      model: "gemini-flash-latest",
+      maxBodyBytes: 32_768,
+      rateLimitPerMinute: 10,
+      timeoutMs: 60_000,
+    });
+    expect(settings.connectOrigins).toEqual(["https://api.web3forms.com"]);
+  });
+
+  it("read every relay variable, the model from the app's build setting", () => {
+    const settings = readServerSettings({
+      GEMINI_SERVER_KEY: "k",
+      GEMINI_UPSTREAM_URL: "http://127.0.0.1:9100/",
+      VITE_GEMINI_MODEL: "gemini-2.5-flash",
+      GEMINI_MAX_BODY_BYTES: "4096",
+      GEMINI_RATE_LIMIT_PER_MINUTE: "3",
+      GEMINI_TIMEOUT_MS: "5000",
+      VITE_GEMINI_BASE_URL: "https://relay.curavo.example",
+    });
+    expect(settings.geminiRelay).toEqual({
+      serverKey: "k",
+      upstreamUrl: "http://127.0.0.1:9100",
+      model: "gemini-2.5-flash",
+      maxBodyBytes: 4096,
+      rateLimitPerMinute: 3,
+      timeoutMs: 5000,
+    });
+    // A base URL given explicitly still counts, relay or not.
+    expect(settings.connectOrigins).toContain("https://relay.curavo.example");
+  });
+
+  it.each([
+    ["GEMINI_UPSTREAM_URL", "generativelanguage.googleapis.com"],
+    ["GEMINI_MAX_BODY_BYTES", "0"],
+    ["GEMINI_RATE_LIMIT_PER_MINUTE", "ten"],
+    ["GEMINI_TIMEOUT_MS", "-1"],
+  ])("refuse to start with %s=%s", (name, value) => {
+    expect(() => readServerSettings({ GEMINI_SERVER_KEY: "k", [name]: value })).toThrow(name);
+  });
+});

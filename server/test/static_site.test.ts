@@ -97,6 +97,8 @@ describe("serving the built app", () => {
 
   it("sets a Content-Security-Policy that allows scripts from the app only and the API hosts", async () => {
     const reply = await app.inject({ url: "/" });
+    // Requests to the API hosts carry the app's origin, which a referrer-restricted key needs.
+    expect(reply.headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
     const policy = String(reply.headers["content-security-policy"]);
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain("connect-src 'self' http://127.0.0.1:9001 https://forms.example.test;");
@@ -110,4 +112,28 @@ it("answers 404 for the configuration when the build has none", async () => {
   const reply = await app.inject({ url: "/.env" });
   expect(reply.statusCode).toBe(404);
   await app.close();
+});
+
+describe("a server holding the Gemini key", () => {
+  it.each([
+    ["GEMINI_API_KEY=server-key-0123\n", "holds the value of GEMINI_SERVER_KEY"],
+    ['GEMINI_API_KEY="server-key-0123"\n', "holds the value of GEMINI_SERVER_KEY"],
+    ["GEMINI_SERVER_KEY=something-else\n", "GEMINI_SERVER_KEY is in the .env"],
+  ])("refuses to serve a build whose packaged .env is %j", async (text, message) => {
+    const root = builtApp(false);
+    writeFileSync(join(root, ".env"), text);
+    await expect(serverFor(root, { GEMINI_SERVER_KEY: "server-key-0123" })).rejects.toThrow(message);
+  });
+
+  it("serves a build with a placeholder key, and its pages connect to no Gemini host", async () => {
+    const root = builtApp(false);
+    writeFileSync(join(root, ".env"), "GEMINI_API_KEY=on-server\n");
+    const app = await serverFor(root, { GEMINI_SERVER_KEY: "server-key-0123" });
+    const page = await app.inject({ url: "/" });
+    expect(String(page.headers["content-security-policy"])).toContain(
+      "connect-src 'self' https://api.web3forms.com;",
+    );
+    expect((await app.inject({ url: "/.env" })).body).toBe("GEMINI_API_KEY=on-server\n");
+    await app.close();
+  });
 });

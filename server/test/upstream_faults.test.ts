@@ -1,29 +1,7 @@
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { Writable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UPSTREAM_TEXTS } from "../src/store_search/reply_texts.ts";
+import { logCollector, refusingUrl } from "./support/loopback_faults.ts";
 import { type StoreSearchHarness, startStoreSearch } from "./support/store_search_harness.ts";
-
-/** A loopback address where nothing listens. */
-async function refusingUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
-
-function logCollector() {
-  const lines: Array<Record<string, unknown>> = [];
-  const stream = new Writable({
-    write(chunk, _encoding, done) {
-      for (const line of String(chunk).split("\n")) if (line.trim()) lines.push(JSON.parse(line));
-      done();
-    },
-  });
-  return { lines, logger: { level: "info", stream } };
-}
 
 describe("an upstream fault", () => {
   let harness: StoreSearchHarness;

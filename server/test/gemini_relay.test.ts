@@ -1,0 +1,251 @@
+import type { InjectOptions } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RELAY_TEXTS } from "../src/gemini_relay/google_error.ts";
+import { logCollector, refusingUrl } from "./support/loopback_faults.ts";
+import {
+  APP_KEY,
+  generateBody,
+  HOST,
+  MODEL,
+  RELAY_PATH,
+  type RelayHarness,
+  SERVER_KEY,
+  startRelay,
+} from "./support/relay_harness.ts";
+
+/** What the fake Gemini answers to `body` when asked directly, with a key of its own. */
+async function directAnswer(relay: RelayHarness, body: string) {
+  const response = await fetch(`${relay.gemini.url}${RELAY_PATH}?key=direct`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body,
+  });
+  return { status: response.status, type: response.headers.get("content-type"), body: await response.text() };
+}
+
+describe("the Gemini relay forwarding a request", () => {
+  let relay: RelayHarness;
+  beforeAll(async () => {
+    relay = await startRelay();
+  });
+  afterAll(() => relay.close());
+
+  it("sends the body byte for byte with the server's key in a header and no key in the URL", async () => {
+    const body = generateBody('fièvre 🤒 and a "sore" throat');
+    const reply = await relay.post({ payload: body });
+    const forwarded = relay.gemini.received.at(-1)!;
+    expect(forwarded.path).toBe(RELAY_PATH);
+    expect(forwarded.keyHeader).toBe(SERVER_KEY);
+    expect(forwarded.body).toBe(body);
+    expect(forwarded.contentType).toBe("application/json; charset=utf-8");
+
+    const direct = await directAnswer(relay, body);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(direct.body);
+    expect(reply.headers["content-type"]).toBe(direct.type);
+    expect(reply.headers["cache-control"]).toBe("no-store");
+  });
+
+  it.each([
+    ["no Origin (a same-origin fetch may omit it)", {}],
+    ["the app's own origin", { origin: `http://${HOST}` }],
+    ["an origin listed in ALLOWED_ORIGINS", { origin: "https://partner.example" }],
+  ])("accepts a request with %s", async (_name, headers) => {
+    const before = relay.gemini.received.length;
+    const reply = await relay.post({ headers });
+    expect(reply.statusCode).toBe(200);
+    expect(relay.gemini.received.length).toBe(before + 1);
+    const origin = (headers as { origin?: string }).origin;
+    if (origin && origin !== `http://${HOST}`)
+      expect(reply.headers["access-control-allow-origin"]).toBe(origin);
+  });
+
+  it.each(["bad-request", "quota", "not-found", "server-error", "blocked"])(
+    "passes Gemini's own answer to scenario:%s through with its status and body",
+    async (scenario) => {
+      const body = generateBody(`fever scenario:${scenario}`);
+      const reply = await relay.post({ payload: body });
+      const direct = await directAnswer(relay, body);
+      expect(reply.statusCode).toBe(direct.status);
+      expect(reply.body).toBe(direct.body);
+      expect(reply.headers["content-type"]).toBe(direct.type);
+    },
+  );
+
+  it("lets a listed origin's page through the CORS preflight without counting it", async () => {
+    const reply = await relay.app.inject({
+      method: "OPTIONS",
+      url: RELAY_PATH,
+      headers: {
+        host: HOST,
+        origin: "https://partner.example",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "content-type",
+      },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers["access-control-allow-origin"]).toBe("https://partner.example");
+  });
+});
+
+describe("the Gemini relay refusing a request", () => {
+  const LIMIT = 3;
+  let relay: RelayHarness;
+  beforeAll(async () => {
+    relay = await startRelay({ rateLimitPerMinute: LIMIT, maxBodyBytes: 32_768 });
+  });
+  afterAll(() => relay.close());
+
+  const notJson = [400, "INVALID_ARGUMENT", RELAY_TEXTS.notJson] as const;
+  const cases: Array<{
+    name: string;
+    request: Partial<InjectOptions>;
+    /** Requests sent before from the same address, each refused for another reason. */
+    earlier?: number;
+    expected: readonly [number, string, string];
+  }> = [
+    {
+      name: "another model",
+      request: { url: "/v1beta/models/gemini-2.5-pro:generateContent?key=x" },
+      expected: [404, "NOT_FOUND", RELAY_TEXTS.otherModel(MODEL)],
+    },
+    {
+      name: "another method of the model",
+      request: { url: `/v1beta/models/${MODEL}:streamGenerateContent` },
+      expected: [404, "NOT_FOUND", RELAY_TEXTS.otherModel(MODEL)],
+    },
+    { name: "a body that is not JSON", request: { payload: "contents=fever" }, expected: notJson },
+    { name: "JSON without contents", request: { payload: '{"prompt":"fever"}' }, expected: notJson },
+    { name: "contents that is no array", request: { payload: '{"contents":{}}' }, expected: notJson },
+    { name: "a JSON array", request: { payload: '[{"contents":[]}]' }, expected: notJson },
+    { name: "an empty body", request: { payload: "" }, expected: notJson },
+    {
+      name: "a body sent as text/plain",
+      request: { headers: { "content-type": "text/plain" } },
+      expected: notJson,
+    },
+    {
+      name: "a body one byte over the limit",
+      request: { payload: `{"contents":[],"pad":"${"x".repeat(32_768 - 23)}"}` },
+      expected: [400, "INVALID_ARGUMENT", RELAY_TEXTS.tooLarge(32_768)],
+    },
+    {
+      name: "another site's page",
+      request: { headers: { origin: "https://copycat.example" } },
+      expected: [403, "PERMISSION_DENIED", RELAY_TEXTS.otherOrigin],
+    },
+    {
+      name: "a device over its limit",
+      request: {},
+      earlier: LIMIT,
+      expected: [429, "RESOURCE_EXHAUSTED", RELAY_TEXTS.tooMany],
+    },
+  ];
+
+  it.each(cases.map((c, index) => ({ ...c, address: `10.0.0.${index + 1}` })))(
+    "answers $name with $expected.0 in Google's error form and calls no upstream",
+    async ({ request, earlier = 0, expected, address }) => {
+      const before = relay.gemini.received.length;
+      for (let i = 0; i < earlier; i++)
+        expect((await relay.post({ remoteAddress: address, payload: "{}" })).statusCode).toBe(400);
+      const reply = await relay.post({ remoteAddress: address, ...request });
+      const [code, status, message] = expected;
+      expect(reply.statusCode).toBe(code);
+      expect(reply.headers["content-type"]).toMatch(/^application\/json/);
+      expect(reply.json()).toEqual({ error: { code, message, status } });
+      expect(relay.gemini.received.length).toBe(before);
+    },
+  );
+
+  it("forwards a body of exactly the limit, counted in bytes rather than characters", async () => {
+    const extra = 32_768 - Buffer.byteLength(generateBody("fever "));
+    const body = generateBody(`fever ${"é".repeat(Math.floor(extra / 2))}${extra % 2 ? "x" : ""}`);
+    expect(Buffer.byteLength(body)).toBe(32_768);
+    const before = relay.gemini.received.length;
+    const reply = await relay.post({ remoteAddress: "10.1.0.1", payload: body });
+    expect(reply.statusCode).toBe(200);
+    expect(relay.gemini.received.length).toBe(before + 1);
+    expect(relay.gemini.received.at(-1)!.body).toBe(body);
+  });
+});
+
+describe("the Gemini relay when Gemini does not answer", () => {
+  it.each([
+    [
+      "answers too late",
+      { timeoutMs: 200 },
+      "fever scenario:slow",
+      504,
+      "DEADLINE_EXCEEDED",
+      RELAY_TEXTS.timeout,
+    ],
+    ["drops the connection", {}, "fever scenario:drop", 502, "UNAVAILABLE", RELAY_TEXTS.unreachable],
+    [
+      "cannot be reached",
+      { upstreamUrl: "unreachable" },
+      "fever",
+      502,
+      "UNAVAILABLE",
+      RELAY_TEXTS.unreachable,
+    ],
+  ])(
+    "answers in Google's error form when Gemini %s",
+    async (_name, relaySettings, symptoms, code, status, message) => {
+      const overrides =
+        relaySettings.upstreamUrl === "unreachable"
+          ? { ...relaySettings, upstreamUrl: await refusingUrl() }
+          : relaySettings;
+      const relay = await startRelay(overrides);
+      try {
+        const reply = await relay.post({ payload: generateBody(symptoms) });
+        expect(reply.statusCode).toBe(code);
+        expect(reply.json()).toEqual({ error: { code, message, status } });
+      } finally {
+        await relay.close();
+      }
+    },
+  );
+});
+
+describe("the Gemini relay's log", () => {
+  it("holds status, model and duration of each request, and never a key, a symptom or an answer", async () => {
+    const log = logCollector();
+    const relay = await startRelay({ rateLimitPerMinute: 2 }, {}, log.logger);
+    try {
+      const symptom = "chest pain since Tuesday";
+      const statuses = [];
+      for (const symptoms of [symptom, `${symptom} scenario:quota`, symptom])
+        statuses.push((await relay.post({ payload: generateBody(symptoms) })).statusCode);
+      statuses.push(
+        (await relay.post({ url: `/v1beta/models/other:generateContent?key=${APP_KEY}` })).statusCode,
+      );
+      expect(statuses).toEqual([200, 429, 429, 429]);
+
+      const text = log.text.join("");
+      for (const secret of [SERVER_KEY, APP_KEY, "chest pain", "Paracetamol", "Analysis"])
+        expect(text).not.toContain(secret);
+      const lines = log.lines.filter((line) => line.msg === "gemini relay");
+      expect(lines.map((line) => [line.status, line.model])).toEqual([
+        [200, MODEL],
+        [429, MODEL],
+        [429, MODEL],
+        [429, "other"],
+      ]);
+      for (const line of lines) {
+        expect(Object.keys(line).sort()).toEqual([
+          "durationMs",
+          "hostname",
+          "level",
+          "model",
+          "msg",
+          "pid",
+          "status",
+          "time",
+        ]);
+        expect(line.durationMs).toEqual(expect.any(Number));
+      }
+    } finally {
+      await relay.close();
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import { resolve } from "node:path";
+import type { FastifyInstance, FastifyServerOptions, InjectOptions } from "fastify";
+import { type GeminiFake, startGeminiFake } from "../../../e2e/fakes/gemini.ts";
+import { buildServer } from "../../src/app.ts";
+import type { GeminiRelaySettings } from "../../src/gemini_relay/relay_settings.ts";
+import { readServerSettings, type ServerSettings } from "../../src/settings.ts";
+
+export const SERVER_KEY = "server-key-AIzaSy-0123456789";
+export const APP_KEY = "app-key-from-dotenv-9876";
+export const MODEL = "gemini-flash-latest";
+export const RELAY_PATH = `/v1beta/models/${MODEL}:generateContent`;
+export const HOST = "curavo.example:8080";
+
+/** A generateContent body as the app writes it, with spacing and characters a re-encoding would change. */
+export function generateBody(symptoms: string): string {
+  const prompt = `You are a medical assistant.\nSymptoms: ${symptoms}\nAge: 30\nGender: female\nAdditional details: none`;
+  return `{"contents":[{"parts":[{"text":${JSON.stringify(prompt)}}]}], "generationConfig":{"temperature":0.7,"topK":40,"topP":0.95,"maxOutputTokens":8192}}`;
+}
+
+export interface RelayHarness {
+  app: FastifyInstance;
+  gemini: GeminiFake;
+  post(options?: Partial<InjectOptions>): ReturnType<FastifyInstance["inject"]>;
+  close(): Promise<void>;
+}
+
+/** The real server with the relay on, forwarding to a fake Gemini on 127.0.0.1 (or `upstreamUrl`). */
+export async function startRelay(
+  relay: Partial<GeminiRelaySettings> = {},
+  server: Partial<ServerSettings> = {},
+  logger: FastifyServerOptions["logger"] = false,
+): Promise<RelayHarness> {
+  const gemini = await startGeminiFake();
+  const base = readServerSettings({ GEMINI_SERVER_KEY: SERVER_KEY });
+  const app = await buildServer(
+    {
+      ...base,
+      staticRoot: resolve("server/test/no-site"),
+      allowedOrigins: ["https://partner.example"],
+      ...server,
+      geminiRelay: { ...base.geminiRelay!, upstreamUrl: gemini.url, rateLimitPerMinute: 1_000, ...relay },
+    },
+    { logger },
+  );
+  return {
+    app,
+    gemini,
+    post(options = {}) {
+      return app.inject({
+        method: "POST",
+        url: `${RELAY_PATH}?key=${APP_KEY}`,
+        payload: generateBody("fever"),
+        ...options,
+        headers: { host: HOST, "content-type": "application/json; charset=utf-8", ...options.headers },
+      });
+    },
+    async close() {
+      await app.close();
+      await gemini.close();
+    },
+  };
+}
