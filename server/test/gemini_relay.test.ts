@@ -1,6 +1,7 @@
 import type { InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RELAY_TEXTS } from "../src/gemini_relay/google_error.ts";
+import type { GeminiRelaySettings } from "../src/gemini_relay/relay_settings.ts";
 import { logCollector, refusingUrl } from "./support/loopback_faults.ts";
 import {
   APP_KEY,
@@ -170,34 +171,39 @@ describe("the Gemini relay refusing a request", () => {
 });
 
 describe("the Gemini relay when Gemini does not answer", () => {
-  it.each([
-    [
-      "answers too late",
-      { timeoutMs: 200 },
-      "fever scenario:slow",
-      504,
-      "DEADLINE_EXCEEDED",
-      RELAY_TEXTS.timeout,
-    ],
-    ["drops the connection", {}, "fever scenario:drop", 502, "UNAVAILABLE", RELAY_TEXTS.unreachable],
-    [
-      "cannot be reached",
-      { upstreamUrl: "unreachable" },
-      "fever",
-      502,
-      "UNAVAILABLE",
-      RELAY_TEXTS.unreachable,
-    ],
-  ])(
-    "answers in Google's error form when Gemini %s",
-    async (_name, relaySettings, symptoms, code, status, message) => {
-      const overrides =
-        relaySettings.upstreamUrl === "unreachable"
-          ? { ...relaySettings, upstreamUrl: await refusingUrl() }
-          : relaySettings;
-      const relay = await startRelay(overrides);
+  const faults: Array<{
+    name: string;
+    relay: () => Promise<Partial<GeminiRelaySettings>>;
+    symptoms: string;
+    expected: readonly [number, string, string];
+  }> = [
+    {
+      name: "answers too late",
+      relay: async () => ({ timeoutMs: 200 }),
+      symptoms: "fever scenario:slow",
+      expected: [504, "DEADLINE_EXCEEDED", RELAY_TEXTS.timeout],
+    },
+    {
+      name: "drops the connection",
+      relay: async () => ({}),
+      symptoms: "fever scenario:drop",
+      expected: [502, "UNAVAILABLE", RELAY_TEXTS.unreachable],
+    },
+    {
+      name: "cannot be reached",
+      relay: async () => ({ upstreamUrl: await refusingUrl() }),
+      symptoms: "fever",
+      expected: [502, "UNAVAILABLE", RELAY_TEXTS.unreachable],
+    },
+  ];
+
+  it.each(faults)(
+    "answers in Google's error form when Gemini $name",
+    async ({ relay: settings, symptoms, expected }) => {
+      const relay = await startRelay(await settings());
       try {
         const reply = await relay.post({ payload: generateBody(symptoms) });
+        const [code, status, message] = expected;
         expect(reply.statusCode).toBe(code);
         expect(reply.json()).toEqual({ error: { code, message, status } });
       } finally {

@@ -33,7 +33,7 @@ export async function callGemini(
       {
         method: "POST",
         headers: { "content-type": contentType, "x-goog-api-key": settings.serverKey },
-        body: new Uint8Array(body.buffer, body.byteOffset, body.byteLength),
+        body: new Uint8Array(body),
         signal: controller.signal,
         redirect: "error",
       },

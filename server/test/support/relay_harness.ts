@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import type { FastifyInstance, FastifyServerOptions, InjectOptions } from "fastify";
+import type { FastifyInstance, FastifyServerOptions, InjectOptions, LightMyRequestResponse } from "fastify";
 import { type GeminiFake, startGeminiFake } from "../../../e2e/fakes/gemini.ts";
 import { buildServer } from "../../src/app.ts";
 import type { GeminiRelaySettings } from "../../src/gemini_relay/relay_settings.ts";
@@ -20,7 +20,7 @@ export function generateBody(symptoms: string): string {
 export interface RelayHarness {
   app: FastifyInstance;
   gemini: GeminiFake;
-  post(options?: Partial<InjectOptions>): ReturnType<FastifyInstance["inject"]>;
+  post(options?: Partial<InjectOptions>): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
