@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FEVER_MEDICINES } from "./fakes/gemini.ts";
-import { loopbackUrl, PORTS } from "./support/ports.ts";
+import { APP_URL, loopbackUrl, PORTS } from "./support/ports.ts";
 
 const KEY = "test-gemini-key-0123456789";
 
@@ -105,6 +105,18 @@ test.describe("the symptom consultation", () => {
       await expect(bubbles(page)).toHaveCount(11);
     });
   }
+
+  test("the Gemini request carries the app's origin as its Referer, so a site-restricted key works", async ({
+    page,
+  }) => {
+    await openChat(page);
+    const sent = page.waitForRequest((request) => request.url().includes(":generateContent"));
+    await consult(page, "fever");
+    const request = await sent;
+    expect(new URL(request.url()).origin).toBe(loopbackUrl(PORTS.gemini));
+    // The origin only: the page's path never leaves the app.
+    expect((await request.allHeaders()).referer).toBe(`${APP_URL}/`);
+  });
 
   test("a 500 with an HTML body shows the JSON reader's text, without the status", async ({ page }) => {
     await openChat(page);

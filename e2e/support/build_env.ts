@@ -1,6 +1,8 @@
 import { loopbackUrl, PORTS } from "./ports.ts";
 
 export const E2E_OUT_DIR = `dist-e2e/${PORTS.app}`;
+export const E2E_RELAY_OUT_DIR = `dist-e2e/${PORTS.relayApp}`;
+export const E2E_SERVER_KEY = "e2e-server-key-AIzaSy0123456789";
 
 /** The build and server settings of the browser tests: every peer is a fake on loopback. */
 export function buildEnv(): Record<string, string> {
@@ -8,6 +10,8 @@ export function buildEnv(): Record<string, string> {
     CURAVO_OUT_DIR: E2E_OUT_DIR,
     CURAVO_ENV_FILE: "e2e/fixtures/app.env",
     VITE_GEMINI_BASE_URL: loopbackUrl(PORTS.gemini),
+    // The app calls the fake Gemini itself, whatever the environment the tests run in holds.
+    GEMINI_SERVER_KEY: "",
     VITE_WEB3FORMS_BASE_URL: loopbackUrl(PORTS.web3forms),
     VITE_STORE_API_BASE_URL: "",
     VITE_MAPS_HOST: "maps.example.test",
@@ -20,5 +24,21 @@ export function buildEnv(): Record<string, string> {
     // Parallel browser tests all search from 127.0.0.1 and must not wait on each other's turns.
     RATE_LIMIT_PER_MINUTE: "100000",
     NOMINATIM_INTERVAL_MS: "0",
+  };
+}
+
+/**
+ * The same, for a server holding the Gemini key: the app is built to ask its own origin, with the
+ * placeholder key of its packaged configuration, and the server relays to the fake Gemini.
+ */
+export function relayBuildEnv(): Record<string, string> {
+  return {
+    ...buildEnv(),
+    CURAVO_OUT_DIR: E2E_RELAY_OUT_DIR,
+    CURAVO_ENV_FILE: "e2e/fixtures/relay_app.env",
+    VITE_GEMINI_BASE_URL: "",
+    GEMINI_SERVER_KEY: E2E_SERVER_KEY,
+    GEMINI_UPSTREAM_URL: loopbackUrl(PORTS.gemini),
+    GEMINI_RATE_LIMIT_PER_MINUTE: "100000",
   };
 }

@@ -10,6 +10,8 @@ export const PORTS = {
   web3forms: base + 2,
   nominatim: base + 3,
   overpass: base + 4,
+  /** The same app built for a server that holds the Gemini key and relays to the fake Gemini. */
+  relayApp: base + 5,
 } as const;
 
 export const LOOPBACK = "127.0.0.1";
@@ -19,3 +21,4 @@ export function loopbackUrl(port: number): string {
 }
 
 export const APP_URL = loopbackUrl(PORTS.app);
+export const RELAY_APP_URL = loopbackUrl(PORTS.relayApp);
