@@ -4,6 +4,7 @@ import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
 import { measurePageLoad } from "./lighthouse.ts";
 import { measurePageCosts } from "./page_costs.ts";
+import { measureRelayLatency } from "./relay_latency.ts";
 import { measureServerLoad } from "./server_load.ts";
 
 type Comparison = "at most" | "at least" | "exactly" | "info";
@@ -86,8 +87,23 @@ async function serverBenchmark(): Promise<void> {
   record("failed replies", load.failedReplies, "exactly", 0);
 }
 
-// The load test first, while no browser is left running beside it.
+async function relayBenchmark(): Promise<void> {
+  console.log("Gemini relay: the fake Gemini directly and through the relay, alternately ...");
+  const { direct, relay, requests, failedReplies } = await measureRelayLatency();
+  record(`Gemini direct median (${requests} requests)`, direct.medianMs, "info", 0, "ms");
+  record("Gemini through the relay median", relay.medianMs, "info", 0, "ms");
+  record("relay added median latency", relay.medianMs - direct.medianMs, "at most", 5, "ms");
+  record("relay / direct median", relay.medianMs / direct.medianMs, "info", 0);
+  record("Gemini direct p99", direct.p99Ms, "info", 0, "ms");
+  record("Gemini through the relay p99", relay.p99Ms, "info", 0, "ms");
+  record("relay added p99 latency", relay.p99Ms - direct.p99Ms, "at most", 20, "ms");
+  record("relay / direct p99", relay.p99Ms / direct.p99Ms, "info", 0);
+  record("relay and direct failed replies", failedReplies, "exactly", 0);
+}
+
+// The load tests first, while no browser is left running beside them.
 await serverBenchmark();
+await relayBenchmark();
 await pageBenchmarks();
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");
