@@ -73,7 +73,7 @@ describe("the Gemini relay forwarding a request", () => {
     },
   );
 
-  it("lets a listed origin's page through the CORS preflight without counting it", async () => {
+  it("lets a listed origin's page through the CORS preflight", async () => {
     const reply = await relay.app.inject({
       method: "OPTIONS",
       url: RELAY_PATH,

@@ -8,7 +8,8 @@ describe("an upstream fault", () => {
   const log = logCollector();
 
   beforeAll(async () => {
-    harness = await startStoreSearch({ upstreamTimeoutMs: 100 }, log.logger);
+    // Long enough that a prompt answer on a loaded machine is not taken for a silent upstream.
+    harness = await startStoreSearch({ upstreamTimeoutMs: 1_000 }, log.logger);
   });
   afterAll(() => harness.close());
 

@@ -23,21 +23,17 @@ export async function callGemini(
   settings: GeminiRelaySettings,
   body: Buffer,
   contentType: string,
-  fetchImpl: typeof fetch = globalThis.fetch,
 ): Promise<UpstreamReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.timeoutMs);
   try {
-    const response = await fetchImpl(
-      `${settings.upstreamUrl}/v1beta/models/${settings.model}:generateContent`,
-      {
-        method: "POST",
-        headers: { "content-type": contentType, "x-goog-api-key": settings.serverKey },
-        body: new Uint8Array(body),
-        signal: controller.signal,
-        redirect: "error",
-      },
-    );
+    const response = await fetch(`${settings.upstreamUrl}/v1beta/models/${settings.model}:generateContent`, {
+      method: "POST",
+      headers: { "content-type": contentType, "x-goog-api-key": settings.serverKey },
+      body: new Uint8Array(body),
+      signal: controller.signal,
+      redirect: "error",
+    });
     const reply = Buffer.from(await response.arrayBuffer());
     return {
       status: response.status,

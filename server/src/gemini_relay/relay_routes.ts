@@ -12,7 +12,6 @@ export interface GeminiRelayOptions {
   settings: GeminiRelaySettings;
   /** Origins whose pages may call the relay, besides the app's own. */
   allowedOrigins: readonly string[];
-  fetchImpl?: typeof fetch;
 }
 
 const LOGGED_MODEL_LENGTH = 64;
@@ -28,7 +27,6 @@ function refuse(reply: FastifyReply, code: number, message: string) {
  */
 export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayOptions): Promise<void> {
   const { settings, allowedOrigins } = options;
-  const fetchImpl = options.fetchImpl ?? globalThis.fetch;
 
   await app.register(cors, {
     delegator: (request, callback) => {
@@ -102,7 +100,7 @@ export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayO
       const body = request.body as Buffer | undefined;
       if (!isGenerateBody(contentType, body)) return refuse(reply, 400, RELAY_TEXTS.notJson);
       try {
-        const answer = await callGemini(settings, body!, contentType!, fetchImpl);
+        const answer = await callGemini(settings, body!, contentType!);
         return reply.code(answer.status).type(answer.contentType).send(answer.body);
       } catch (error) {
         if (!(error instanceof RelayFault)) throw error;
