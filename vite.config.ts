@@ -5,8 +5,7 @@ import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { packagedEnvProblem } from "./src/config/server_key_guard.ts";
-import { GEMINI_SERVER_KEY, relaysGemini } from "./src/config/setting_defaults.ts";
+import { GEMINI_SERVER_KEY, packagedEnvProblem, relaysGemini } from "./src/config/setting_defaults.ts";
 
 /** Where the packaged configuration comes from: the project's `.env`, or another file for test builds. */
 function envFilePath(): string {

@@ -23,6 +23,21 @@ export function relaysGemini(env: Record<string, string | undefined>): boolean {
   return Boolean(env[GEMINI_SERVER_KEY]?.trim());
 }
 
+const SERVER_KEY_LINE = new RegExp(`^\\s*(export\\s+)?${GEMINI_SERVER_KEY}\\s*=`, "m");
+
+/**
+ * Why the configuration file must not be packaged into a build, or undefined when it may be: every
+ * visitor downloads it, so it must never hold the key the server relays Gemini requests with.
+ */
+export function packagedEnvProblem(envText: string, serverKey: string | undefined): string | undefined {
+  if (SERVER_KEY_LINE.test(envText))
+    return `${GEMINI_SERVER_KEY} is in the .env packaged into the app, which every visitor can read. Remove it from that file and set it only in the server's environment.`;
+  const key = serverKey?.trim();
+  if (key && envText.includes(key))
+    return `The .env packaged into the app holds the value of ${GEMINI_SERVER_KEY}, which every visitor could then read. Put a placeholder such as GEMINI_API_KEY=on-server there instead.`;
+  return undefined;
+}
+
 export interface ResolveOptions {
   /** The server relays Gemini requests: by default the app sends them to its own origin. */
   geminiRelay?: boolean;

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import { packagedEnvProblem } from "../../../src/config/server_key_guard.ts";
+import { packagedEnvProblem } from "../../../src/config/setting_defaults.ts";
 import type { ServerSettings } from "../settings.ts";
 import { geminiRelayApi } from "./relay_routes.ts";
 

@@ -1,4 +1,4 @@
-import { packagedEnvProblem } from "./server_key_guard";
+import { packagedEnvProblem } from "./setting_defaults";
 
 const KEY = "AIzaSy-server-0123456789";
 
