@@ -1,9 +1,10 @@
 import { resolve } from "node:path";
 import { connectOrigins, relaysGemini, resolveSettings } from "../../src/config/setting_defaults.ts";
 import { type GeminiRelaySettings, readGeminiRelaySettings } from "./gemini_relay/relay_settings.ts";
+import { type HttpSettings, readHttpSettings } from "./http_settings.ts";
 import { readStoreSearchSettings, type StoreSearchSettings } from "./store_search/store_search_settings.ts";
 
-export interface ServerSettings extends StoreSearchSettings {
+export interface ServerSettings extends StoreSearchSettings, HttpSettings {
   port: number;
   host: string;
   /** The built app; nothing outside it is ever served. */
@@ -29,6 +30,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     staticRoot: resolve(env.STATIC_ROOT?.trim() || "dist"),
     connectOrigins: connectOrigins(resolveSettings(env, { geminiRelay: relaysGemini(env) })),
     ...readStoreSearchSettings(env),
+    ...readHttpSettings(env),
     geminiRelay: readGeminiRelaySettings(env),
   };
 }

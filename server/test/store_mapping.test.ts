@@ -86,7 +86,40 @@ describe("elementToStore", () => {
   it.each([
     ["without a position", { type: "way", id: 7, tags: { amenity: "pharmacy" } }],
     ["of another kind", { type: "node", id: 8, lat: 1, lon: 2, tags: { amenity: "dentist", name: "D" } }],
+    ["at latitude 146.7", { type: "node", id: 9, lat: 146.7, lon: 2, tags: { amenity: "pharmacy" } }],
+    ["at longitude -180.5", { type: "node", id: 9, lat: 1, lon: -180.5, tags: { amenity: "pharmacy" } }],
+    [
+      "whose centre lies past the pole",
+      { type: "way", id: 9, center: { lat: -90.01, lon: 2 }, tags: { amenity: "pharmacy" } },
+    ],
   ] as Array<[string, OverpassElement]>)("skips an element %s", (_case, element) => {
     expect(elementToStore(element)).toBeUndefined();
   });
+
+  it("keeps a store on the edge of the map", () => {
+    const edge: OverpassElement = { type: "node", id: 1, lat: -90, lon: 180, tags: { amenity: "pharmacy" } };
+    expect(elementToStore(edge)?.coordinates).toEqual({ lat: -90, lon: 180 });
+  });
+});
+
+describe("a phone value", () => {
+  it.each([
+    ["a plain number", "+91 11 2334 5678", "+91 11 2334 5678"],
+    ["dashes and brackets", "(011) 2334-5678", "(011) 2334-5678"],
+    ["a link-breaking query", "+91 11 2334?body=x&call=1", "+91 11 2334 1"],
+    ["markup", "<script>alert(1)</script>+91 1", "(1) +91 1"],
+    ["letters and an extension", "+1 800 FLOWERS ext. 12", "+1 800 12"],
+    ["a tel: prefix and slashes", "tel:+49/30/1234", "+49 30 1234"],
+    ["control characters", "+91\u0000\n11\t23", "+91 11 23"],
+    ["a first entry with no digit", "n/a; +91 22 1234", "+91 22 1234"],
+  ])("with %s keeps only dialling characters", (_case, phone, expected) => {
+    expect(elementToStore(node({ amenity: "pharmacy", phone }))?.phone).toBe(expected);
+  });
+
+  it.each([["letters only", "call us"], ["punctuation only", "-- () +"]])(
+    "with %s is left out",
+    (_case, phone) => {
+      expect(elementToStore(node({ amenity: "pharmacy", phone }))).not.toHaveProperty("phone");
+    },
+  );
 });

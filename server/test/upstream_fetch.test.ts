@@ -8,6 +8,7 @@ const request: UpstreamRequest = {
   method: "GET",
   headers: {},
   timeoutMs: 15_000,
+  maxBytes: 1_000_000,
 };
 
 /** A fetch that answers only when its signal aborts, as a silent upstream does. */

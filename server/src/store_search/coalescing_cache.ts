@@ -1,42 +1,50 @@
 import { LRUCache } from "lru-cache";
 
-export interface CoalescingCacheOptions {
+export interface CoalescingCacheOptions<V> {
   max: number;
   ttlMs: number;
+  /** With `sizeOf`, the most the kept values may weigh together. */
+  maxSize?: number;
+  sizeOf?: (value: V) => number;
 }
+
+type Load<V> = () => Promise<V>;
 
 /**
  * A time-limited LRU cache of loaded values, where callers asking for a key that is being loaded
  * wait for that one load instead of starting their own. Failed loads are not kept.
  */
 export class CoalescingCache<V extends object> {
-  private readonly settled: LRUCache<string, V>;
-  private readonly loading = new Map<string, Promise<V>>();
+  private readonly cache: LRUCache<string, V, Load<V>>;
 
-  constructor(options: CoalescingCacheOptions) {
-    this.settled = new LRUCache<string, V>({
+  constructor(options: CoalescingCacheOptions<V>) {
+    this.cache = new LRUCache<string, V, Load<V>>({
       max: options.max,
       ttl: options.ttlMs,
+      ...(options.maxSize !== undefined &&
+        options.sizeOf && {
+          maxSize: options.maxSize,
+          sizeCalculation: (value: V) => Math.max(1, options.sizeOf!(value)),
+        }),
+      fetchMethod: (_key, _stale, { context }) => context(),
+      // A load whose entry is pushed out meanwhile still answers the callers waiting for it.
+      ignoreFetchAbort: true,
       // Read the clock on each use, so fake timers in tests move it.
       perf: { now: () => Date.now() },
     });
   }
 
+  /** What the kept values weigh, by `sizeOf`. */
+  get size(): number {
+    return this.cache.calculatedSize;
+  }
+
   /** The value and whether it came without a new load. */
-  async get(key: string, load: () => Promise<V>): Promise<{ value: V; cached: boolean }> {
-    const kept = this.settled.get(key);
-    if (kept !== undefined) return { value: kept, cached: true };
-    const pending = this.loading.get(key);
-    if (pending) return { value: await pending, cached: true };
-    const started = load().then((value) => {
-      this.settled.set(key, value);
-      return value;
-    });
-    this.loading.set(key, started);
-    try {
-      return { value: await started, cached: false };
-    } finally {
-      this.loading.delete(key);
-    }
+  async get(key: string, load: Load<V>): Promise<{ value: V; cached: boolean }> {
+    const status: LRUCache.Status<string, V, Load<V>> = {};
+    const value = await this.cache.fetch(key, { context: load, status });
+    // A value too large to keep is still the answer to this call.
+    if (value === undefined) throw new Error(`cache load for ${key} gave nothing`);
+    return { value, cached: status.fetch === "hit" || status.fetch === "inflight" };
   }
 }

@@ -10,6 +10,7 @@ export interface NominatimOptions {
   baseUrl: string;
   userAgent: string;
   timeoutMs: number;
+  maxBytes: number;
   fetchImpl?: typeof fetch;
 }
 
@@ -22,15 +23,16 @@ export class NominatimClient {
     return `${this.options.baseUrl}/search?${params}`;
   }
 
-  /** The place, or null when Nominatim knows none by that name. */
-  async search(text: string): Promise<Place | null> {
+  /** The place, or null when Nominatim knows none by that name; `deadline` cuts the call short. */
+  async search(text: string, deadline = Number.POSITIVE_INFINITY): Promise<Place | null> {
     const reply = await fetchUpstreamJson(
       {
         upstream: "nominatim",
         url: this.searchUrl(text),
         method: "GET",
         headers: { "User-Agent": this.options.userAgent, "Accept-Language": "en" },
-        timeoutMs: this.options.timeoutMs,
+        timeoutMs: Math.min(this.options.timeoutMs, deadline - Date.now()),
+        maxBytes: this.options.maxBytes,
       },
       this.options.fetchImpl,
     );

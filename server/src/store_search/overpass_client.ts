@@ -17,6 +17,7 @@ export interface OverpassOptions {
   interpreterUrl: string;
   userAgent: string;
   timeoutMs: number;
+  maxBytes: number;
   fetchImpl?: typeof fetch;
 }
 
@@ -47,7 +48,11 @@ function readElement(value: unknown): OverpassElement | null {
 export class OverpassClient {
   constructor(private readonly options: OverpassOptions) {}
 
-  async storesAround(centre: LatLon, radiusMetres: number): Promise<OverpassElement[]> {
+  async storesAround(
+    centre: LatLon,
+    radiusMetres: number,
+    deadline = Number.POSITIVE_INFINITY,
+  ): Promise<OverpassElement[]> {
     // A second under our own limit, so that Overpass gives up first and says so in a remark.
     const timeoutSeconds = Math.max(1, Math.floor(this.options.timeoutMs / 1000) - 1);
     const query = buildStoreQuery(centre, radiusMetres, timeoutSeconds);
@@ -61,7 +66,8 @@ export class OverpassClient {
           "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
         },
         body: new URLSearchParams({ data: query }).toString(),
-        timeoutMs: this.options.timeoutMs,
+        timeoutMs: Math.min(this.options.timeoutMs, deadline - Date.now()),
+        maxBytes: this.options.maxBytes,
       },
       this.options.fetchImpl,
     );

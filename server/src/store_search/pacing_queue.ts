@@ -5,46 +5,68 @@ interface Waiting {
   reject(error: Error): void;
 }
 
+/** Who asks, and by when the answer is of use to them (a Date.now() time). */
+export interface Turn {
+  client: string;
+  deadline: number;
+}
+
+export interface PacingQueueOptions {
+  upstream: string;
+  intervalMs: number;
+  /** Tasks one client may have waiting or running at once. */
+  perClient: number;
+}
+
 /**
  * Starts tasks at least `intervalMs` apart, in the order they arrive, however many callers there
- * are. A task whose turn would come later than `maxWaitMs` from now is refused as busy instead of
- * joining an ever longer line.
+ * are. A task whose turn would not come before its deadline is refused as busy instead of joining an
+ * ever longer line, and so is a client's task beyond its share: one client cannot fill the line.
  */
 export class PacingQueue {
   private nextStart = Number.NEGATIVE_INFINITY;
   private readonly waiting = new Set<Waiting>();
+  private readonly held = new Map<string, number>();
   private closed = false;
 
-  constructor(
-    private readonly upstream: string,
-    private readonly intervalMs: number,
-    private readonly maxWaitMs: number,
-  ) {}
+  constructor(private readonly options: PacingQueueOptions) {}
 
   get queued(): number {
     return this.waiting.size;
   }
 
-  run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.closed)
-      return Promise.reject(new UpstreamError(this.upstream, "stopping", "server is stopping"));
+  run<T>(task: () => Promise<T>, turn: Turn): Promise<T> {
+    const { upstream, intervalMs, perClient } = this.options;
+    if (this.closed) return Promise.reject(new UpstreamError(upstream, "stopping", "server is stopping"));
+    const holding = this.held.get(turn.client) ?? 0;
+    if (holding >= perClient)
+      return Promise.reject(new UpstreamError(upstream, "busy", `client holds ${holding} places in line`));
     const now = Date.now();
     const start = Math.max(now, this.nextStart);
+    if (start >= turn.deadline)
+      return Promise.reject(new UpstreamError(upstream, "busy", `queue full (${start - now} ms to wait)`));
+    this.nextStart = start + intervalMs;
+    this.held.set(turn.client, holding + 1);
+    const release = () => {
+      const left = (this.held.get(turn.client) ?? 1) - 1;
+      if (left > 0) this.held.set(turn.client, left);
+      else this.held.delete(turn.client);
+    };
     const wait = start - now;
-    if (wait > this.maxWaitMs)
-      return Promise.reject(new UpstreamError(this.upstream, "busy", `queue full (${wait} ms to wait)`));
-    this.nextStart = start + this.intervalMs;
-    if (wait <= 0) return task();
-    return new Promise<void>((resolve, reject) => {
-      const entry: Waiting = {
-        timer: setTimeout(() => {
-          this.waiting.delete(entry);
-          resolve();
-        }, wait),
-        reject,
-      };
-      this.waiting.add(entry);
-    }).then(task);
+    const started =
+      wait <= 0
+        ? task()
+        : new Promise<void>((resolve, reject) => {
+            const entry: Waiting = {
+              timer: setTimeout(() => {
+                this.waiting.delete(entry);
+                resolve();
+              }, wait),
+              reject,
+            };
+            this.waiting.add(entry);
+          }).then(task);
+    return started.finally(release);
   }
 
   /** Refuses new tasks and ends the waiting ones, so a shutdown does not sit out the line. */
@@ -52,7 +74,7 @@ export class PacingQueue {
     this.closed = true;
     for (const entry of this.waiting) {
       clearTimeout(entry.timer);
-      entry.reject(new UpstreamError(this.upstream, "stopping", "server is stopping"));
+      entry.reject(new UpstreamError(this.options.upstream, "stopping", "server is stopping"));
     }
     this.waiting.clear();
   }

@@ -1,6 +1,6 @@
 import type { CoalescingCache } from "./coalescing_cache.ts";
 import type { NominatimClient, Place } from "./nominatim_client.ts";
-import type { PacingQueue } from "./pacing_queue.ts";
+import type { PacingQueue, Turn } from "./pacing_queue.ts";
 import { parsePosition } from "./position_text.ts";
 
 export interface ResolvedPlace extends Place {
@@ -27,12 +27,12 @@ export class PlaceResolver {
   ) {}
 
   /** The place a text names, or null when there is none. */
-  async resolve(text: string): Promise<ResolvedPlace | null> {
+  async resolve(text: string, turn: Turn): Promise<ResolvedPlace | null> {
     const position = parsePosition(text);
     if (position)
       return { kind: "position", name: `${position.lat},${position.lon}`, ...position, cached: true };
     const { value, cached } = await this.cache.get(geocodeKey(text), async () => ({
-      place: await this.pacer.run(() => this.nominatim.search(text)),
+      place: await this.pacer.run(() => this.nominatim.search(text, turn.deadline), turn),
     }));
     return value.place ? { kind: "place", ...value.place, cached } : null;
   }

@@ -1,4 +1,4 @@
-import type { LatLon } from "./geo.ts";
+import { isValidPoint, type LatLon } from "./geo.ts";
 import type { OverpassElement } from "./overpass_client.ts";
 
 /** A store as the API sends it, less its distance, which depends on the searched point. */
@@ -32,13 +32,23 @@ function categoryOf(tags: Record<string, string>): PlacedStore["category"] | und
   return undefined;
 }
 
+/** Only what a dialler reads: the app builds a `tel:` link from the value as it is. */
+function dialable(number: string): string | undefined {
+  const kept = number
+    .replace(/[^0-9+\-() ]/g, " ")
+    .replace(/ {2,}/g, " ")
+    .trim();
+  return /[0-9]/.test(kept) ? kept : undefined;
+}
+
 function phoneOf(tags: Record<string, string>): string | undefined {
   const listed = firstOf(tags, ["phone", "contact:phone", "contact:mobile"]);
   // OpenStreetMap separates several numbers with ";"; the first is the one to call.
-  return listed
-    ?.split(";")
-    .map((part) => part.trim())
-    .find((part) => part !== "");
+  for (const part of listed?.split(";") ?? []) {
+    const number = dialable(part);
+    if (number) return number;
+  }
+  return undefined;
 }
 
 function addressOf(tags: Record<string, string>): string | undefined {
@@ -58,8 +68,11 @@ function addressOf(tags: Record<string, string>): string | undefined {
 }
 
 function positionOf(element: OverpassElement): LatLon | undefined {
-  if (element.lat !== undefined && element.lon !== undefined) return { lat: element.lat, lon: element.lon };
-  return element.center;
+  const point =
+    element.lat !== undefined && element.lon !== undefined
+      ? { lat: element.lat, lon: element.lon }
+      : element.center;
+  return point && isValidPoint(point.lat, point.lon) ? point : undefined;
 }
 
 /** The store an Overpass element describes, or undefined when it is no store or has no position. */

@@ -13,6 +13,7 @@ import {
   TOO_MANY_SEARCHES,
   upstreamText,
 } from "./reply_texts.ts";
+import type { SearchContext } from "./search_context.ts";
 import { BAD_INPUT, BODY_LIMIT_BYTES, parseSearchRequest, type SearchRequest } from "./search_request.ts";
 import type { StoreSearchService } from "./store_search_service.ts";
 import type { StoreSearchSettings } from "./store_search_settings.ts";
@@ -99,9 +100,10 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       request.log.info({ radiusKm, outcome: "kept reply" }, "store search");
       return reply.type(JSON_TYPE).send(kept);
     }
+    const context = { client: request.ip, deadline: Date.now() + settings.searchDeadlineMs };
     let body: object;
     try {
-      body = await answer(request, service, parsed.request);
+      body = await answer(request, service, parsed.request, context);
     } catch (error) {
       if (!(error instanceof UpstreamError)) throw error;
       request.log.warn(
@@ -127,9 +129,10 @@ async function answer(
   request: FastifyRequest,
   service: StoreSearchService,
   search: SearchRequest,
+  context: SearchContext,
 ): Promise<object> {
   const { location, radiusKm } = search;
-  const outcome = await service.search(search);
+  const outcome = await service.search(search, context);
   if (outcome.kind === "no_place") {
     request.log.info({ radiusKm, outcome: outcome.kind }, "store search");
     return failureBody(noPlaceText(location));

@@ -1,12 +1,16 @@
 import { CoalescingCache } from "./coalescing_cache.ts";
+import { DailyBudget } from "./daily_budget.ts";
+import { beforeDeadline } from "./deadline.ts";
 import { coarse, haversineKm, roundPoint, roundTo } from "./geo.ts";
 import { NominatimClient } from "./nominatim_client.ts";
 import { OverpassClient } from "./overpass_client.ts";
 import { PacingQueue } from "./pacing_queue.ts";
 import { type Geocoded, PlaceResolver, type ResolvedPlace } from "./place_resolver.ts";
+import type { SearchContext } from "./search_context.ts";
 import type { SearchRequest } from "./search_request.ts";
 import { elementToStore, type PlacedStore, type StoreJson, withDistance } from "./store_mapping.ts";
 import type { StoreSearchSettings } from "./store_search_settings.ts";
+import { nearestKept, storesBytes } from "./stores_kept.ts";
 import { UpstreamError } from "./upstream_error.ts";
 import { userAgent } from "./upstream_fetch.ts";
 
@@ -16,13 +20,23 @@ const STORES_TTL_MS = 60 * 60 * 1000;
 const CELL_DECIMALS = 3;
 /** ...so each one asks for a little more than its radius and then keeps what lies within it. */
 const CELL_SLACK_METRES = 100;
-/** The longest a geocoding may wait for its turn before the search is refused as busy. */
-const MAX_GEOCODE_WAIT_MS = 30_000;
+/** Stores kept per area, nearest first, at least this many and never fewer than one reply holds. */
+const LEAST_KEPT_PER_AREA = 300;
 
 export type SearchOutcome =
   | { kind: "found"; place: ResolvedPlace; stores: StoreJson[]; cachedStores: boolean }
   | { kind: "no_place" }
   | { kind: "no_stores"; place: ResolvedPlace; cachedStores: boolean };
+
+export interface StoreSearchParts {
+  places: PlaceResolver;
+  overpass: OverpassClient;
+  storeCache: CoalescingCache<PlacedStore[]>;
+  nominatimQueue: PacingQueue;
+  overpassQueue: PacingQueue;
+  overpassBudget: DailyBudget;
+  maxStores: number;
+}
 
 function byDistanceThenName(a: StoreJson, b: StoreJson): number {
   return a.distance - b.distance || (a.name ?? "").localeCompare(b.name ?? "") || a.id.localeCompare(b.id);
@@ -30,25 +44,26 @@ function byDistanceThenName(a: StoreJson, b: StoreJson): number {
 
 /** Resolves a place and finds the medical stores around it. Upstream failures throw `UpstreamError`. */
 export class StoreSearchService {
-  private stopping = false;
-
-  constructor(
-    private readonly places: PlaceResolver,
-    private readonly overpass: OverpassClient,
-    private readonly storeCache: CoalescingCache<PlacedStore[]>,
-    private readonly pacer: PacingQueue,
-    private readonly maxStores: number,
-  ) {}
+  constructor(private readonly parts: StoreSearchParts) {}
 
   /** Geocodings waiting for their turn at Nominatim. */
   get waiting(): number {
-    return this.pacer.queued;
+    return this.parts.nominatimQueue.queued;
   }
 
-  async search(request: SearchRequest): Promise<SearchOutcome> {
-    const place = await this.places.resolve(request.location);
+  /** What the kept store searches weigh, roughly, in bytes. */
+  get keptBytes(): number {
+    return this.parts.storeCache.size;
+  }
+
+  search(request: SearchRequest, context: SearchContext): Promise<SearchOutcome> {
+    return beforeDeadline(this.run(request, context), context.deadline);
+  }
+
+  private async run(request: SearchRequest, context: SearchContext): Promise<SearchOutcome> {
+    const place = await this.parts.places.resolve(request.location, context);
     if (!place) return { kind: "no_place" };
-    const { value: nearby, cached: cachedStores } = await this.storesNear(place, request.radiusKm);
+    const { value: nearby, cached: cachedStores } = await this.storesNear(place, request.radiusKm, context);
     const stores: StoreJson[] = [];
     for (const store of nearby) {
       const distance = haversineKm(place, store.coordinates);
@@ -56,16 +71,22 @@ export class StoreSearchService {
     }
     if (stores.length === 0) return { kind: "no_stores", place, cachedStores };
     stores.sort(byDistanceThenName);
-    return { kind: "found", place, stores: stores.slice(0, this.maxStores), cachedStores };
+    return { kind: "found", place, stores: stores.slice(0, this.parts.maxStores), cachedStores };
   }
 
-  private storesNear(place: ResolvedPlace, radiusKm: number) {
+  private storesNear(place: ResolvedPlace, radiusKm: number, context: SearchContext) {
+    const { storeCache, overpassQueue, overpassBudget, overpass, maxStores } = this.parts;
     const cell = roundPoint(place, CELL_DECIMALS);
-    return this.storeCache.get(`${cell.lat},${cell.lon},${radiusKm}`, async () => {
-      if (this.stopping) throw new UpstreamError("overpass", "stopping", "server is stopping");
+    return storeCache.get(`${cell.lat},${cell.lon},${radiusKm}`, async () => {
       try {
-        const elements = await this.overpass.storesAround(cell, radiusKm * 1000 + CELL_SLACK_METRES);
-        return elements.map(elementToStore).filter((store): store is PlacedStore => store !== undefined);
+        const elements = await overpassQueue.run(async () => {
+          if (!overpassBudget.take()) throw new UpstreamError("overpass", "busy", "daily budget spent");
+          return overpass.storesAround(cell, radiusKm * 1000 + CELL_SLACK_METRES, context.deadline);
+        }, context);
+        const stores = elements
+          .map(elementToStore)
+          .filter((store): store is PlacedStore => store !== undefined);
+        return nearestKept(stores, cell, Math.max(LEAST_KEPT_PER_AREA, maxStores));
       } catch (error) {
         if (error instanceof UpstreamError) error.near = coarse(place);
         throw error;
@@ -73,34 +94,47 @@ export class StoreSearchService {
     });
   }
 
-  /** Ends the work that waits for its turn and refuses new upstream calls; running calls finish. */
+  /**
+   * Ends the geocodings that wait for their turn and refuses new ones. Searches already geocoded
+   * go on to Overpass: the server waits for them anyway.
+   */
   close(): void {
-    this.stopping = true;
-    this.pacer.close();
+    this.parts.nominatimQueue.close();
   }
 }
 
-export function createStoreSearchService(settings: StoreSearchSettings): StoreSearchService {
+export function createStoreSearchService(
+  settings: StoreSearchSettings,
+  fetchImpl?: typeof fetch,
+): StoreSearchService {
   const agent = userAgent(settings.osmContact);
-  const pacer = new PacingQueue("nominatim", settings.nominatimIntervalMs, MAX_GEOCODE_WAIT_MS);
-  const nominatim = new NominatimClient({
-    baseUrl: settings.nominatimUrl,
-    userAgent: agent,
-    timeoutMs: settings.upstreamTimeoutMs,
-  });
-  const overpass = new OverpassClient({
-    interpreterUrl: settings.overpassUrl,
-    userAgent: agent,
-    timeoutMs: settings.upstreamTimeoutMs,
+  const upstream = { userAgent: agent, timeoutMs: settings.upstreamTimeoutMs, maxBytes: settings.upstreamMaxBytes };
+  const nominatimQueue = new PacingQueue({
+    upstream: "nominatim",
+    intervalMs: settings.nominatimIntervalMs,
+    perClient: settings.nominatimPerClient,
   });
   const places = new PlaceResolver(
-    nominatim,
-    pacer,
+    new NominatimClient({ baseUrl: settings.nominatimUrl, ...upstream, fetchImpl }),
+    nominatimQueue,
     new CoalescingCache<Geocoded>({ max: settings.geocodeCacheSize, ttlMs: GEOCODE_TTL_MS }),
   );
-  const storeCache = new CoalescingCache<PlacedStore[]>({
-    max: settings.storeCacheSize,
-    ttlMs: STORES_TTL_MS,
+  return new StoreSearchService({
+    places,
+    overpass: new OverpassClient({ interpreterUrl: settings.overpassUrl, ...upstream, fetchImpl }),
+    storeCache: new CoalescingCache<PlacedStore[]>({
+      max: settings.storeCacheSize,
+      ttlMs: STORES_TTL_MS,
+      maxSize: settings.storeCacheBytes,
+      sizeOf: storesBytes,
+    }),
+    nominatimQueue,
+    overpassQueue: new PacingQueue({
+      upstream: "overpass",
+      intervalMs: settings.overpassIntervalMs,
+      perClient: settings.overpassPerClient,
+    }),
+    overpassBudget: new DailyBudget(settings.overpassDailyBudget),
+    maxStores: settings.maxStores,
   });
-  return new StoreSearchService(places, overpass, storeCache, pacer, settings.maxStores);
 }

@@ -17,6 +17,20 @@ export interface StoreSearchSettings {
   allowedOrigins: string[];
   geocodeCacheSize: number;
   storeCacheSize: number;
+  /** Bytes the kept store searches may take, roughly. */
+  storeCacheBytes: number;
+  /** The longest a search may take in all: its wait for Nominatim and both upstream calls. */
+  searchDeadlineMs: number;
+  /** Geocodings one client address may have waiting or running at once. */
+  nominatimPerClient: number;
+  /** Overpass queries one client address may have waiting or running at once. */
+  overpassPerClient: number;
+  /** Least time between two Overpass queries. */
+  overpassIntervalMs: number;
+  /** Overpass queries per UTC day; more are answered as busy. */
+  overpassDailyBudget: number;
+  /** Largest upstream reply body read; a larger one is an upstream fault. */
+  upstreamMaxBytes: number;
 }
 
 export const STORE_SEARCH_DEFAULTS: StoreSearchSettings = {
@@ -30,6 +44,14 @@ export const STORE_SEARCH_DEFAULTS: StoreSearchSettings = {
   allowedOrigins: [],
   geocodeCacheSize: 1_000,
   storeCacheSize: 500,
+  storeCacheBytes: 32_000_000,
+  searchDeadlineMs: 20_000,
+  nominatimPerClient: 3,
+  overpassPerClient: 2,
+  overpassIntervalMs: 1_000,
+  // Half of what the public instance allows a day for everyone behind one address.
+  overpassDailyBudget: 5_000,
+  upstreamMaxBytes: 20_000_000,
 };
 
 function origins(value: string | undefined): string[] {
@@ -63,5 +85,12 @@ export function readStoreSearchSettings(env: NodeJS.ProcessEnv): StoreSearchSett
     allowedOrigins: origins(env.ALLOWED_ORIGINS),
     geocodeCacheSize: count(env.GEOCODE_CACHE_SIZE, d.geocodeCacheSize, "GEOCODE_CACHE_SIZE", 1),
     storeCacheSize: count(env.STORE_CACHE_SIZE, d.storeCacheSize, "STORE_CACHE_SIZE", 1),
+    storeCacheBytes: count(env.STORE_CACHE_BYTES, d.storeCacheBytes, "STORE_CACHE_BYTES", 100_000),
+    searchDeadlineMs: count(env.SEARCH_DEADLINE_MS, d.searchDeadlineMs, "SEARCH_DEADLINE_MS", 1),
+    nominatimPerClient: count(env.NOMINATIM_PER_CLIENT, d.nominatimPerClient, "NOMINATIM_PER_CLIENT", 1),
+    overpassPerClient: count(env.OVERPASS_PER_CLIENT, d.overpassPerClient, "OVERPASS_PER_CLIENT", 1),
+    overpassIntervalMs: count(env.OVERPASS_INTERVAL_MS, d.overpassIntervalMs, "OVERPASS_INTERVAL_MS", 0),
+    overpassDailyBudget: count(env.OVERPASS_DAILY_BUDGET, d.overpassDailyBudget, "OVERPASS_DAILY_BUDGET", 1),
+    upstreamMaxBytes: count(env.UPSTREAM_MAX_BYTES, d.upstreamMaxBytes, "UPSTREAM_MAX_BYTES", 1024),
   };
 }

@@ -1,3 +1,4 @@
+import { BodyTooLarge, readCappedText } from "./capped_body.ts";
 import { UpstreamError } from "./upstream_error.ts";
 
 export interface UpstreamRequest {
@@ -7,6 +8,8 @@ export interface UpstreamRequest {
   headers: Record<string, string>;
   body?: string;
   timeoutMs: number;
+  /** Largest body read; a longer one is a "too_large" fault. */
+  maxBytes: number;
 }
 
 const BUSY_STATUSES = new Set([429, 503, 504]);
@@ -29,6 +32,7 @@ export async function fetchUpstreamJson(
   const { upstream } = request;
   const controller = new AbortController();
   let timedOut = false;
+  if (request.timeoutMs <= 0) throw new UpstreamError(upstream, "timeout", "no time left for the call");
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
@@ -49,8 +53,10 @@ export async function fetchUpstreamJson(
     }
     let text: string;
     try {
-      text = await response.text();
+      text = await readCappedText(response, request.maxBytes);
     } catch (error) {
+      if (error instanceof BodyTooLarge)
+        throw new UpstreamError(upstream, "too_large", error.message, response.status);
       if (timedOut) throw new UpstreamError(upstream, "timeout", `no reply in ${request.timeoutMs} ms`);
       throw new UpstreamError(upstream, "unreachable", causeCode(error), response.status);
     }

@@ -3,19 +3,41 @@ export interface FetchCall {
   url: string;
   /** Date.now() when the call was made; fake timers move it. */
   at: number;
+  /** Date.now() when the caller gave up on it. */
+  abortedAt?: number;
+}
+
+export interface ScriptedFetchOptions {
+  /** How long each upstream takes to answer; Infinity for one that answers only when aborted. */
+  delayMs?: Partial<Record<FetchCall["upstream"], number>>;
+}
+
+function waitOrAbort(ms: number, signal: AbortSignal | null | undefined, call: FetchCall): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const abort = () => {
+      call.abortedAt = Date.now();
+      reject(new DOMException("aborted", "AbortError"));
+    };
+    if (signal?.aborted) return abort();
+    signal?.addEventListener("abort", abort, { once: true });
+    if (Number.isFinite(ms)) setTimeout(resolve, ms);
+  });
 }
 
 /**
  * A `fetch` stand-in for tests under fake timers, where real sockets would wait on the fake clock:
  * Nominatim URLs find every place at Connaught Place, Overpass bodies find one pharmacy there.
  */
-export function scriptedFetch() {
+export function scriptedFetch(options: ScriptedFetchOptions = {}) {
   const calls: FetchCall[] = [];
   const fetch = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
     const url = String(input);
     const upstream = url.includes("/search?") ? "nominatim" : "overpass";
-    calls.push({ upstream, url, at: Date.now() });
+    const call: FetchCall = { upstream, url, at: Date.now() };
+    calls.push(call);
     if (init?.signal?.aborted) throw new DOMException("aborted", "AbortError");
+    const delay = options.delayMs?.[upstream] ?? 0;
+    if (delay > 0) await waitOrAbort(delay, init?.signal, call);
     const body =
       upstream === "nominatim"
         ? [{ lat: "28.6139", lon: "77.209", display_name: new URL(url).searchParams.get("q") }]

@@ -1,0 +1,36 @@
+import { count } from "./env_values.ts";
+
+/** How long the HTTP server waits for its clients, and for itself when it stops. */
+export interface HttpSettings {
+  /** Time to receive a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** How long an idle keep-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** After SIGTERM, how long searches under way may take before every connection is closed. */
+  shutdownGraceMs: number;
+}
+
+export const HTTP_DEFAULTS: HttpSettings = {
+  requestTimeoutMs: 10_000,
+  headersTimeoutMs: 5_000,
+  keepAliveTimeoutMs: 5_000,
+  shutdownGraceMs: 10_000,
+};
+
+export function readHttpSettings(env: NodeJS.ProcessEnv): HttpSettings {
+  const d = HTTP_DEFAULTS;
+  const settings = {
+    requestTimeoutMs: count(env.REQUEST_TIMEOUT_MS, d.requestTimeoutMs, "REQUEST_TIMEOUT_MS", 1),
+    headersTimeoutMs: count(env.HEADERS_TIMEOUT_MS, d.headersTimeoutMs, "HEADERS_TIMEOUT_MS", 1),
+    keepAliveTimeoutMs: count(env.KEEP_ALIVE_TIMEOUT_MS, d.keepAliveTimeoutMs, "KEEP_ALIVE_TIMEOUT_MS", 1),
+    shutdownGraceMs: count(env.SHUTDOWN_GRACE_MS, d.shutdownGraceMs, "SHUTDOWN_GRACE_MS", 0),
+  };
+  // Node refuses a server whose headers may take longer than the whole request.
+  if (settings.headersTimeoutMs > settings.requestTimeoutMs)
+    throw new Error(
+      `HEADERS_TIMEOUT_MS (${settings.headersTimeoutMs}) must not exceed REQUEST_TIMEOUT_MS (${settings.requestTimeoutMs})`,
+    );
+  return settings;
+}
