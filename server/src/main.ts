@@ -1,12 +1,14 @@
 import { buildServer } from "./app.ts";
 import { readServerSettings } from "./settings.ts";
+import { closeWithin } from "./shutdown.ts";
 
 const settings = readServerSettings();
 const app = await buildServer(settings, { logger: true });
 
 async function shutdown(signal: string): Promise<void> {
-  app.log.info({ signal }, "shutting down");
-  await app.close();
+  app.log.info({ signal, graceMs: settings.shutdownGraceMs }, "shutting down");
+  const clean = await closeWithin(app, settings.shutdownGraceMs);
+  if (!clean) app.log.warn("closed the connections still open at the end of the grace");
   process.exit(0);
 }
 process.once("SIGTERM", () => void shutdown("SIGTERM"));

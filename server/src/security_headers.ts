@@ -28,6 +28,8 @@ export async function registerSecurityHeaders(app: FastifyInstance, connectOrigi
     // Requests to other origins carry our origin (never a path), so a key restricted to this
     // site's address works.
     referrerPolicy: { policy: "strict-origin-when-cross-origin" },
+    // The CSP forbids every frame (frame-ancestors 'none'); helmet's default would allow our own.
+    frameguard: { action: "deny" },
   });
   app.addHook("onSend", async (_request, reply) => {
     reply.header("Permissions-Policy", "microphone=(self), geolocation=(self), camera=()");

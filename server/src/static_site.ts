@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { isApiPath, NOT_FOUND } from "./api_answers.ts";
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
@@ -16,7 +17,7 @@ function cacheControlFor(path: string, root: string): string {
 function looksLikeAppRoute(url: string): boolean {
   const path = url.split("?")[0] ?? "";
   const last = path.slice(path.lastIndexOf("/") + 1);
-  return !last.includes(".") && !path.startsWith("/api/");
+  return !last.includes(".") && !isApiPath(path);
 }
 
 /** Serves the built app from `root`, with unknown app routes falling back to index.html. */
@@ -48,8 +49,8 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     if ((request.method === "GET" || request.method === "HEAD") && looksLikeAppRoute(request.url)) {
       return reply.header("Cache-Control", REVALIDATE).sendFile("index.html");
     }
-    if (request.url.startsWith("/api/")) {
-      return reply.code(404).send({ success: false, data: { message: { text: "Not found" } } });
+    if (isApiPath(request.url)) {
+      return reply.code(404).send({ success: false, data: { message: { text: NOT_FOUND } } });
     }
     return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
   });

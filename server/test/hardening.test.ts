@@ -43,6 +43,32 @@ describe("the rate limit", () => {
   });
 });
 
+describe("one client address flooding the place searches", () => {
+  it("is told busy beyond its three geocodings, while another address's search is answered", async () => {
+    const harness = await startStoreSearch({ nominatimIntervalMs: 200 });
+    const fromAddress = (remoteAddress: string, location: string) =>
+      harness.app.inject({
+        method: "POST",
+        url: "/api/medical-stores",
+        remoteAddress,
+        payload: { location, radius: 5 },
+      });
+    try {
+      const flood = Array.from({ length: 40 }, (_, index) => fromAddress("203.0.113.66", `Flood ${index}`));
+      const other = await fromAddress("198.51.100.9", "Delhi");
+      const texts = (await Promise.all(flood)).map(
+        (reply) => (reply.json() as SearchReply).data.message?.text,
+      );
+
+      expect((other.json() as SearchReply).success).toBe(true);
+      expect(texts.filter((text) => text === UPSTREAM_TEXTS.busy)).toHaveLength(37);
+      expect(harness.nominatim.calls()).toBe(4);
+    } finally {
+      await harness.close();
+    }
+  });
+});
+
 describe("CORS", () => {
   let harness: StoreSearchHarness;
   beforeAll(async () => {

@@ -12,6 +12,46 @@ describe("readServerSettings", () => {
       maxStores: 50,
       rateLimitPerMinute: 60,
       allowedOrigins: [],
+      storeCacheBytes: 32_000_000,
+      searchDeadlineMs: 20_000,
+      nominatimPerClient: 3,
+      overpassPerClient: 2,
+      overpassIntervalMs: 1_000,
+      overpassDailyBudget: 5_000,
+      upstreamMaxBytes: 20_000_000,
+      requestTimeoutMs: 10_000,
+      headersTimeoutMs: 5_000,
+      keepAliveTimeoutMs: 5_000,
+      shutdownGraceMs: 10_000,
+    });
+  });
+
+  it("reads the limits on time, memory and fair use", () => {
+    const settings = readServerSettings({
+      STORE_CACHE_BYTES: "1000000",
+      SEARCH_DEADLINE_MS: "8000",
+      NOMINATIM_PER_CLIENT: "1",
+      OVERPASS_PER_CLIENT: "4",
+      OVERPASS_INTERVAL_MS: "0",
+      OVERPASS_DAILY_BUDGET: "9000",
+      UPSTREAM_MAX_BYTES: "5000000",
+      REQUEST_TIMEOUT_MS: "30000",
+      HEADERS_TIMEOUT_MS: "30000",
+      KEEP_ALIVE_TIMEOUT_MS: "1000",
+      SHUTDOWN_GRACE_MS: "0",
+    });
+    expect(settings).toMatchObject({
+      storeCacheBytes: 1_000_000,
+      searchDeadlineMs: 8_000,
+      nominatimPerClient: 1,
+      overpassPerClient: 4,
+      overpassIntervalMs: 0,
+      overpassDailyBudget: 9_000,
+      upstreamMaxBytes: 5_000_000,
+      requestTimeoutMs: 30_000,
+      headersTimeoutMs: 30_000,
+      keepAliveTimeoutMs: 1_000,
+      shutdownGraceMs: 0,
     });
   });
 
@@ -50,6 +90,12 @@ describe("readServerSettings", () => {
     ["RATE_LIMIT_PER_MINUTE", "1.5"],
     ["ALLOWED_ORIGINS", "https://curavo.example/app"],
     ["ALLOWED_ORIGINS", "*"],
+    ["NOMINATIM_PER_CLIENT", "0"],
+    ["OVERPASS_DAILY_BUDGET", "0"],
+    ["UPSTREAM_MAX_BYTES", "20MB"],
+    ["SEARCH_DEADLINE_MS", "-1"],
+    ["REQUEST_TIMEOUT_MS", "0"],
+    ["HEADERS_TIMEOUT_MS", "20000"],
   ])("refuses to start with %s=%s", (name, value) => {
     expect(() => readServerSettings({ [name]: value })).toThrow(name);
   });

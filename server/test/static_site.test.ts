@@ -105,6 +105,15 @@ describe("serving the built app", () => {
     expect(policy).not.toContain("unsafe-eval");
     expect(reply.headers["x-content-type-options"]).toBe("nosniff");
   });
+
+  it.each(["/", "/assets/index-abc123.js", "/missing.js", "/api/unknown", "/healthz"])(
+    "forbids framing %s in both headers alike",
+    async (url) => {
+      const reply = await app.inject({ url });
+      expect(String(reply.headers["content-security-policy"])).toContain("frame-ancestors 'none'");
+      expect(reply.headers["x-frame-options"]).toBe("DENY");
+    },
+  );
 });
 
 it("answers 404 for the configuration when the build has none", async () => {

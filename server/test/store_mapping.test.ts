@@ -116,10 +116,10 @@ describe("a phone value", () => {
     expect(elementToStore(node({ amenity: "pharmacy", phone }))?.phone).toBe(expected);
   });
 
-  it.each([["letters only", "call us"], ["punctuation only", "-- () +"]])(
-    "with %s is left out",
-    (_case, phone) => {
-      expect(elementToStore(node({ amenity: "pharmacy", phone }))).not.toHaveProperty("phone");
-    },
-  );
+  it.each([
+    ["letters only", "call us"],
+    ["punctuation only", "-- () +"],
+  ])("with %s is left out", (_case, phone) => {
+    expect(elementToStore(node({ amenity: "pharmacy", phone }))).not.toHaveProperty("phone");
+  });
 });

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UPSTREAM_TEXTS, upstreamText } from "../src/store_search/reply_texts.ts";
 import { createStoreSearchService, type SearchOutcome } from "../src/store_search/store_search_service.ts";
-import { STORE_SEARCH_DEFAULTS, type StoreSearchSettings } from "../src/store_search/store_search_settings.ts";
-import { UpstreamError } from "../src/store_search/upstream_error.ts";
+import {
+  STORE_SEARCH_DEFAULTS,
+  type StoreSearchSettings,
+} from "../src/store_search/store_search_settings.ts";
+import type { UpstreamError } from "../src/store_search/upstream_error.ts";
 import { type ScriptedFetchOptions, scriptedFetch } from "./support/scripted_fetch.ts";
 
 const SECOND = 1000;
@@ -135,7 +138,10 @@ describe("one client's share of the upstreams", () => {
     const ask = service();
     const flood = Array.from({ length: 40 }, (_, index) => ask(`Flood ${index}`, "203.0.113.66"));
     const other = ask("Delhi", "198.51.100.200");
-    const [floodResults, [otherResult]] = await Promise.all([settleAll(flood, 5 * SECOND), settleAll([other])]);
+    const [floodResults, [otherResult]] = await Promise.all([
+      settleAll(flood, 5 * SECOND),
+      settleAll([other]),
+    ]);
 
     expect(floodResults.map(faultOf).filter((fault) => fault === "answered")).toHaveLength(3);
     expect(floodResults.slice(3).every((result) => faultOf(result) === "busy")).toBe(true);
@@ -217,14 +223,15 @@ describe("the search's deadline", () => {
     await vi.advanceTimersByTimeAsync(30 * SECOND);
 
     const overpass = upstream.calls.find((call) => call.upstream === "overpass");
-    expect(overpass?.abortedAt! - started).toBe(20 * SECOND);
+    expect((overpass?.abortedAt ?? Number.NaN) - started).toBe(20 * SECOND);
   });
 });
 
 describe("how long searches are kept", () => {
   it("keeps the stores of a search for an hour and the geocoding for a day", async () => {
     const ask = service();
-    const run = async () => (await settleAll([ask("Delhi")], SECOND))[0] as PromiseFulfilledResult<SearchOutcome>;
+    const run = async () =>
+      (await settleAll([ask("Delhi")], SECOND))[0] as PromiseFulfilledResult<SearchOutcome>;
 
     expect((await run()).value.kind).toBe("found");
     await vi.advanceTimersByTimeAsync(59 * MINUTE);

@@ -58,6 +58,48 @@ describe("an upstream fault", () => {
   });
 });
 
+describe("an upstream reply larger than UPSTREAM_MAX_BYTES", () => {
+  it("answers the unavailable text and stops reading the upstream's body", async () => {
+    let sent = 0;
+    let hungUp!: () => void;
+    const gone = new Promise<void>((resolve) => {
+      hungUp = resolve;
+    });
+    const chunk = Buffer.alloc(64 * 1024, " ");
+    // An Overpass that would stream 200 MB of JSON, without saying how long it is.
+    const huge = createServer((_request, response) => {
+      response.writeHead(200, { "content-type": "application/json" });
+      response.write('{"elements":[');
+      const pump = () => {
+        while (sent < 200e6 && !response.destroyed) {
+          sent += chunk.length;
+          if (!response.write(chunk)) return void response.once("drain", pump);
+        }
+        response.end("]}");
+      };
+      response.once("close", hungUp);
+      pump();
+    });
+    await new Promise<void>((resolve) => huge.listen(0, "127.0.0.1", resolve));
+    const { port } = huge.address() as AddressInfo;
+    const harness = await startStoreSearch({
+      overpassUrl: `http://127.0.0.1:${port}/api/interpreter`,
+      upstreamMaxBytes: 1_000_000,
+    });
+    try {
+      const { json } = await harness.search({ location: "28.6139,77.209", radius: 5 });
+      expect(json).toEqual({ success: false, data: { message: { text: UPSTREAM_TEXTS.unavailable } } });
+      await gone;
+      // What the loopback buffers held when the server hung up, and no more.
+      expect(sent).toBeLessThan(20e6);
+    } finally {
+      await harness.close();
+      huge.closeAllConnections();
+      huge.close();
+    }
+  });
+});
+
 describe("an upstream that refuses the connection", () => {
   it.each([
     ["Nominatim", "nominatimUrl", "Delhi"],

@@ -108,7 +108,11 @@ export function createStoreSearchService(
   fetchImpl?: typeof fetch,
 ): StoreSearchService {
   const agent = userAgent(settings.osmContact);
-  const upstream = { userAgent: agent, timeoutMs: settings.upstreamTimeoutMs, maxBytes: settings.upstreamMaxBytes };
+  const upstream = {
+    userAgent: agent,
+    timeoutMs: settings.upstreamTimeoutMs,
+    maxBytes: settings.upstreamMaxBytes,
+  };
   const nominatimQueue = new PacingQueue({
     upstream: "nominatim",
     intervalMs: settings.nominatimIntervalMs,

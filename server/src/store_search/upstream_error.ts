@@ -5,13 +5,7 @@ import type { LatLon } from "./geo.ts";
  * Overpass's runtime-error remark); "stopping" is this server shutting down.
  */
 export type UpstreamFault =
-  | "timeout"
-  | "unreachable"
-  | "busy"
-  | "failed"
-  | "bad_reply"
-  | "too_large"
-  | "stopping";
+  "timeout" | "unreachable" | "busy" | "failed" | "bad_reply" | "too_large" | "stopping";
 
 export class UpstreamError extends Error {
   /** Roughly where the search was, for the log; never the exact point. */
