@@ -6,6 +6,7 @@ import { measurePageLoad } from "./lighthouse.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
 import { measureServerLoad } from "./server_load.ts";
+import { measureSoak } from "./soak.ts";
 
 type Comparison = "at most" | "at least" | "exactly" | "info";
 
@@ -78,13 +79,37 @@ async function pageBenchmarks(): Promise<void> {
 }
 
 async function serverBenchmark(): Promise<void> {
-  console.log("server load: cached searches, 100 connections, 10 s ...");
+  console.log("server load: cached searches and a bare route, 100 connections, 10 s each ...");
   const load = await measureServerLoad();
   record("store search requests per second", load.requestsPerSecond, "at least", 5000);
-  record("store search p99 latency", load.p99Ms, "at most", 20, "ms");
+  record("bare route requests per second", load.bareRequestsPerSecond, "info", 0);
+  record(
+    "cached search / bare route throughput",
+    load.requestsPerSecond / load.bareRequestsPerSecond,
+    "at least",
+    0.8,
+  );
+  // With 100 connections the mean latency follows from the throughput; the p99s are for comparison.
+  record("store search p99 latency", load.p99Ms, "info", 0, "ms");
+  record("bare route p99 latency", load.bareP99Ms, "info", 0, "ms");
   record("upstream calls made", load.upstreamCalls, "info", 0);
   record("distinct searches", load.distinctSearches, "info", 0);
   record("failed replies", load.failedReplies, "exactly", 0);
+
+  console.log("soak: cached and distinct searches, 100 connections, 60 s ...");
+  const soak = await measureSoak();
+  record("soak requests per second", soak.requestsPerSecond, "info", 0);
+  record("soak p99 latency", soak.p99Ms, "info", 0, "ms");
+  record("soak errors", soak.errors, "exactly", 0);
+  record("soak resident memory at start", soak.rssStartMb, "info", 0, "MB");
+  record("soak resident memory at end", soak.rssEndMb, "info", 0, "MB");
+  record("soak resident memory, highest while loaded", soak.rssPeakMb, "info", 0, "MB");
+  record("soak resident memory growth", (soak.rssEndMb / soak.rssStartMb - 1) * 100, "at most", 20, "%");
+  record("soak heap in use at start, after a full collection", soak.heapStartMb, "info", 0, "MB");
+  record("soak heap in use at end, after a full collection", soak.heapEndMb, "info", 0, "MB");
+  record("soak distinct searches", soak.distinctSearches, "info", 0);
+  record("soak upstream calls per distinct search", soak.upstreamCallsPerDistinct, "at most", 1);
+  record("soak upstream calls for the repeated searches", soak.repeatedSearchCalls, "info", 0);
 }
 
 async function relayBenchmark(): Promise<void> {

@@ -1,4 +1,5 @@
-// Load on the store-search endpoint when every search is already cached: the server's own cost.
+// Load on the store-search endpoint when every search is already cached: the server's own cost,
+// beside a bare Fastify route that sends the same reply bytes, in the same run.
 import { mkdtemp, rm } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -8,10 +9,14 @@ import { startFakeNominatim } from "../e2e/fakes/nominatim.ts";
 import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
 import { buildServer } from "../server/src/app.ts";
 import { readServerSettings } from "../server/src/settings.ts";
+import { startBareRoute } from "./bare_route.ts";
 
 export interface ServerLoadResult {
   requestsPerSecond: number;
   p99Ms: number;
+  /** The bare route's, under the same load. */
+  bareRequestsPerSecond: number;
+  bareP99Ms: number;
   /** Calls at both fakes over the whole run, warm-up included: one per distinct search. */
   upstreamCalls: number;
   distinctSearches: number;
@@ -52,22 +57,35 @@ export async function measureServerLoad({
       headers: { "content-type": "application/json" },
       body: JSON.stringify(search),
     }));
+    const replies = new Map<string, string>();
     for (const request of requests) {
       const reply = await fetch(url + request.path, request);
-      const json = (await reply.json()) as { success: boolean };
-      if (!json.success) throw new Error(`warm-up search failed: ${request.body}`);
+      const text = await reply.text();
+      if (!(JSON.parse(text) as { success: boolean }).success)
+        throw new Error(`warm-up search failed: ${request.body}`);
+      replies.set(request.body, text);
     }
+    const bare = await startBareRoute("/api/medical-stores", replies);
 
     // The load comes from worker threads, so it does not share the server's event loop; two of them
     // were the bottleneck rather than the server.
-    const result = await autocannon({ url, connections, duration: durationSeconds, requests, workers: 4 });
-    return {
-      requestsPerSecond: Math.round(result.requests.average),
-      p99Ms: result.latency.p99,
-      upstreamCalls: nominatim.calls() + overpass.calls(),
-      distinctSearches: SEARCHES.length,
-      failedReplies: result.non2xx + result.errors + result.timeouts,
-    };
+    const load = (target: string) =>
+      autocannon({ url: target, connections, duration: durationSeconds, requests, workers: 4 });
+    try {
+      const result = await load(url);
+      const floor = await load(bare.url);
+      return {
+        requestsPerSecond: Math.round(result.requests.average),
+        p99Ms: result.latency.p99,
+        bareRequestsPerSecond: Math.round(floor.requests.average),
+        bareP99Ms: floor.latency.p99,
+        upstreamCalls: nominatim.calls() + overpass.calls(),
+        distinctSearches: SEARCHES.length,
+        failedReplies: result.non2xx + result.errors + result.timeouts + floor.non2xx + floor.errors,
+      };
+    } finally {
+      await bare.close();
+    }
   } finally {
     await app.close();
     await Promise.all([nominatim.close(), overpass.close()]);

@@ -1,0 +1,178 @@
+// The soak: 100 connections for 60 s on a mix of cached and distinct store searches, against the
+// server in a process of its own and the fake OpenStreetMap services on loopback.
+import { type ChildProcess, fork } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import autocannon from "autocannon";
+import { startFakeNominatim } from "../e2e/fakes/nominatim.ts";
+import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
+import type { SoakServerMessage } from "./soak_server.ts";
+
+export interface SoakResult {
+  requestsPerSecond: number;
+  p99Ms: number;
+  /** Replies other than 2xx, connection errors and time-outs. */
+  errors: number;
+  rssStartMb: number;
+  rssEndMb: number;
+  /** The highest of the figures taken every 5 s during the soak. */
+  rssPeakMb: number;
+  /** The JavaScript heap in use after a full collection, at the start and the end. */
+  heapStartMb: number;
+  heapEndMb: number;
+  distinctSearches: number;
+  /** Calls at both fakes during the soak for the distinct searches, per distinct search sent. */
+  upstreamCallsPerDistinct: number;
+  /** Calls for the four repeated searches, made again when the bounded caches let them go. */
+  repeatedSearchCalls: number;
+}
+
+const CACHED = [
+  { location: "Connaught Place, New Delhi", radius: 5 },
+  { location: "Delhi", radius: 2 },
+  { location: "28.6139,77.209", radius: 1 },
+  { location: "Crowded Town", radius: 5 },
+];
+/** One request in this many is a search never made before. */
+const DISTINCT_EVERY = 100;
+
+/**
+ * The n-th search never made before: positions on a grid around Delhi 0.002° apart (never sharing
+ * the server's 100 m cells) and place names Nominatim does not know, in turn.
+ */
+function distinctSearch(n: number): { location: string; radius: number } {
+  if (n % 2 === 1) return { location: `Nowhere ${n}`, radius: 5 };
+  const cell = n / 2;
+  const lat = (28.4 + (cell % 250) * 0.002).toFixed(3);
+  const lon = (77.0 + Math.floor(cell / 250) * 0.002).toFixed(3);
+  return { location: `${lat},${lon}`, radius: 5 };
+}
+
+interface Memory {
+  rssMb: number;
+  heapMb: number;
+}
+
+function memoryOf(child: ChildProcess): Promise<Memory> {
+  return new Promise((resolve) => {
+    const onMessage = (message: SoakServerMessage) => {
+      if ("rss" in message) {
+        child.off("message", onMessage);
+        resolve({ rssMb: message.rss / 1e6, heapMb: message.heapMb });
+      }
+    };
+    child.on("message", onMessage);
+    child.send("rss");
+  });
+}
+
+export async function measureSoak({ connections = 100, durationSeconds = 60 } = {}): Promise<SoakResult> {
+  const nominatim = await startFakeNominatim();
+  const overpass = await startFakeOverpass();
+  const staticRoot = await mkdtemp(join(tmpdir(), "curavo-soak-"));
+  const child = fork("bench/soak_server.ts", [], {
+    execArgv: ["--import", "tsx", "--expose-gc"],
+    env: {
+      ...process.env,
+      STATIC_ROOT: staticRoot,
+      NOMINATIM_URL: nominatim.url,
+      OVERPASS_URL: overpass.url,
+      OSM_CONTACT: "bench@curavo.test",
+      // Our own instances: the public services' pace and budget are not what is measured, and one
+      // client address sends everything.
+      NOMINATIM_INTERVAL_MS: "0",
+      OVERPASS_INTERVAL_MS: "0",
+      NOMINATIM_PER_CLIENT: "100000",
+      OVERPASS_PER_CLIENT: "100000",
+      OVERPASS_DAILY_BUDGET: "100000000",
+      RATE_LIMIT_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
+    },
+    stdio: ["ignore", "ignore", "inherit", "ipc"],
+  });
+  try {
+    const port = await new Promise<number>((resolve, reject) => {
+      child.once("message", (message: SoakServerMessage) => "port" in message && resolve(message.port));
+      child.once("exit", (code) => reject(new Error(`soak server exited with ${code}`)));
+    });
+    const url = `http://127.0.0.1:${port}/api/medical-stores`;
+    const post = (search: object) =>
+      fetch(url, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(search),
+      });
+    for (const search of CACHED) {
+      const json = (await (await post(search)).json()) as { success: boolean };
+      if (!json.success) throw new Error(`warm-up search failed: ${JSON.stringify(search)}`);
+    }
+    const repeatedKeys = new Set(overpass.received.map((request) => request.key));
+    let distinct = 0;
+    const cached = CACHED.map((search) => ({
+      method: "POST" as const,
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(search),
+    }));
+    const requests = Array.from({ length: DISTINCT_EVERY }, (_, index) =>
+      index === DISTINCT_EVERY - 1
+        ? {
+            method: "POST" as const,
+            headers: { "content-type": "application/json" },
+            setupRequest: (request: autocannon.Request) => ({
+              ...request,
+              body: JSON.stringify(distinctSearch(distinct++)),
+            }),
+          }
+        : cached[index % cached.length]!,
+    );
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 1000));
+    // A short run of the same mix first, so the start figure is of a server that has run every path.
+    await autocannon({ url, connections, duration: 5, requests });
+    await settle();
+    const start = await memoryOf(child);
+    const sentBefore = distinct;
+    const soakStart = Date.now();
+
+    let peakRssMb = start.rssMb;
+    let sampling = Promise.resolve();
+    const sampler = setInterval(() => {
+      sampling = sampling.then(async () => {
+        peakRssMb = Math.max(peakRssMb, (await memoryOf(child)).rssMb);
+      });
+    }, 5000);
+    const result = await autocannon({ url, connections, duration: durationSeconds, requests });
+    clearInterval(sampler);
+    await sampling;
+    await settle();
+    const end = await memoryOf(child);
+
+    const sent = distinct - sentBefore;
+    // Calls for the distinct searches only: the repeated ones may be asked again when the bounded
+    // caches let them go.
+    const distinctCalls =
+      nominatim.received.filter((r) => r.at >= soakStart && r.key.startsWith("nowhere ")).length +
+      overpass.received.filter((r) => r.at >= soakStart && !repeatedKeys.has(r.key)).length;
+    const repeatedCalls =
+      nominatim.received.filter((r) => r.at >= soakStart).length +
+      overpass.received.filter((r) => r.at >= soakStart).length -
+      distinctCalls;
+    return {
+      requestsPerSecond: Math.round(result.requests.average),
+      p99Ms: result.latency.p99,
+      errors: result.non2xx + result.errors + result.timeouts,
+      rssStartMb: start.rssMb,
+      rssEndMb: end.rssMb,
+      rssPeakMb: peakRssMb,
+      heapStartMb: start.heapMb,
+      heapEndMb: end.heapMb,
+      distinctSearches: sent,
+      upstreamCallsPerDistinct: distinctCalls / Math.max(1, sent),
+      repeatedSearchCalls: repeatedCalls,
+    };
+  } finally {
+    child.send("stop");
+    await new Promise((resolve) => child.once("exit", resolve));
+    await Promise.all([nominatim.close(), overpass.close()]);
+    await rm(staticRoot, { recursive: true, force: true });
+  }
+}
