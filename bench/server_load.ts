@@ -10,6 +10,7 @@ import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
 import { buildServer } from "../server/src/app.ts";
 import { readServerSettings } from "../server/src/settings.ts";
 import { startBareRoute } from "./bare_route.ts";
+import { REPEATED_SEARCHES as SEARCHES, searchRequest } from "./store_searches.ts";
 
 export interface ServerLoadResult {
   requestsPerSecond: number;
@@ -23,14 +24,6 @@ export interface ServerLoadResult {
   /** Replies other than 200 during the load; any is a fault. */
   failedReplies: number;
 }
-
-/** Three places to geocode and four store searches: seven upstream calls in all. */
-const SEARCHES = [
-  { location: "Connaught Place, New Delhi", radius: 5 },
-  { location: "Delhi", radius: 2 },
-  { location: "28.6139,77.209", radius: 1 },
-  { location: "Crowded Town", radius: 5 },
-];
 
 export async function measureServerLoad({
   connections = 100,
@@ -51,12 +44,7 @@ export async function measureServerLoad({
   try {
     await app.listen({ host: "127.0.0.1", port: 0 });
     const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-    const requests = SEARCHES.map((search) => ({
-      method: "POST" as const,
-      path: "/api/medical-stores",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(search),
-    }));
+    const requests = SEARCHES.map(searchRequest);
     const replies = new Map<string, string>();
     for (const request of requests) {
       const reply = await fetch(url + request.path, request);

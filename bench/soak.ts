@@ -8,6 +8,7 @@ import autocannon from "autocannon";
 import { startFakeNominatim } from "../e2e/fakes/nominatim.ts";
 import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
 import type { SoakServerMessage } from "./soak_server.ts";
+import { REPEATED_SEARCHES as CACHED, searchRequest } from "./store_searches.ts";
 
 export interface SoakResult {
   requestsPerSecond: number;
@@ -28,12 +29,6 @@ export interface SoakResult {
   repeatedSearchCalls: number;
 }
 
-const CACHED = [
-  { location: "Connaught Place, New Delhi", radius: 5 },
-  { location: "Delhi", radius: 2 },
-  { location: "28.6139,77.209", radius: 1 },
-  { location: "Crowded Town", radius: 5 },
-];
 /** One request in this many is a search never made before. */
 const DISTINCT_EVERY = 100;
 
@@ -95,29 +90,22 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
       child.once("message", (message: SoakServerMessage) => "port" in message && resolve(message.port));
       child.once("exit", (code) => reject(new Error(`soak server exited with ${code}`)));
     });
-    const url = `http://127.0.0.1:${port}/api/medical-stores`;
-    const post = (search: object) =>
-      fetch(url, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(search),
-      });
+    const url = `http://127.0.0.1:${port}`;
+    const post = (search: object) => {
+      const { path, ...request } = searchRequest(search);
+      return fetch(url + path, request);
+    };
     for (const search of CACHED) {
       const json = (await (await post(search)).json()) as { success: boolean };
       if (!json.success) throw new Error(`warm-up search failed: ${JSON.stringify(search)}`);
     }
     const repeatedKeys = new Set(overpass.received.map((request) => request.key));
     let distinct = 0;
-    const cached = CACHED.map((search) => ({
-      method: "POST" as const,
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(search),
-    }));
+    const cached = CACHED.map(searchRequest);
     const requests = Array.from({ length: DISTINCT_EVERY }, (_, index) =>
       index === DISTINCT_EVERY - 1
         ? {
-            method: "POST" as const,
-            headers: { "content-type": "application/json" },
+            ...searchRequest({}),
             setupRequest: (request: autocannon.Request) => ({
               ...request,
               body: JSON.stringify(distinctSearch(distinct++)),
