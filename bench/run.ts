@@ -79,16 +79,11 @@ async function pageBenchmarks(): Promise<void> {
 }
 
 async function serverBenchmark(): Promise<void> {
-  console.log("server load: cached searches and a bare route, 100 connections, 10 s each ...");
+  console.log("server load: cached searches and a bare route by turns, 100 connections, 3 × 5 s each ...");
   const load = await measureServerLoad();
   record("store search requests per second", load.requestsPerSecond, "at least", 5000);
   record("bare route requests per second", load.bareRequestsPerSecond, "info", 0);
-  record(
-    "cached search / bare route throughput",
-    load.requestsPerSecond / load.bareRequestsPerSecond,
-    "at least",
-    0.8,
-  );
+  record("cached search / bare route throughput", load.throughputRatio, "at least", 0.8);
   // With 100 connections the mean latency follows from the throughput; the p99s are for comparison.
   record("store search p99 latency", load.p99Ms, "info", 0, "ms");
   record("bare route p99 latency", load.bareP99Ms, "info", 0, "ms");

@@ -18,6 +18,8 @@ export interface ServerLoadResult {
   /** The bare route's, under the same load. */
   bareRequestsPerSecond: number;
   bareP99Ms: number;
+  /** The median over the rounds of the store search's throughput over the bare route's. */
+  throughputRatio: number;
   /** Calls at both fakes over the whole run, warm-up included: one per distinct search. */
   upstreamCalls: number;
   distinctSearches: number;
@@ -25,9 +27,18 @@ export interface ServerLoadResult {
   failedReplies: number;
 }
 
+/** Rounds of the store search then the bare route, the duration shared among them. */
+const ROUNDS = 3;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
 export async function measureServerLoad({
   connections = 100,
-  durationSeconds = 10,
+  durationSeconds = 15,
 } = {}): Promise<ServerLoadResult> {
   const nominatim = await startFakeNominatim();
   const overpass = await startFakeOverpass();
@@ -58,18 +69,25 @@ export async function measureServerLoad({
     // The load comes from worker threads, so it does not share the server's event loop; two of them
     // were the bottleneck rather than the server.
     const load = (target: string) =>
-      autocannon({ url: target, connections, duration: durationSeconds, requests, workers: 4 });
+      autocannon({ url: target, connections, duration: durationSeconds / ROUNDS, requests, workers: 4 });
     try {
-      const result = await load(url);
-      const floor = await load(bare.url);
+      // Turn about, so that a busy spell of the shared machine falls on both alike.
+      const app: autocannon.Result[] = [];
+      const floor: autocannon.Result[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        app.push(await load(url));
+        floor.push(await load(bare.url));
+      }
+      const all = [...app, ...floor];
       return {
-        requestsPerSecond: Math.round(result.requests.average),
-        p99Ms: result.latency.p99,
-        bareRequestsPerSecond: Math.round(floor.requests.average),
-        bareP99Ms: floor.latency.p99,
+        requestsPerSecond: Math.round(median(app.map((r) => r.requests.average))),
+        p99Ms: median(app.map((r) => r.latency.p99)),
+        bareRequestsPerSecond: Math.round(median(floor.map((r) => r.requests.average))),
+        bareP99Ms: median(floor.map((r) => r.latency.p99)),
+        throughputRatio: median(app.map((r, round) => r.requests.average / floor[round]!.requests.average)),
         upstreamCalls: nominatim.calls() + overpass.calls(),
         distinctSearches: SEARCHES.length,
-        failedReplies: result.non2xx + result.errors + result.timeouts + floor.non2xx + floor.errors,
+        failedReplies: all.reduce((sum, r) => sum + r.non2xx + r.errors + r.timeouts, 0),
       };
     } finally {
       await bare.close();
