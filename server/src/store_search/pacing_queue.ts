@@ -1,3 +1,4 @@
+import type { SearchContext } from "./search_context.ts";
 import { UpstreamError } from "./upstream_error.ts";
 
 interface Waiting {
@@ -5,11 +6,8 @@ interface Waiting {
   reject(error: Error): void;
 }
 
-/** Who asks, and by when the answer is of use to them (a Date.now() time). */
-export interface Turn {
-  client: string;
-  deadline: number;
-}
+/** Who asks, and by when the answer is of use to them. */
+type Turn = SearchContext;
 
 export interface PacingQueueOptions {
   upstream: string;

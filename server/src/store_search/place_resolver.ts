@@ -1,7 +1,8 @@
 import type { CoalescingCache } from "./coalescing_cache.ts";
 import type { NominatimClient, Place } from "./nominatim_client.ts";
-import type { PacingQueue, Turn } from "./pacing_queue.ts";
+import type { PacingQueue } from "./pacing_queue.ts";
 import { parsePosition } from "./position_text.ts";
+import type { SearchContext } from "./search_context.ts";
 
 export interface ResolvedPlace extends Place {
   /** "position" when the text was a latitude and longitude, "place" when it was geocoded. */
@@ -27,7 +28,7 @@ export class PlaceResolver {
   ) {}
 
   /** The place a text names, or null when there is none. */
-  async resolve(text: string, turn: Turn): Promise<ResolvedPlace | null> {
+  async resolve(text: string, turn: SearchContext): Promise<ResolvedPlace | null> {
     const position = parsePosition(text);
     if (position)
       return { kind: "position", name: `${position.lat},${position.lon}`, ...position, cached: true };
