@@ -74,7 +74,8 @@ describe("a request that comes while the server stops", () => {
     await expect.poll(() => harness.overpass.calls()).toBe(1);
 
     const closing = harness.app.close();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The server stops listening once the close has begun.
+    await expect.poll(() => harness.app.server.listening).toBe(false);
     raw.socket.write("GET /api/medical-stores HTTP/1.1\r\nHost: x\r\n\r\n");
     await harness.overpass.close();
     await closing;

@@ -45,7 +45,7 @@ describe("the rate limit", () => {
 
 describe("one client address flooding the place searches", () => {
   it("is told busy beyond its three geocodings, while another address's search is answered", async () => {
-    const harness = await startStoreSearch({ nominatimIntervalMs: 200 });
+    const harness = await startStoreSearch({ nominatimIntervalMs: 500 });
     const fromAddress = (remoteAddress: string, location: string) =>
       harness.app.inject({
         method: "POST",
@@ -54,15 +54,17 @@ describe("one client address flooding the place searches", () => {
         payload: { location, radius: 5 },
       });
     try {
+      // A third address's search first, so that each of the flood's geocodings waits its turn.
+      await fromAddress("192.0.2.1", "Delhi");
       const flood = Array.from({ length: 40 }, (_, index) => fromAddress("203.0.113.66", `Flood ${index}`));
-      const other = await fromAddress("198.51.100.9", "Delhi");
+      const other = await fromAddress("198.51.100.9", "New Delhi");
       const texts = (await Promise.all(flood)).map(
         (reply) => (reply.json() as SearchReply).data.message?.text,
       );
 
       expect((other.json() as SearchReply).success).toBe(true);
       expect(texts.filter((text) => text === UPSTREAM_TEXTS.busy)).toHaveLength(37);
-      expect(harness.nominatim.calls()).toBe(4);
+      expect(harness.nominatim.calls()).toBe(5);
     } finally {
       await harness.close();
     }

@@ -86,7 +86,8 @@ afterEach(async () => {
   await nominatim?.close();
 });
 
-describe("SIGTERM", () => {
+// Each case starts the server as its own process, which a loaded machine may take a while to do.
+describe("SIGTERM", { timeout: 60_000 }, () => {
   it.each<[string, (raw: RawConnection) => Promise<void>]>([
     ["a connection that has sent nothing", async () => {}],
     [
