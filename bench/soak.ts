@@ -29,6 +29,7 @@ export interface SoakResult {
   repeatedSearchCalls: number;
 }
 
+const WARM_UP_SECONDS = 10;
 /** One request in this many is a search never made before. */
 const DISTINCT_EVERY = 100;
 
@@ -114,8 +115,9 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
         : cached[index % cached.length]!,
     );
     const settle = () => new Promise((resolve) => setTimeout(resolve, 1000));
-    // A short run of the same mix first, so the start figure is of a server that has run every path.
-    await autocannon({ url, connections, duration: 5, requests });
+    // A run of the same mix first, so the start figure is of a server that has run every path and
+    // grown its working set under this many connections.
+    await autocannon({ url, connections, duration: WARM_UP_SECONDS, requests });
     await settle();
     const start = await memoryOf(child);
     const sentBefore = distinct;
