@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer, type Server } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
-import { listenOnLoopback } from "../../e2e/fakes/fake_server.ts";
+import { closeServer, listenOnLoopback } from "../../e2e/fakes/fake_server.ts";
 import { type NominatimFake, startFakeNominatim } from "../../e2e/fakes/nominatim.ts";
 import { openRaw, type RawConnection } from "./support/raw_http.ts";
 
@@ -79,10 +79,7 @@ const servers: Server[] = [];
 let nominatim: NominatimFake | undefined;
 afterEach(async () => {
   for (const { child } of running.splice(0)) child.kill("SIGKILL");
-  for (const server of servers.splice(0)) {
-    server.closeAllConnections();
-    server.close();
-  }
+  await Promise.all(servers.splice(0).map(closeServer));
   await nominatim?.close();
 });
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { closeServer, listenOnLoopback } from "../../e2e/fakes/fake_server.ts";
 import { UPSTREAM_TEXTS } from "../src/store_search/reply_texts.ts";
 import { logCollector, refusingUrl } from "./support/loopback_faults.ts";
 import { type StoreSearchHarness, startStoreSearch } from "./support/store_search_harness.ts";
@@ -80,8 +81,7 @@ describe("an upstream reply larger than UPSTREAM_MAX_BYTES", () => {
       response.once("close", hungUp);
       pump();
     });
-    await new Promise<void>((resolve) => huge.listen(0, "127.0.0.1", resolve));
-    const { port } = huge.address() as AddressInfo;
+    const port = await listenOnLoopback(huge, 0);
     const harness = await startStoreSearch({
       overpassUrl: `http://127.0.0.1:${port}/api/interpreter`,
       upstreamMaxBytes: 1_000_000,
@@ -94,8 +94,7 @@ describe("an upstream reply larger than UPSTREAM_MAX_BYTES", () => {
       expect(sent).toBeLessThan(20e6);
     } finally {
       await harness.close();
-      huge.closeAllConnections();
-      huge.close();
+      await closeServer(huge);
     }
   });
 });
