@@ -13,8 +13,8 @@ let harness: StoreSearchHarness;
 let api: ApiService;
 
 beforeAll(async () => {
-  // Long enough that a loaded machine never takes a healthy answer for a silent upstream.
-  harness = await startStoreSearch({ upstreamTimeoutMs: 1500 });
+  // Long enough that a prompt answer on a loaded machine is not taken for a silent upstream.
+  harness = await startStoreSearch({ upstreamTimeoutMs: 1_000 });
   await harness.app.listen({ host: "127.0.0.1", port: 0 });
   const { port } = harness.app.server.address() as AddressInfo;
   api = new ApiService(`http://127.0.0.1:${port}`, new FetchHttp());

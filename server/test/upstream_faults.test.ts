@@ -1,3 +1,4 @@
+import { createServer } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { closeServer, listenOnLoopback } from "../../e2e/fakes/fake_server.ts";
 import { UPSTREAM_TEXTS } from "../src/store_search/reply_texts.ts";
