@@ -13,8 +13,9 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test_setup.ts"],
           globals: true,
-          // Component tests type into MUI fields through jsdom, which is slow on a loaded machine.
-          testTimeout: 20_000,
+          // Component tests type into MUI fields through jsdom and wait for screens' chunks, which is
+          // slow on a loaded machine; each wait has 15 s of its own (src/test_setup.ts).
+          testTimeout: 30_000,
         },
       },
       {

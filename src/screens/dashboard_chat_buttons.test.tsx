@@ -15,7 +15,7 @@ describe("the dashboard's chat buttons", () => {
       const { history, pages } = renderInApp(<DashboardScreen />);
       fireEvent.click(screen.getByRole("button", { name: label }));
       // The chat's code may still be loading when the page is pushed.
-      await waitFor(() => expect(chatPages()).toHaveLength(1), { timeout: 8000 });
+      await waitFor(() => expect(chatPages()).toHaveLength(1));
       expect(pages.snapshot()).toHaveLength(2);
       expect(pages.snapshot().at(-1)?.name).toBeUndefined();
       expect(history.url).toBe("/");
@@ -33,6 +33,5 @@ describe("the dashboard's chat buttons", () => {
         expect(screen.getAllByText(/^Hello! I'm your Curavo AI assistant\./)).toHaveLength(1),
       );
     },
-    15_000,
   );
 });

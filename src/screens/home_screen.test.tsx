@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { renderInApp } from "../test_support/render_in_app";
 import { HomeScreen } from "./home_screen";
 
@@ -35,8 +35,7 @@ describe("HomeScreen", () => {
     const [landing, dashboard] = [...container.querySelectorAll<HTMLElement>(".curavo-page")];
     expect(landing).toHaveAttribute("data-state", "covered");
     // The dashboard is its own chunk, drawn once it has loaded.
-    await waitFor(() =>
-      expect(dashboard!.querySelector("h1")).toHaveTextContent("Feeling Unwell? Talk to Curavo."),
-    );
+    const heading = await within(dashboard!).findByRole("heading", { level: 1 });
+    expect(heading).toHaveTextContent("Feeling Unwell? Talk to Curavo.");
   });
 });

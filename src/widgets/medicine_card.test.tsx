@@ -79,12 +79,12 @@ describe("MedicineCard", () => {
     for (const button of [first!, second!]) {
       fireEvent.click(button);
       // The sheet's code loads on first use.
-      const sheet = await screen.findByRole("dialog", {}, { timeout: 8000 });
+      const sheet = await screen.findByRole("dialog");
       expect(sheet).toHaveAttribute("aria-modal", "true");
       expect(within(sheet).queryByText(/^(A|B)$/)).toBeNull();
       await act(() => history.back());
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     }
     expect(history.index).toBe(0);
-  }, 15_000);
+  });
 });
