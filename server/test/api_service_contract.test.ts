@@ -9,20 +9,25 @@ import { errorText } from "../../src/utils/app_exception.ts";
 import { BAD_INPUT } from "../src/store_search/search_request.ts";
 import { type StoreSearchHarness, startStoreSearch } from "./support/store_search_harness.ts";
 
+async function startApi(overrides: Parameters<typeof startStoreSearch>[0] = {}) {
+  const harness = await startStoreSearch(overrides);
+  await harness.app.listen({ host: "127.0.0.1", port: 0 });
+  const { port } = harness.app.server.address() as AddressInfo;
+  return { harness, api: new ApiService(`http://127.0.0.1:${port}`, new FetchHttp()) };
+}
+
 let harness: StoreSearchHarness;
 let api: ApiService;
 
+// The server's own upstream time limit: the fakes answer at once, which can take seconds on a loaded
+// machine.
 beforeAll(async () => {
-  // Long enough that a prompt answer on a loaded machine is not taken for a silent upstream.
-  harness = await startStoreSearch({ upstreamTimeoutMs: 1_000 });
-  await harness.app.listen({ host: "127.0.0.1", port: 0 });
-  const { port } = harness.app.server.address() as AddressInfo;
-  api = new ApiService(`http://127.0.0.1:${port}`, new FetchHttp());
+  ({ harness, api } = await startApi());
 });
 afterAll(() => harness.close());
 
-async function failure(location: string, radius: number): Promise<string> {
-  return api.fetchStores(location, radius).then(
+async function failure(location: string, radius: number, client = api): Promise<string> {
+  return client.fetchStores(location, radius).then(
     () => "no failure",
     (error: unknown) => errorText(error),
   );
@@ -96,14 +101,20 @@ describe("ApiService and the server", () => {
       5,
       "Exception: Store search is busy right now. Please try again in a minute.",
     ],
-    [
-      "an upstream time-out",
-      "6,6",
-      5,
-      "Exception: Store search is busy right now. Please try again in a minute.",
-    ],
   ])("agree that %s is a failure whose text the app shows", async (_case, location, radius, text) => {
     expect(await failure(location, radius)).toBe(text);
+  });
+
+  it("agree that an upstream time-out is a failure whose text the app shows", async () => {
+    // This fake never answers, so a short limit decides the outcome however busy the machine is.
+    const slow = await startApi({ upstreamTimeoutMs: 100 });
+    try {
+      expect(await failure("6,6", 5, slow.api)).toBe(
+        "Exception: Store search is busy right now. Please try again in a minute.",
+      );
+    } finally {
+      await slow.harness.close();
+    }
   });
 
   it("agree that bad input is refused: the app reports the status", async () => {

@@ -9,9 +9,10 @@ describe("an upstream fault", () => {
   let harness: StoreSearchHarness;
   const log = logCollector();
 
+  // The fakes answer these at once, but on a loaded machine "at once" can take seconds: the server's
+  // own time limit applies.
   beforeAll(async () => {
-    // Long enough that a prompt answer on a loaded machine is not taken for a silent upstream.
-    harness = await startStoreSearch({ upstreamTimeoutMs: 1_000 }, log.logger);
+    harness = await startStoreSearch({}, log.logger);
   });
   afterAll(() => harness.close());
 
@@ -20,12 +21,10 @@ describe("an upstream fault", () => {
     ["Nominatim answers 504", "Nominatim Gateway", UPSTREAM_TEXTS.busy],
     ["Nominatim answers an HTML page", "Nominatim Html", UPSTREAM_TEXTS.unavailable],
     ["Nominatim answers a result without a position", "Nominatim Broken", UPSTREAM_TEXTS.unavailable],
-    ["Nominatim does not answer in time", "Nominatim Slow", UPSTREAM_TEXTS.busy],
     ["Overpass reports a runtime error in a 200 reply", "Remark Town", UPSTREAM_TEXTS.busy],
     ["Overpass answers 429", "3,3", UPSTREAM_TEXTS.busy],
     ["Overpass answers 504", "4,4", UPSTREAM_TEXTS.busy],
     ["Overpass answers an HTML page", "5,5", UPSTREAM_TEXTS.unavailable],
-    ["Overpass does not answer in time", "6,6", UPSTREAM_TEXTS.busy],
   ])("%s: a failure the user can act on", async (_case, location, text) => {
     const { status, json } = await harness.search({ location, radius: 5 });
     expect(status).toBe(200);
@@ -57,6 +56,25 @@ describe("an upstream fault", () => {
     const all = JSON.stringify(log.lines);
     expect(all).not.toContain("28.615");
     expect(all).not.toContain("77.2108");
+  });
+});
+
+describe("an upstream that does not answer in time", () => {
+  let harness: StoreSearchHarness;
+
+  // These fakes never answer, so a short limit decides the outcome however busy the machine is.
+  beforeAll(async () => {
+    harness = await startStoreSearch({ upstreamTimeoutMs: 100 });
+  });
+  afterAll(() => harness.close());
+
+  it.each([
+    ["Nominatim", "Nominatim Slow"],
+    ["Overpass", "6,6"],
+  ])("%s: a failure the user can act on", async (_name, location) => {
+    const { status, json } = await harness.search({ location, radius: 5 });
+    expect(status).toBe(200);
+    expect(json).toEqual({ success: false, data: { message: { text: UPSTREAM_TEXTS.busy } } });
   });
 });
 
