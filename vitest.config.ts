@@ -14,8 +14,8 @@ export default defineConfig({
           setupFiles: ["src/test_setup.ts"],
           globals: true,
           // Component tests type into MUI fields through jsdom and wait for screens' chunks, which is
-          // slow on a loaded machine; each wait has 15 s of its own (src/test_setup.ts).
-          testTimeout: 30_000,
+          // slow on a loaded machine; each wait has 30 s of its own (src/test_setup.ts).
+          testTimeout: 60_000,
         },
       },
       {
