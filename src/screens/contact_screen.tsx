@@ -141,7 +141,10 @@ export function ContactScreen(deps: ContactScreenDeps) {
 
   return (
     <Box sx={{ minHeight: "100%" }}>
-      <Box sx={{ px: 3, pt: 6, maxWidth: 640, mx: "auto", display: "flex", flexDirection: "column" }}>
+      <Box
+        component="main"
+        sx={{ px: 3, pt: 6, maxWidth: 640, mx: "auto", display: "flex", flexDirection: "column" }}
+      >
         <ContactMailIcon sx={{ fontSize: 80, color: accent, alignSelf: "center" }} />
         <Typography
           variant="h4"
@@ -187,6 +190,7 @@ export function ContactScreen(deps: ContactScreenDeps) {
         messageController={state._messageController}
         onClose={() => state._closeFeedbackForm()}
         onSubmit={() => void state._submitForm()}
+        snackBar={state.snackBar}
       />
       <SnackBarHost controller={state.snackBar} />
     </Box>
@@ -216,7 +220,7 @@ function _buildContactCard(icon: ReactNode, dark: boolean, value: string, title:
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
           {title}
         </Typography>
         <Typography variant="body2" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
