@@ -1,4 +1,5 @@
 import type { BrowserHistory } from "../platform/browser_history";
+import { ListenerSet } from "../utils/listener_set";
 
 interface HistoryMark {
   curavo: string;
@@ -36,7 +37,7 @@ export class BackStack {
   private queued: { depth: number; url?: string }[] = [];
   private traversing = false;
   private readonly unsubscribe: () => void;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(
     private readonly history: BrowserHistory,
@@ -52,8 +53,7 @@ export class BackStack {
 
   /** Told whenever an entry comes or goes; `depth` then tells how many are open. */
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   getDepth = (): number => this.entries.length;
@@ -118,7 +118,7 @@ export class BackStack {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   private flushQueued(): void {
