@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { green } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 
@@ -48,7 +49,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
               py: 1.25,
               border: "none",
               borderRadius: 1,
-              bgcolor: "primary.dark",
+              bgcolor: green[800],
               color: "#fff",
               font: "inherit",
               fontWeight: 500,

@@ -170,10 +170,10 @@ export function ContactScreen(deps: ContactScreenDeps) {
             mt: 4,
             py: 1.5,
             borderRadius: 3,
-            bgcolor: green[700],
+            bgcolor: green[800],
             textTransform: "none",
             color: "#fff",
-            "&:hover": { bgcolor: green[800] },
+            "&:hover": { bgcolor: green[900] },
           }}
         >
           Send Feedback

@@ -153,11 +153,11 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
             sx={{
               py: 1.5,
               borderRadius: 3,
-              bgcolor: green[700],
+              bgcolor: green[800],
               textTransform: "none",
               color: "#fff",
-              "&:hover": { bgcolor: green[800] },
-              "&.Mui-disabled": { bgcolor: green[700], color: "#fff", opacity: 0.8 },
+              "&:hover": { bgcolor: green[900] },
+              "&.Mui-disabled": { bgcolor: green[800], color: "#fff", opacity: 0.8 },
             }}
           >
             {isSubmitting ? "Submitting..." : "Submit Feedback"}

@@ -31,7 +31,7 @@ function badgeColours(tint: BadgeTint, isDark: boolean) {
   const swatch = tint === "cyan" ? cyan : green;
   return isDark
     ? { bgcolor: `${swatch[700]}55`, color: swatch[200] }
-    : { bgcolor: swatch[50], color: swatch[800] };
+    : { bgcolor: swatch[50], color: swatch[900] };
 }
 
 const twoLines = {
@@ -154,8 +154,8 @@ export const StoreCard = memo(function StoreCard({
             borderRadius: 2,
             textTransform: "none",
             color: "#fff",
-            bgcolor: green[700],
-            "&:hover": { bgcolor: green[800] },
+            bgcolor: green[800],
+            "&:hover": { bgcolor: green[900] },
           }}
         >
           Directions
