@@ -17,7 +17,7 @@ test.describe("a screen part that fails to download", () => {
     page,
   }, testInfo) => {
     const app = new CuravoApp(page, testInfo);
-    const unblock = await blockChunk(page, "VoiceInputDialog");
+    const unblock = await blockChunk(page, "voice_input_dialog");
     await app.open();
     await app.landing.start();
     await app.dashboard.openChat();
