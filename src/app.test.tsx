@@ -74,8 +74,7 @@ describe("MyApp with a new version waiting", () => {
   it("waits while the chat is open and offers it again back on the dashboard", async () => {
     const { history, user } = await openAt("/dashboard");
     await user.click(await screen.findByRole("button", { name: "Go to Chat" }));
-    // The chat's chunk is the largest, and its first compile is slow on a loaded machine.
-    await screen.findByRole("heading", { name: "Curavo Assistant" }, { timeout: 15_000 });
+    await screen.findByRole("heading", { name: "Curavo Assistant" });
     await waitFor(() => expect(notice()).not.toBeVisible());
     await act(() => history.back());
     await waitFor(() => expect(notice()).toBeVisible());

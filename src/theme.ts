@@ -13,7 +13,7 @@ export function buildTheme(mode: "light" | "dark"): Theme {
     palette: {
       mode,
       primary: light
-        ? { main: green[800], light: green[500], dark: green[900] }
+        ? { main: green[800], light: green[300], dark: green[900] }
         : { main: green[500], light: green[300], dark: green[700] },
       secondary: { main: green.A700 },
       error: { main: light ? red[800] : red[400] },

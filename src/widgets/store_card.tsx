@@ -31,7 +31,7 @@ function badgeColours(tint: BadgeTint, isDark: boolean) {
   const swatch = tint === "cyan" ? cyan : green;
   return isDark
     ? { bgcolor: `${swatch[700]}55`, color: swatch[200] }
-    : { bgcolor: swatch[50], color: swatch[900] };
+    : { bgcolor: swatch[50], color: tint === "cyan" ? cyan[900] : green[800] };
 }
 
 const twoLines = {
