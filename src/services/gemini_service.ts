@@ -5,6 +5,7 @@ import { AppException, errorText, FormatException } from "../utils/app_exception
 import { isJsonObject } from "../utils/json_reading";
 import { maskKey } from "../utils/key_mask";
 import { MEDICAL_ADVICE_PROMPT_TEMPLATE } from "./medical_advice_prompt";
+import { rescueMedicines } from "./medicine_array_rescue";
 
 export interface GeminiServiceOptions {
   http?: Http;
@@ -78,14 +79,22 @@ export class GeminiService {
 
   /**
    * Cuts the text from the first "[" to the last "]" and reads it as the medicine array. Without
-   * such a pair there are no medicines; anything unreadable fails the whole list.
+   * such a pair there are no medicines; anything unreadable fails the whole list. A cut that is no
+   * JSON because of a stray bracket in the prose gives way to the reply's own array, when it has one.
    */
   _parseMedicinesFromResponse(advice: string): Medicine[] {
     const start = advice.indexOf("[");
     const end = advice.lastIndexOf("]");
     if (start < 0 || end < 0 || start >= end) return [];
     try {
-      const array = JSON.parse(advice.slice(start, end + 1)) as unknown[];
+      let array: unknown[];
+      try {
+        array = JSON.parse(advice.slice(start, end + 1)) as unknown[];
+      } catch (error) {
+        const rescued = rescueMedicines(advice);
+        if (rescued) return rescued;
+        throw error;
+      }
       return array.map((element) => {
         if (!isJsonObject(element)) throw new FormatException("Invalid medicine data format");
         return Medicine.fromJson(element);

@@ -31,9 +31,32 @@ describe("cutting the medicines out of the advice text", () => {
     ["no bracket at all", "Rest and drink fluids.", { names: [] }],
     ["a closing bracket only before the first opening one", "see ] below [ and more", { names: [] }],
     ["an empty pair of brackets", "Medicines: []", { names: [] }],
+    // A stray bracket in the prose makes the first-to-last cut no JSON; the reply's own array stands.
+    ["a footnote before the array", `As advised [1], take:\n${array(full("A"))}`, { names: ["A"] }],
     [
-      "a bracketed remark before the array",
-      `As advised [1], take:\n${array(full("A"))}`,
+      "a Markdown link before a fenced block, a footnote after it",
+      `See [the guide](https://example.test).\n\`\`\`json\n${array(full("A"), full("B"))}\n\`\`\`\n[2] Source.`,
+      { names: ["A", "B"] },
+    ],
+    ["a footnote after the array", `${array(full("A"))}\nSee [2].`, { names: ["A"] }],
+    [
+      "brackets inside the medicines' texts",
+      `Note [1].\n${array({ ...full("A"), Dosage: "1 tablet [after food]" })}`,
+      { names: ["A"] },
+    ],
+    [
+      "a footnote and no readable array",
+      `As advised [1], take: [{"Medicine name": "A",}]`,
+      { failure: new RegExp(`^${parseFailure}SyntaxError: `) },
+    ],
+    [
+      "a footnote and an array of names",
+      `As advised [1], take: ["Paracetamol"]`,
+      { failure: new RegExp(`^${parseFailure}SyntaxError: `) },
+    ],
+    [
+      "a footnote and a fenced array with a number field",
+      `As advised [1]:\n\`\`\`json\n${array({ ...full("A"), "Price Range": 30 })}\n\`\`\``,
       { failure: new RegExp(`^${parseFailure}SyntaxError: `) },
     ],
     [
