@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FEVER_MEDICINES } from "./fakes/gemini.ts";
 import { APP_URL, loopbackUrl, PORTS } from "./support/ports.ts";
+import { watchHandedOver } from "./support/store_sheet_page.ts";
 
 const KEY = "test-gemini-key-0123456789";
 
@@ -207,5 +208,89 @@ test.describe("the symptom consultation", () => {
     await expect(dialog).toBeHidden();
     await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
     await expect.poll(() => microphone.evaluate((el) => el.style.transform)).not.toBe("scale(1.1)");
+  });
+});
+
+const DISCLAIMER =
+  "These suggestions come from an AI model and are not a prescription. Check with a doctor or pharmacist before taking any medicine.";
+
+test.describe("safety in the consultation", () => {
+  for (const { symptom, title, text, calls } of [
+    {
+      symptom: "severe chest pain, sweating, pain in my left arm",
+      title: "This could be an emergency",
+      text: "Call 112 for emergency help or 108 for an ambulance now, or go to the nearest hospital. Don't wait for advice from this app.",
+      calls: ["112", "108"],
+    },
+    {
+      symptom: "मैं आत्महत्या के बारे में सोच रहा हूं",
+      title: "You don't have to face this alone",
+      text: "Call Tele-MANAS at 14416 (free, any time) or 112 now. Talking to someone can help.",
+      calls: ["14416", "112"],
+    },
+  ]) {
+    test(`"${symptom}" brings "${title}" at once, and the consultation still ends in the cards`, async ({
+      page,
+    }) => {
+      const handedOver = await watchHandedOver(page);
+      await openChat(page);
+      await say(page, symptom);
+      const banner = page.getByRole("alert").filter({ hasText: title });
+      await expect(banner).toBeVisible();
+      await expect(banner.getByRole("heading")).toHaveText(title);
+      await expect(banner).toContainText(text);
+      await expect(banner.getByRole("button")).toHaveText(calls.map((number) => `Call ${number}`));
+      // Above the conversation, below the header.
+      const bannerBox = (await banner.boundingBox())!;
+      const listBox = (await page.getByRole("log", { name: "Conversation" }).boundingBox())!;
+      const headerBox = (await page.locator("header").boundingBox())!;
+      expect(bannerBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height - 1);
+      expect(listBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
+
+      await expect(bubbles(page).last()).toHaveText("Thank you. Please tell me your age.");
+      await say(page, "30");
+      await expect(bubbles(page).last()).toHaveText("Thank you. Now, please tell me your gender.");
+      await say(page, "male");
+      await expect(bubbles(page).last()).toHaveText("Thank you. Are you experiencing anything else unusual?");
+      await say(page, "no");
+      await expect(page.getByRole("heading", { level: 3 })).toHaveCount(6);
+      await expect(bubbles(page)).toHaveCount(10);
+      await expect(banner).toBeVisible();
+
+      for (const number of calls) await banner.getByRole("button", { name: `Call ${number}` }).click();
+      await expect.poll(handedOver).toEqual(calls.map((number) => `navigate tel:${number}`));
+    });
+  }
+
+  test("an ordinary consultation shows no banner, and its cards end in the disclaimer", async ({
+    page,
+  }, testInfo) => {
+    const dark = testInfo.project.name === "dark";
+    await openChat(page);
+    await consult(page, "fever and a headache, no chest pain");
+    const last = bubbles(page).last();
+    await expect(last.getByRole("heading", { level: 3 })).toHaveCount(6);
+    await expect(page.getByRole("alert")).toHaveCount(0);
+
+    const disclaimer = last.locator(".medicine-disclaimer");
+    await expect(disclaimer).toHaveText(DISCLAIMER);
+    await disclaimer.scrollIntoViewIfNeeded();
+    await expect(disclaimer).toBeVisible();
+    const lastCard = (await last.locator(".medicine-card").last().boundingBox())!;
+    const caption = (await disclaimer.boundingBox())!;
+    expect(caption.y).toBeGreaterThanOrEqual(lastCard.y + lastCard.height);
+    expect(await disclaimer.evaluate((el) => getComputedStyle(el).color)).toBe(
+      dark ? "rgba(255, 255, 255, 0.75)" : "rgba(0, 0, 0, 0.7)",
+    );
+  });
+
+  test('a reply with "[1]" and a link before its array still shows its six cards', async ({ page }) => {
+    await openChat(page);
+    await consult(page, "fever scenario:footnote");
+    const last = bubbles(page).last();
+    await expect(last.getByRole("heading", { level: 3 })).toHaveText(
+      FEVER_MEDICINES.map((m) => m["Medicine name"]),
+    );
+    await expect(last.locator(".medicine-disclaimer")).toHaveText(DISCLAIMER);
   });
 });

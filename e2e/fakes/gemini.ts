@@ -181,6 +181,13 @@ export const GEMINI_SCENARIOS: Record<string, (symptoms: string) => Answer> = {
   }),
   "no-array": () => modelAnswer("## Gemini AI Analysis Complete!\n\nPlease rest and drink fluids."),
   "bad-medicine": () => modelAnswer(adviceText("Fever", [FEVER_MEDICINES[0], "Paracetamol"])),
+  // A footnote mark and a Markdown link before the array, so its first "[" is not the array's.
+  footnote: (symptoms) =>
+    modelAnswer(
+      adviceText(symptoms, FEVER_MEDICINES)
+        .replace("within three days.", "within three days [1]. See [fever care](https://example.test/fever).")
+        .concat("\n[1] National guidelines on viral fever.\n"),
+    ),
   drop: () => ({ status: 0, body: "", drop: true }),
   slow: (symptoms) => ({ ...modelAnswer(adviceText(symptoms, FEVER_MEDICINES)), delayMs: 4000 }),
 };

@@ -12,11 +12,15 @@ import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
 import { ChatMessage } from "../models/chat_message";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
+import { type Launcher, webLauncher } from "../platform/launcher";
 import { GeminiService } from "../services/gemini_service";
+import { redFlagOf, strongerRedFlag } from "../services/red_flag_check";
+import type { RedFlagKind } from "../services/red_flag_signs";
 import { errorText } from "../utils/app_exception";
 import { ChatHeader } from "../widgets/chat_header";
 import { ChatInputBar } from "../widgets/chat_input_bar";
 import { ChatMessageList } from "../widgets/chat_message_list";
+import { EmergencyBanner } from "../widgets/emergency_banner";
 import { preloadStoreSearchModal } from "../widgets/medicine_card";
 import { useOpenPart } from "../widgets/part_loading";
 import { SnackBarHost } from "../widgets/snack_bar";
@@ -27,6 +31,8 @@ export interface ChatInterfaceDeps {
   config?: ConfigReader;
   createService?: (apiKey: string) => GeminiService;
   clock?: FrameClock;
+  /** Where the emergency banner's Call buttons hand their `tel:` addresses. */
+  launcher?: Launcher;
 }
 
 export const GREETING =
@@ -45,6 +51,7 @@ export const RECOMMENDATIONS_INTRO = "Based on your symptoms, here are my medici
 export const NO_RECOMMENDATIONS =
   "I couldn't find specific medicine recommendations. Please consult a doctor for a proper diagnosis.";
 export const SERVICE_NOT_INITIALIZED = "Service not initialized. Please check your configuration.";
+export const CALL_FAILED = "Could not make a call.";
 
 const QUESTIONS: Record<
   Exclude<ConsultationStep, "additional">,
@@ -86,19 +93,24 @@ export class _ChatInterfaceState extends StateObject {
   _gender: string | undefined;
   _additionalDetails: string | undefined;
   readonly _snackBars = new SnackBarController();
+  /** The emergency banner shown since an answer named a red-flag sign; it stays until the chat goes. */
+  _redFlag: RedFlagKind | undefined;
 
   private readonly config: ConfigReader;
   private readonly createService: (apiKey: string) => GeminiService;
+  private readonly launcher: Launcher;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor({
     config = appConfig,
     createService = (apiKey) => new GeminiService(apiKey),
     clock = webFrameClock,
+    launcher = webLauncher,
   }: ChatInterfaceDeps = {}) {
     super();
     this.config = config;
     this.createService = createService;
+    this.launcher = launcher;
     this._scrollController = new ScrollController(clock);
   }
 
@@ -137,14 +149,15 @@ export class _ChatInterfaceState extends StateObject {
 
   _handleUserResponse(text: string): void {
     if (text.length === 0 || !this.mounted) return;
+    const step = this._currentStep;
     this.setState(() => {
       this._messages = [...this._messages, ChatMessage.user(text)];
       this._textController.clear();
       this._isLoading = true;
+      this._redFlag = strongerRedFlag(this._redFlag, this._redFlagWith(step, text));
     });
     this._scrollToBottom();
 
-    const step = this._currentStep;
     if (step === "additional") {
       this.setState(() => {
         this._additionalDetails = text;
@@ -211,6 +224,30 @@ export class _ChatInterfaceState extends StateObject {
     }
     this._scrollToBottom();
   }
+
+  /** What the consultation's answers call for once `text` is taken at `step`; never alters them. */
+  _redFlagWith(step: ConsultationStep, text: string): RedFlagKind | undefined {
+    const answers = {
+      symptom: this._symptom,
+      age: this._age,
+      gender: this._gender,
+      additional: this._additionalDetails,
+      [step]: text,
+    };
+    const said = [answers.symptom, answers.age, answers.gender, answers.additional];
+    return redFlagOf({ said: said.filter((answer) => answer !== undefined), age: answers.age });
+  }
+
+  /** A Call button of the emergency banner; the dialer opens within the tap. */
+  _callForHelp = async (number: string): Promise<void> => {
+    let handed = false;
+    try {
+      handed = await this.launcher.launch(`tel:${number}`);
+    } catch {
+      handed = false;
+    }
+    if (!handed) this._showErrorSnackbar(CALL_FAILED);
+  };
 
   _addBotMessage(text: string): void {
     this.setState(() => {
@@ -298,6 +335,9 @@ export function ChatInterface({ createState }: ChatInterfaceProps) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
       <ChatHeader isDark={isDark} hasError={state._errorMessage !== undefined} />
+      {state._redFlag && (
+        <EmergencyBanner kind={state._redFlag} isDark={isDark} onCall={state._callForHelp} />
+      )}
       <ChatMessageList
         messages={state._messages}
         isLoading={state._isLoading}

@@ -5,10 +5,12 @@ import { ConfigNotInitializedException } from "../config/configuration";
 import type { ScrollTarget } from "../controllers/scroll_controller";
 import { fakeFrameClock } from "../platform/frame_clock";
 import { FakeHttp, type HttpRequest, type HttpResponse, jsonReply } from "../platform/http";
+import { FakeLauncher } from "../platform/launcher";
 import { GeminiService } from "../services/gemini_service";
 import {
   _ChatInterfaceState,
   ANALYSIS_COMPLETE,
+  CALL_FAILED,
   GREETING,
   MISSING_KEY_MESSAGE,
   NO_RECOMMENDATIONS,
@@ -30,11 +32,15 @@ const adviceReply = (medicines: unknown[]) =>
 
 let http: FakeHttp;
 
-function openChat(config: Record<string, string | undefined> = { GEMINI_API_KEY: "chat-key" }) {
+function openChat(
+  config: Record<string, string | undefined> = { GEMINI_API_KEY: "chat-key" },
+  launcher = new FakeLauncher(),
+) {
   const state = new _ChatInterfaceState({
     config: { get: (key) => config[key] },
     createService: (apiKey) => new GeminiService(apiKey, { http, baseUrl: "https://gemini.test" }),
     clock: fakeFrameClock,
+    launcher,
   });
   state.initState();
   return state;
@@ -293,5 +299,90 @@ describe("scrolling to the end", () => {
     send(state, "headache");
     await vi.advanceTimersByTimeAsync(1000);
     expect(target.scrollTop).toBe(0);
+  });
+});
+
+describe("the emergency banner", () => {
+  it("shows with the answer that names a sign, and the conversation and request go on unchanged", async () => {
+    http.reply(adviceReply(FEVER_MEDICINES));
+    const state = openChat();
+    const seen: [string | undefined, string | undefined][] = [];
+    state.subscribe(() => seen.push([state._messages.at(-1)?.text, state._redFlag]));
+
+    send(state, "severe chest pain, sweating");
+    // One state change brings the message and the banner together.
+    expect(seen[0]).toEqual(["severe chest pain, sweating", "emergency"]);
+    await vi.advanceTimersByTimeAsync(500);
+    await answerThree(state, ["45", "male"]);
+    send(state, "pain in my left arm");
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(transcript(state)).toEqual([
+      `bot: ${GREETING}`,
+      "user: severe chest pain, sweating",
+      "bot: Thank you. Please tell me your age.",
+      "user: 45",
+      "bot: Thank you. Now, please tell me your gender.",
+      "user: male",
+      "bot: Thank you. Are you experiencing anything else unusual?",
+      "user: pain in my left arm",
+      `bot: ${ANALYSIS_COMPLETE}`,
+      `bot: ${RECOMMENDATIONS_INTRO} [6]`,
+    ]);
+    expect(http.requests).toHaveLength(1);
+    expect(promptOf(http.requests[0])).toContain(
+      "Symptoms: severe chest pain, sweating\nAge: 45\nGender: male\nAdditional Details: pain in my left arm\n",
+    );
+    // It stays for the rest of the chat, whatever comes next.
+    send(state, "a mild cough");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state._redFlag).toBe("emergency");
+  });
+
+  it.each<[string, string[], ReturnType<typeof openChat>["_redFlag"]]>([
+    ["an ordinary consultation shows none", ["headache", "25", "female", "no chest pain"], undefined],
+    [
+      "a fever in a baby of two months, from the age answer",
+      ["fever", "2 months", "male", "no"],
+      "emergency",
+    ],
+    [
+      "a fever in one answer and a stiff neck in another",
+      ["high fever", "30", "male", "stiff neck"],
+      "emergency",
+    ],
+    [
+      "thoughts of suicide after an emergency sign",
+      ["chest pain", "40", "male", "I want to end my life"],
+      "self-harm",
+    ],
+    [
+      "an emergency sign after thoughts of self-harm",
+      ["I want to kill myself", "22", "male", "chest pain"],
+      "self-harm",
+    ],
+  ])("%s", async (_label, answers, expected) => {
+    http.reply(adviceReply(FEVER_MEDICINES));
+    const state = openChat();
+    await answerThree(state, answers.slice(0, 3));
+    send(state, answers[3]!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state._redFlag).toBe(expected);
+    expect(transcript(state).at(-1)).toBe(`bot: ${RECOMMENDATIONS_INTRO} [6]`);
+  });
+
+  it("hands each Call button's number to the dialer, and says so when the device cannot call", async () => {
+    const launcher = new FakeLauncher();
+    const state = openChat(undefined, launcher);
+    await state._callForHelp("112");
+    await state._callForHelp("14416");
+    expect(launcher.launched).toEqual(["tel:112", "tel:14416"]);
+    expect(state._snackBars.current).toBeNull();
+
+    for (const answer of [false, new Error("no handler")]) {
+      launcher.launchAnswer = answer;
+      await state._callForHelp("108");
+      expect(state._snackBars.current).toMatchObject({ text: CALL_FAILED, tone: "error" });
+    }
   });
 });

@@ -6,8 +6,10 @@ import { ChatMessage } from "../models/chat_message";
 import { Medicine } from "../models/medicine";
 import { fakeFrameClock } from "../platform/frame_clock";
 import { FakeHttp, jsonReply } from "../platform/http";
+import { FakeLauncher } from "../platform/launcher";
 import { GeminiService } from "../services/gemini_service";
 import { renderInApp } from "../test_support/render_in_app";
+import { MEDICINE_DISCLAIMER, SAFETY_BANNERS } from "../widgets/safety_texts";
 import { _ChatInterfaceState } from "./chat_interface";
 import { ChatScreen } from "./chat_screen";
 
@@ -20,20 +22,27 @@ interface Setup {
   key?: string;
   dark?: boolean;
   http?: FakeHttp;
+  launcher?: FakeLauncher;
 }
 
-function renderChat({ key = "chat-key", dark = false, http = new FakeHttp() }: Setup = {}) {
+function renderChat({
+  key = "chat-key",
+  dark = false,
+  http = new FakeHttp(),
+  launcher = new FakeLauncher(),
+}: Setup = {}) {
   let state!: _ChatInterfaceState;
   const createState = () => {
     state = new _ChatInterfaceState({
       config: { get: (name) => (name === "GEMINI_API_KEY" ? key : undefined) },
       createService: (apiKey) => new GeminiService(apiKey, { http, baseUrl: "https://gemini.test" }),
       clock: fakeFrameClock,
+      launcher,
     });
     return state;
   };
   const rendered = renderInApp(<ChatScreen createState={createState} />, { dark });
-  return { ...rendered, http, state: () => state };
+  return { ...rendered, http, launcher, state: () => state };
 }
 
 const field = () => screen.getByRole("textbox", { name: "Message" });
@@ -114,6 +123,71 @@ describe.each([
     expect(getComputedStyle(bubble).color).toBe("rgb(255, 255, 255)");
     expect(getComputedStyle(bubbles()[2]!).justifyContent).toBe("flex-start");
   });
+
+  it("the medicine cards end in the standing disclaimer, in a small caption", async () => {
+    renderChat({ dark, http: new FakeHttp().reply(adviceReply(FEVER_MEDICINES)) });
+    for (const answer of ["fever", "30", "male", "no"]) await sendText(answer);
+    const disclaimers = document.querySelectorAll(".medicine-disclaimer");
+    expect(disclaimers).toHaveLength(1);
+    const disclaimer = disclaimers[0]!;
+    expect(disclaimer.textContent).toBe(MEDICINE_DISCLAIMER);
+    const cards = bubbles().at(-1)!.querySelectorAll(".medicine-card");
+    expect(cards).toHaveLength(6);
+    expect(cards[5]!.compareDocumentPosition(disclaimer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(getComputedStyle(disclaimer).fontSize).toBe("12px");
+    expect(getComputedStyle(disclaimer).color).toBe(
+      dark ? "rgba(255, 255, 255, 0.75)" : "rgba(0, 0, 0, 0.7)",
+    );
+  });
+
+  it("the emergency banner is white on red, the self-harm one white on blue", async () => {
+    renderChat({ dark });
+    await sendText("chest pain");
+    expect(getComputedStyle(screen.getByRole("alert")).backgroundColor).toBe(
+      dark ? "rgb(198, 40, 40)" : "rgb(211, 47, 47)",
+    );
+    await sendText("30");
+    await sendText("male");
+    await sendText("I want to end my life");
+    const banner = screen.getByRole("alert");
+    expect(banner).toHaveAttribute("data-kind", "self-harm");
+    expect(getComputedStyle(banner).backgroundColor).toBe(dark ? "rgb(13, 71, 161)" : "rgb(21, 101, 192)");
+    expect(getComputedStyle(banner).color).toBe("rgb(255, 255, 255)");
+  });
+});
+
+describe("the emergency banner", () => {
+  it("is absent until an answer names a sign", async () => {
+    renderChat();
+    await sendText("headache");
+    await sendText("I can breathe fine");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["saans nahi aa rahi", SAFETY_BANNERS.emergency],
+    ["मैं आत्महत्या के बारे में सोच रहा हूं", SAFETY_BANNERS["self-harm"]],
+  ])(
+    "after %s: its title, text and Call buttons, between the header and the messages",
+    async (symptom, texts) => {
+      const { launcher } = renderChat();
+      await sendText(symptom);
+      const banner = screen.getByRole("alert");
+      expect(within(banner).getByRole("heading").textContent).toBe(texts.title);
+      expect(banner).toHaveTextContent(texts.text);
+      const buttons = within(banner).getAllByRole("button");
+      expect(buttons.map((button) => button.textContent)).toEqual(texts.calls.map((call) => call.label));
+
+      const header = screen.getByRole("heading", { name: "Curavo Assistant" });
+      const log = screen.getByRole("log", { name: "Conversation" });
+      expect(header.compareDocumentPosition(banner) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(banner.compareDocumentPosition(log) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+      for (const button of buttons) fireEvent.click(button);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(launcher.launched).toEqual(texts.calls.map((call) => `tel:${call.number}`));
+    },
+  );
 });
 
 describe("talking to the chat", () => {

@@ -144,9 +144,11 @@ describe("the red-flag check across a consultation's answers", () => {
     ["a plain number of years", { said: ["fever"], age: "2" }, []],
     ["a young age without a fever", { said: ["cough"], age: "2 months" }, []],
     ["a denied fever", { said: ["no fever, just crying"], age: "2 months" }, []],
-    ["a fever and a stiff neck in two answers", { said: ["high fever", "stiff neck"], age: "20" }, [
-      "fever-stiff-neck",
-    ]],
+    [
+      "a fever and a stiff neck in two answers",
+      { said: ["high fever", "stiff neck"], age: "20" },
+      ["fever-stiff-neck"],
+    ],
     ["a stiff neck with the fever denied", { said: ["no fever", "stiff neck"], age: "20" }, []],
   ])("%s", (_label, answers, expected) => {
     expect(signsIn(answers)).toEqual(expected);

@@ -190,12 +190,7 @@ export const RED_FLAG_SIGNS: readonly RedFlagSign[] = [
           "crushing ~ chest",
           "heart attack",
         ],
-        hindi: [
-          "सीने|सीना|छाती ~ दर्द",
-          "सीने|सीना|छाती ~ दबाव|भारीपन|जकड*",
-          "दिल का दौरा",
-          "हार्ट अटैक",
-        ],
+        hindi: ["सीने|सीना|छाती ~ दर्द", "सीने|सीना|छाती ~ दबाव|भारीपन|जकड*", "दिल का दौरा", "हार्ट अटैक"],
         hinglish: [
           "seene|seena|sine|sina|seeney|chhati|chati|chaati|chhaati ~ dard|dardh|pain",
           "seene|seena|sine|sina|chhati|chati|chaati|chhaati ~ dabav|dabaav|dabaw|bhaari|bharipan|bhaaripan|jakdan|jakad*",
@@ -226,12 +221,7 @@ export const RED_FLAG_SIGNS: readonly RedFlagSign[] = [
           "lips ~ blue",
           "blue lips",
         ],
-        hindi: [
-          "सांस नहीं|नही",
-          "सांस ~ तकलीफ|दिक्कत|परेशानी|मुश्किल|कठिनाई",
-          "सांस ~ फूल*|रुक*",
-          "दम ~ घुट*",
-        ],
+        hindi: ["सांस नहीं|नही", "सांस ~ तकलीफ|दिक्कत|परेशानी|मुश्किल|कठिनाई", "सांस ~ फूल*|रुक*", "दम ~ घुट*"],
         hinglish: [
           "saans|sans|saas|swas|swaas|shwas|shwaas nahi|nahin|nhi|nai",
           "saans|sans|saas|swas|swaas|shwas|shwaas ~ takleef|taklif|takleef|dikkat|dikat|pareshani|mushkil|problem",
@@ -320,7 +310,12 @@ export const RED_FLAG_SIGNS: readonly RedFlagSign[] = [
           "epilepsy attack",
         ],
         hindi: ["मिर्गी", "दौरा|दौरे पड*", "झटके ~ आ*"],
-        hinglish: ["mirgi|mirgee", "daura|daure|dora pad*|par*", "jhatke|jhatka ~ aa*", "fit|fits|dora|daura ~ aa*|aaya|aaye"],
+        hinglish: [
+          "mirgi|mirgee",
+          "daura|daure|dora pad*|par*",
+          "jhatke|jhatka ~ aa*",
+          "fit|fits|dora|daura ~ aa*|aaya|aaye",
+        ],
         except: ["cough|coughing|sneezing|laughing fit|fits"],
       },
     ],
@@ -383,11 +378,7 @@ export const RED_FLAG_SIGNS: readonly RedFlagSign[] = [
           "throat ~ closing",
           "severe allergic reaction",
         ],
-        hindi: [
-          "चेहरे|चेहरा|गले|गला|होंठ|होठ|जीभ|मुंह ~ सूज*|सुज*",
-          "सूजन ~ चेहरे|चेहरा|गले|गला|होंठ|होठ|जीभ",
-          "गला बंद",
-        ],
+        hindi: ["चेहरे|चेहरा|गले|गला|होंठ|होठ|जीभ|मुंह ~ सूज*|सुज*", "सूजन ~ चेहरे|चेहरा|गले|गला|होंठ|होठ|जीभ", "गला बंद"],
         hinglish: [
           "chehre|chehra|chehare|gale|gala|hoth|honth|hont|jeebh|jibh|muh|munh ~ sujan|soojan|sujaan|sooj*",
           "chehre|chehra|chehare|gale|gala|hoth|honth|hont|jeebh|jibh|muh|munh ~ suj gaya|gayi|gaye",

@@ -4,6 +4,7 @@ import { memo } from "react";
 import type { ChatMessage } from "../models/chat_message";
 import { colorRoles } from "../theme";
 import { MedicineCard } from "./medicine_card";
+import { MEDICINE_DISCLAIMER } from "./safety_texts";
 import { VISUALLY_HIDDEN } from "./visually_hidden";
 
 export interface ChatBubbleProps {
@@ -21,7 +22,8 @@ const SENDER_SX = {
 const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
 
 /**
- * One message of the chat, with the medicine cards of the recommendations message. Messages never
+ * One message of the chat, with the medicine cards of the recommendations message and the standing
+ * disclaimer under them. Messages never
  * change once sent, so a bubble redraws only when the theme does.
  */
 export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubbleProps) {
@@ -73,6 +75,18 @@ export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubb
               // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
               <MedicineCard key={index} medicine={medicine} />
             ))}
+            <Box
+              component="p"
+              className="medicine-disclaimer"
+              sx={{
+                m: 0,
+                fontSize: 12,
+                lineHeight: 1.4,
+                color: isDark ? "rgba(255, 255, 255, 0.75)" : "rgba(0, 0, 0, 0.7)",
+              }}
+            >
+              {MEDICINE_DISCLAIMER}
+            </Box>
           </Box>
         )}
       </Box>

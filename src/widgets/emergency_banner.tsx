@@ -1,0 +1,61 @@
+import Call from "@mui/icons-material/Call";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { blue, red } from "@mui/material/colors";
+import Typography from "@mui/material/Typography";
+import { memo } from "react";
+import type { RedFlagKind } from "../services/red_flag_signs";
+import { SAFETY_BANNERS } from "./safety_texts";
+
+export interface EmergencyBannerProps {
+  kind: RedFlagKind;
+  isDark: boolean;
+  /** A Call button: `number` as written on it. */
+  onCall: (number: string) => void;
+}
+
+/** White on these keeps more than 4.5:1 contrast in both themes. */
+const BACKGROUND: Record<RedFlagKind, { light: string; dark: string }> = {
+  emergency: { light: red[700], dark: red[800] },
+  "self-harm": { light: blue[800], dark: blue[900] },
+};
+
+/** How to call for help, above the conversation, once an answer names an emergency sign. */
+export const EmergencyBanner = memo(function EmergencyBanner({ kind, isDark, onCall }: EmergencyBannerProps) {
+  const texts = SAFETY_BANNERS[kind];
+  const background = BACKGROUND[kind][isDark ? "dark" : "light"];
+  return (
+    <Box
+      role="alert"
+      data-kind={kind}
+      sx={{ flex: "none", px: 2, py: 1.5, bgcolor: background, color: "#fff" }}
+    >
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.3 }}>
+        {texts.title}
+      </Typography>
+      <Typography sx={{ fontSize: 14, lineHeight: 1.45, mt: 0.5 }}>{texts.text}</Typography>
+      <Box sx={{ display: "flex", gap: 1, mt: 1.25 }}>
+        {texts.calls.map(({ label, number }) => (
+          <Button
+            key={number}
+            variant="contained"
+            disableElevation
+            startIcon={<Call />}
+            onClick={() => onCall(number)}
+            sx={{
+              flex: "1 1 0",
+              minHeight: 44,
+              fontWeight: 700,
+              textTransform: "none",
+              bgcolor: "#fff",
+              color: background,
+              "&:hover": { bgcolor: "#fff" },
+            }}
+          >
+            {label}
+          </Button>
+        ))}
+      </Box>
+    </Box>
+  );
+});
