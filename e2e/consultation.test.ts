@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { devices, expect, type Page, test } from "@playwright/test";
 import { FEVER_MEDICINES } from "./fakes/gemini.ts";
 import { APP_URL, loopbackUrl, PORTS } from "./support/ports.ts";
 import { watchHandedOver } from "./support/store_sheet_page.ts";
@@ -26,6 +26,11 @@ async function say(page: Page, text: string) {
 /** Answers the four questions; the symptom picks the fake Gemini's answer. */
 async function consult(page: Page, symptom: string) {
   await say(page, symptom);
+  await answerAfterSymptom(page);
+}
+
+/** The age, gender and anything-else answers, each once its question is in. */
+async function answerAfterSymptom(page: Page) {
   await expect(bubbles(page).last()).toHaveText("Thank you. Please tell me your age.");
   await say(page, "30");
   await expect(bubbles(page).last()).toHaveText("Thank you. Now, please tell me your gender.");
@@ -247,12 +252,7 @@ test.describe("safety in the consultation", () => {
       expect(bannerBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height - 1);
       expect(listBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
 
-      await expect(bubbles(page).last()).toHaveText("Thank you. Please tell me your age.");
-      await say(page, "30");
-      await expect(bubbles(page).last()).toHaveText("Thank you. Now, please tell me your gender.");
-      await say(page, "male");
-      await expect(bubbles(page).last()).toHaveText("Thank you. Are you experiencing anything else unusual?");
-      await say(page, "no");
+      await answerAfterSymptom(page);
       await expect(page.getByRole("heading", { level: 3 })).toHaveCount(6);
       await expect(bubbles(page)).toHaveCount(10);
       await expect(banner).toBeVisible();
@@ -292,5 +292,25 @@ test.describe("safety in the consultation", () => {
       FEVER_MEDICINES.map((m) => m["Medicine name"]),
     );
     await expect(last.locator(".medicine-disclaimer")).toHaveText(DISCLAIMER);
+  });
+});
+
+test.describe("the emergency banner without a phone's dialer", () => {
+  const desktop = devices["Desktop Chrome"];
+  test.use({
+    userAgent: desktop.userAgent,
+    isMobile: false,
+    hasTouch: false,
+    viewport: { width: 412, height: 915 },
+  });
+
+  test("keeps its buttons and its numbers in the text, and says when it cannot call", async ({ page }) => {
+    await openChat(page);
+    await say(page, "my father collapsed and is unconscious");
+    const banner = page.getByRole("alert").filter({ hasText: "This could be an emergency" });
+    await banner.getByRole("button", { name: "Call 108" }).click();
+    await expect(page.getByRole("alert").filter({ hasText: "Could not make a call." })).toBeVisible();
+    await expect(banner.getByRole("button")).toHaveText(["Call 112", "Call 108"]);
+    await expect(banner).toContainText("Call 112 for emergency help or 108 for an ambulance now");
   });
 });
