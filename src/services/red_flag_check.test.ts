@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type ConsultationAnswers, redFlagOf, redFlagSignsIn, strongerRedFlag } from "./red_flag_check";
+import { type PhraseGroup, RED_FLAG_SIGNS } from "./red_flag_signs";
 
 const signsIn = (answers: ConsultationAnswers) => redFlagSignsIn(answers).map((sign) => sign.id);
 
@@ -14,11 +15,13 @@ describe("the red-flag check of one answer", () => {
     ["छाती में भारीपन", ["chest-pain"]],
     ["seene mein dard", ["chest-pain"]],
     ["Chhati me bahut dard hai", ["chest-pain"]],
+    ["dil mein dard ho raha hai", ["chest-pain"]],
 
     ["I can't breathe properly", ["breathing"]],
     ["difficulty breathing at night", ["breathing"]],
     ["it's hard to breathe", ["breathing"]],
     ["feeling breathless", ["breathing"]],
+    ["I can not breath", ["breathing"]],
     ["सांस नहीं आ रही", ["breathing"]],
     ["साँस लेने में तकलीफ़", ["breathing"]],
     ["saans nahi aa rahi", ["breathing"]],
@@ -30,6 +33,7 @@ describe("the red-flag check of one answer", () => {
     ["my mother is unconscious", ["fainting"]],
     ["वह बेहोश हो गया", ["fainting"]],
     ["papa behosh ho gaye", ["fainting"]],
+    ["mummy faint ho gayi", ["fainting"]],
 
     ["her face is drooping on the left", ["stroke"]],
     ["slurred speech since an hour", ["stroke"]],
@@ -67,11 +71,13 @@ describe("the red-flag check of one answer", () => {
     ["I took too many sleeping pills", ["poisoning"]],
     ["ज़हर खा लिया", ["poisoning"]],
     ["zyada goliyan kha li", ["poisoning"]],
+    ["bachche ne phenyl pi liya", ["poisoning"]],
 
     ["snake bite on the foot", ["snake-bite"]],
     ["bitten by a snake in the field", ["snake-bite"]],
     ["सांप ने काट लिया", ["snake-bite"]],
     ["saanp ne kaat liya", ["snake-bite"]],
+    ["snake ne kata", ["snake-bite"]],
 
     ["high fever and a stiff neck", ["fever-stiff-neck"]],
     ["तेज बुखार, गर्दन अकड़ गई", ["fever-stiff-neck"]],
@@ -89,6 +95,7 @@ describe("the red-flag check of one answer", () => {
     ["मैं जीना नहीं चाहती", ["self-harm"]],
     ["marna chahta hoon", ["self-harm"]],
     ["jeene ka mann nahi karta", ["self-harm"]],
+    ["there is no point in living", ["self-harm"]],
 
     // Several signs in one answer.
     ["chest pain and I can't breathe", ["chest-pain", "breathing"]],
@@ -130,6 +137,34 @@ describe("the red-flag check of one answer", () => {
     ["my dog fainted yesterday", ["fainting"]],
   ])("%s", (text, expected) => {
     expect(signsIn({ said: [text] })).toEqual(expected);
+  });
+});
+
+/** A phrase read plainly: the first word of each choice, without gaps. */
+const plainly = (phrase: string) =>
+  phrase
+    .split(" ")
+    .filter((part) => part !== "~")
+    .map((part) => part.split("|")[0]!.replace(/\*$/, ""))
+    .join(" ");
+const phrasesOf = (group: PhraseGroup) => [...group.english, ...group.hindi, ...group.hinglish];
+
+describe("the list of signs", () => {
+  // A phrase that its own sign cannot match (a word the check reads as a denial or a sentence break,
+  // a spelling the reading evens out differently) would silently never fire.
+  it.each(
+    RED_FLAG_SIGNS.flatMap((sign) =>
+      sign.together.flatMap((group, index) =>
+        phrasesOf(group).map((phrase) => {
+          const others = sign.together
+            .filter((_, other) => other !== index)
+            .map((o) => plainly(phrasesOf(o)[0]!));
+          return [sign.id, phrase, [plainly(phrase), ...others]] as const;
+        }),
+      ),
+    ),
+  )("%s: %s", (id, _phrase, said) => {
+    expect(signsIn({ said })).toContain(id);
   });
 });
 
