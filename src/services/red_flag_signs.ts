@@ -192,8 +192,13 @@ export const RED_FLAG_SIGNS: readonly RedFlagSign[] = [
           "crushing ~ chest",
           "heart attack",
         ],
-        hindi: ["सीने|सीना|छाती ~ दर्द", "सीने|सीना|छाती ~ दबाव|भारीपन|जकड*", "दिल का दौरा",
-          "दिल ~ दर्द", "हार्ट अटैक"],
+        hindi: [
+          "सीने|सीना|छाती ~ दर्द",
+          "सीने|सीना|छाती ~ दबाव|भारीपन|जकड*",
+          "दिल का दौरा",
+          "दिल ~ दर्द",
+          "हार्ट अटैक",
+        ],
         hinglish: [
           "seene|seena|sine|sina|seeney|chhati|chati|chaati|chhaati ~ dard|dardh|pain",
           "seene|seena|sine|sina|chhati|chati|chaati|chhaati ~ dabav|dabaav|dabaw|bhaari|bharipan|bhaaripan|jakdan|jakad*",
