@@ -53,6 +53,12 @@ export interface ColorRoles {
   /** The chat's replies. */
   botBubbleBackground: string;
   bubbleText: string;
+  /** The standing disclaimer under the medicine cards, in the reply's bubble. */
+  disclaimerText: string;
+  /** The emergency banner, under white text. */
+  emergencyBackground: string;
+  /** The banner for thoughts of self-harm, under white text. */
+  supportBackground: string;
   /** The chat's input field. */
   fieldBackground: string;
   fieldText: string;
@@ -92,6 +98,9 @@ const LIGHT_ROLES: ColorRoles = {
   chatBackground: grey[200],
   botBubbleBackground: `linear-gradient(to right, ${grey[200]}, ${grey[300]})`,
   bubbleText: "rgba(0, 0, 0, 0.87)",
+  disclaimerText: "rgba(0, 0, 0, 0.7)",
+  emergencyBackground: red[700],
+  supportBackground: blue[800],
   fieldBackground: grey[100],
   fieldText: "rgba(0, 0, 0, 0.87)",
   surface: "#fff",
@@ -125,6 +134,9 @@ const DARK_ROLES: ColorRoles = {
   chatBackground: "#000",
   botBubbleBackground: `linear-gradient(to right, ${grey[700]}, ${grey[600]})`,
   bubbleText: "#fff",
+  disclaimerText: "rgba(255, 255, 255, 0.75)",
+  emergencyBackground: red[800],
+  supportBackground: blue[900],
   fieldBackground: grey[800],
   fieldText: "#fff",
   surface: grey[900],

@@ -23,8 +23,8 @@ const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
 
 /**
  * One message of the chat, with the medicine cards of the recommendations message and the standing
- * disclaimer under them. Messages never
- * change once sent, so a bubble redraws only when the theme does.
+ * disclaimer under them. Messages never change once sent, so a bubble redraws only when the theme
+ * does.
  */
 export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubbleProps) {
   const fromUser = message.sender === "user";
@@ -82,7 +82,7 @@ export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubb
                 m: 0,
                 fontSize: 12,
                 lineHeight: 1.4,
-                color: isDark ? "rgba(255, 255, 255, 0.75)" : "rgba(0, 0, 0, 0.7)",
+                color: colorRoles(isDark).disclaimerText,
               }}
             >
               {MEDICINE_DISCLAIMER}

@@ -1,10 +1,10 @@
 import Call from "@mui/icons-material/Call";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { blue, red } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import type { RedFlagKind } from "../services/red_flag_signs";
+import { type ColorRoles, colorRoles } from "../theme";
 import { SAFETY_BANNERS } from "./safety_texts";
 
 export interface EmergencyBannerProps {
@@ -14,16 +14,15 @@ export interface EmergencyBannerProps {
   onCall: (number: string) => void;
 }
 
-/** White on these keeps more than 4.5:1 contrast in both themes. */
-const BACKGROUND: Record<RedFlagKind, { light: string; dark: string }> = {
-  emergency: { light: red[700], dark: red[800] },
-  "self-harm": { light: blue[800], dark: blue[900] },
+const BACKGROUND: Record<RedFlagKind, keyof ColorRoles> = {
+  emergency: "emergencyBackground",
+  "self-harm": "supportBackground",
 };
 
 /** How to call for help, above the conversation, once an answer names an emergency sign. */
 export const EmergencyBanner = memo(function EmergencyBanner({ kind, isDark, onCall }: EmergencyBannerProps) {
   const texts = SAFETY_BANNERS[kind];
-  const background = BACKGROUND[kind][isDark ? "dark" : "light"];
+  const background = colorRoles(isDark)[BACKGROUND[kind]];
   return (
     <Box
       role="alert"
