@@ -1,7 +1,7 @@
-import { devices, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { FEVER_MEDICINES } from "./fakes/gemini.ts";
+import { WITHOUT_PHONE_APPS, watchHandedOver } from "./support/phone_apps.ts";
 import { APP_URL, loopbackUrl, PORTS } from "./support/ports.ts";
-import { watchHandedOver } from "./support/store_sheet_page.ts";
 
 const KEY = "test-gemini-key-0123456789";
 
@@ -296,13 +296,7 @@ test.describe("safety in the consultation", () => {
 });
 
 test.describe("the emergency banner without a phone's dialer", () => {
-  const desktop = devices["Desktop Chrome"];
-  test.use({
-    userAgent: desktop.userAgent,
-    isMobile: false,
-    hasTouch: false,
-    viewport: { width: 412, height: 915 },
-  });
+  test.use(WITHOUT_PHONE_APPS);
 
   test("keeps its buttons and its numbers in the text, and says when it cannot call", async ({ page }) => {
     await openChat(page);

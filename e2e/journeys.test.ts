@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
 import { CuravoApp } from "./support/app_pages.ts";
 import { installFakeSpeech } from "./support/fake_speech.ts";
+import { watchHandedOver } from "./support/phone_apps.ts";
 import { loopbackUrl, PORTS } from "./support/ports.ts";
-import { watchHandedOver } from "./support/store_sheet_page.ts";
 
 // A journey walks the whole app against the real server and every fake peer.
 test.describe.configure({ timeout: 90_000 });

@@ -1,4 +1,5 @@
-import { devices, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { WITHOUT_PHONE_APPS, watchHandedOver } from "./support/phone_apps.ts";
 import {
   fakeStoreBackend,
   openStoreSheet,
@@ -6,7 +7,6 @@ import {
   type StoreReply,
   slowGps,
   storesReply,
-  watchHandedOver,
 } from "./support/store_sheet_page.ts";
 
 const DELHI_STORES = [
@@ -236,13 +236,7 @@ test.describe("the store search sheet", () => {
 });
 
 test.describe("the store search sheet without a phone's apps", () => {
-  const desktop = devices["Desktop Chrome"];
-  test.use({
-    userAgent: desktop.userAgent,
-    isMobile: false,
-    hasTouch: false,
-    viewport: { width: 412, height: 915 },
-  });
+  test.use(WITHOUT_PHONE_APPS);
 
   test("opens web directions from the searched place and cannot call", async ({ page }) => {
     const handedOver = await watchHandedOver(page);

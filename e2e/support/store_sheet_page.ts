@@ -1,4 +1,4 @@
-// Reaching the store search sheet the way a user does, and watching what the page hands over.
+// Reaching the store search sheet the way a user does.
 import { expect, type Locator, type Page, type Route } from "@playwright/test";
 
 /** Opens the sheet from the first medicine card of a consultation against the fake Gemini. */
@@ -75,30 +75,6 @@ export const storesReply = (stores: unknown[], name: string | null): StoreReply 
   contentType: "application/json; charset=utf-8",
   body: JSON.stringify({ success: true, data: { stores, location: { name } } }),
 });
-
-/**
- * Keeps the addresses the page hands over instead of leaving it: windows it opens, and `geo:` and
- * `tel:` navigations (which a phone would give to its apps).
- */
-export async function watchHandedOver(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const handed: string[] = [];
-    (window as unknown as { __handedOver: string[] }).__handedOver = handed;
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      handed.push(`open ${String(url)} ${target ?? ""} ${features ?? ""}`.trim());
-      return null;
-    };
-    const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
-    navigation?.addEventListener("navigate", (event) => {
-      const navigate = event as Event & { destination: { url: string } };
-      if (/^(geo|tel):/.test(navigate.destination.url)) {
-        handed.push(`navigate ${navigate.destination.url}`);
-        event.preventDefault();
-      }
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __handedOver: string[] }).__handedOver);
-}
 
 /** Replaces the browser's position fixes with time-outs, as under a roof; counts the requests. */
 export async function slowGps(page: Page): Promise<() => Promise<number>> {
