@@ -240,12 +240,7 @@ export class _ChatInterfaceState extends StateObject {
 
   /** A Call button of the emergency banner; the dialer opens within the tap. */
   _callForHelp = async (number: string): Promise<void> => {
-    let handed = false;
-    try {
-      handed = await this.launcher.launch(`tel:${number}`);
-    } catch {
-      handed = false;
-    }
+    const handed = await this.launcher.launch(`tel:${number}`).catch(() => false);
     if (!handed) this._showErrorSnackbar(CALL_FAILED);
   };
 
