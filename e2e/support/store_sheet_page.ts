@@ -34,7 +34,14 @@ export async function openStoreSheet(page: Page): Promise<Locator> {
     await expect(bubbles.last()).toHaveText(question!);
   }
   await say("no");
-  await page.getByRole("button", { name: "Find Nearby Stores" }).first().click();
+  const findStores = page.getByRole("button", { name: "Find Nearby Stores" });
+  await expect(findStores).toHaveCount(6);
+  // The conversation eases to its end once the cards are in; a tap during that lands off the button.
+  const list = page.getByRole("log", { name: "Conversation" });
+  await expect
+    .poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+    .toBeLessThanOrEqual(1);
+  await findStores.first().click();
   const sheet = page.getByRole("dialog", { name: "Find Medical Stores" });
   await expect(sheet).toBeVisible();
   return sheet;
