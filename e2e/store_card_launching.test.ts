@@ -1,10 +1,6 @@
 import { devices, expect, test } from "@playwright/test";
-import {
-  fakeStoreBackend,
-  openStoreSheet,
-  storesReply,
-  watchHandedOver,
-} from "./support/store_sheet_page.ts";
+import { watchHandedOver } from "./support/phone_apps.ts";
+import { fakeStoreBackend, openStoreSheet, storesReply } from "./support/store_sheet_page.ts";
 
 const LONG_HOURS =
   "Mo-Fr 08:00-13:00,14:30-21:30; Sa 09:00-13:00,15:00-20:00; Su 10:00-13:00; PH off; " +
