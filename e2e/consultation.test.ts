@@ -253,7 +253,7 @@ test.describe("safety in the consultation", () => {
       expect(listBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
 
       await answerAfterSymptom(page);
-      await expect(page.getByRole("heading", { level: 3 })).toHaveCount(6);
+      await expect(bubbles(page).last().getByRole("heading", { level: 2 })).toHaveCount(6);
       await expect(bubbles(page)).toHaveCount(10);
       await expect(banner).toBeVisible();
 
@@ -269,7 +269,7 @@ test.describe("safety in the consultation", () => {
     await openChat(page);
     await consult(page, "fever and a headache, no chest pain");
     const last = bubbles(page).last();
-    await expect(last.getByRole("heading", { level: 3 })).toHaveCount(6);
+    await expect(last.getByRole("heading", { level: 2 })).toHaveCount(6);
     await expect(page.getByRole("alert")).toHaveCount(0);
 
     const disclaimer = last.locator(".medicine-disclaimer");
@@ -288,7 +288,7 @@ test.describe("safety in the consultation", () => {
     await openChat(page);
     await consult(page, "fever scenario:footnote");
     const last = bubbles(page).last();
-    await expect(last.getByRole("heading", { level: 3 })).toHaveText(
+    await expect(last.getByRole("heading", { level: 2 })).toHaveText(
       FEVER_MEDICINES.map((m) => m["Medicine name"]),
     );
     await expect(last.locator(".medicine-disclaimer")).toHaveText(DISCLAIMER);
