@@ -71,6 +71,20 @@ const SCREENS: { name: string; reach: (app: CuravoApp) => Promise<void> }[] = [
     },
   },
   { name: "chat with the cards", reach: chatWithCards },
+  ...[
+    ["chat with the emergency banner", "chest pain", "This could be an emergency"],
+    ["chat with the self-harm banner", "I want to end my life", "You don't have to face this alone"],
+  ].map(([name, symptom, title]) => ({
+    name: name!,
+    reach: async (app: CuravoApp) => {
+      await app.open();
+      await app.landing.start();
+      await app.dashboard.openChat();
+      await app.chat.consult([symptom!, "30", "male", "no"]);
+      await expect(app.chat.medicineCards()).toHaveCount(6);
+      await expect(app.page.getByRole("alert").filter({ hasText: title! })).toBeVisible();
+    },
+  })),
   {
     name: "voice dialog",
     reach: async (app) => {
