@@ -6,10 +6,17 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { GEMINI_SERVER_KEY, packagedEnvProblem, relaysGemini } from "./src/config/setting_defaults.ts";
+import { prerenderLandingScreen, SHELL_PAGE } from "./build/prerender_plugin";
 
 /** Where the packaged configuration comes from: the project's `.env`, or another file for test builds. */
 function envFilePath(): string {
   return resolve(process.env.CURAVO_ENV_FILE ?? ".env");
+}
+
+/** A build without configuration text starts no app, so it draws no landing screen either. */
+function hasConfigurationText(): boolean {
+  const path = envFilePath();
+  return existsSync(path) && readFileSync(path).length > 0;
 }
 
 /** Packages the configuration file into the build as `.env`, and serves it in development. */
@@ -53,8 +60,10 @@ function envPrecacheEntries(): { url: string; revision: string }[] {
 }
 
 /**
- * Lets the browser fetch what the landing screen needs at once, in parallel with the script: the
- * configuration, the landing picture and the two Roboto weights it draws with (so no text shifts).
+ * Lets the browser fetch the two Roboto weights the landing screen draws with at once, so no text
+ * shifts when they arrive. Without a prerendered landing screen the configuration and the picture
+ * are fetched up front too; with one, the picture is in the markup and the configuration waits until
+ * the screen has been painted.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -66,11 +75,13 @@ function preloadFirstScreen(): Plugin {
         const files = Object.keys(context.bundle ?? {});
         const find = (pattern: RegExp) => files.find((file) => pattern.test(file));
         const tags = [];
-        if (existsSync(envFilePath())) {
-          tags.push({ rel: "preload", as: "fetch", href: "/.env", crossorigin: "anonymous" });
+        if (!hasConfigurationText()) {
+          if (existsSync(envFilePath())) {
+            tags.push({ rel: "preload", as: "fetch", href: "/.env", crossorigin: "anonymous" });
+          }
+          const picture = find(/^assets\/doctor-[^/]+\.png$/);
+          if (picture) tags.push({ rel: "preload", as: "image", href: `/${picture}`, fetchpriority: "high" });
         }
-        const picture = find(/^assets\/doctor-[^/]+\.png$/);
-        if (picture) tags.push({ rel: "preload", as: "image", href: `/${picture}`, fetchpriority: "high" });
         for (const weight of [400, 700]) {
           const font = find(new RegExp(`^assets/roboto-latin-${weight}-normal-[^/]+\\.woff2$`));
           if (font)
@@ -138,9 +149,10 @@ const installable = VitePWA({
   },
   workbox: {
     // The plugin adds the manifest itself.
-    globPatterns: ["**/*.{js,css,html,png,svg,woff2}"],
+    globPatterns: ["**/*.{js,css,html,png,webp,svg,woff2}"],
     additionalManifestEntries: envPrecacheEntries(),
-    navigateFallback: "/index.html",
+    // "/" is the precached index.html with the landing screen drawn in; other paths get the bare shell.
+    navigateFallback: `/${SHELL_PAGE}`,
     navigateFallbackDenylist: [/^\/api\//, /^\/healthz/],
     cleanupOutdatedCaches: true,
     skipWaiting: false,
@@ -152,7 +164,14 @@ const installable = VitePWA({
 export default defineConfig({
   // Only whether the server relays reaches the app, never the server's key.
   define: { "import.meta.env.CURAVO_GEMINI_RELAY": JSON.stringify(String(relaysGemini(process.env))) },
-  plugins: [react(), packageEnvFile(), preloadFirstScreen(), installable, precompressAssets()],
+  plugins: [
+    react(),
+    packageEnvFile(),
+    preloadFirstScreen(),
+    prerenderLandingScreen(hasConfigurationText),
+    installable,
+    precompressAssets(),
+  ],
   build: {
     outDir: process.env.CURAVO_OUT_DIR ?? "dist",
     emptyOutDir: true,

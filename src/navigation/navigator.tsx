@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { listenTo } from "../platform/element_events";
+import { schemeColor } from "../scheme_variables";
 import type { BackStack } from "./back_stack";
 import type { Page, PageStack } from "./page_stack";
 
@@ -67,7 +68,7 @@ function PageView({ page, covered, onGone }: { page: Page; covered: boolean; onG
     <Box
       ref={ref}
       className="curavo-page"
-      sx={{ bgcolor: "background.default", color: "text.primary" }}
+      sx={{ bgcolor: schemeColor.pageBackground, color: schemeColor.pageText }}
       data-page-name={page.name ?? ""}
       data-state={page.leaving ? "leaving" : covered ? "covered" : "active"}
       data-initial={page.id === 0 ? "true" : undefined}
@@ -81,7 +82,7 @@ function PageView({ page, covered, onGone }: { page: Page; covered: boolean; onG
 
 /** Draws the page stack: every page stays mounted; only the top one is shown and usable. */
 export function Navigator({ pages, back }: { pages: PageStack; back: BackStack }) {
-  const list = useSyncExternalStore(pages.subscribe, pages.snapshot);
+  const list = useSyncExternalStore(pages.subscribe, pages.snapshot, pages.snapshot);
   const topIndex = list.findLastIndex((page) => !page.leaving);
   const value = useRef({ pages, back }).current;
   return (

@@ -1,0 +1,31 @@
+import { createRoot, hydrateRoot } from "react-dom/client";
+import { MyApp } from "./app";
+import { type AssetReader, appConfig } from "./config/configuration";
+import { consoleLog } from "./platform/log";
+import { finishPrerender, type HeldTaps, isPrerendered, removePrerender } from "./platform/prerendered_page";
+import { registerServiceWorker } from "./platform/service_worker";
+import { errorText } from "./utils/app_exception";
+
+/**
+ * Loads the configuration, then starts the shell. Without a configuration no screen appears: the
+ * prerendered landing screen is removed before it ever answers a tap.
+ */
+export async function startApp(root: HTMLElement, readAsset: AssetReader, taps: HeldTaps): Promise<void> {
+  try {
+    await appConfig.load(readAsset);
+  } catch (error) {
+    taps.release(false);
+    removePrerender(root);
+    consoleLog.log(`❌ Start-up stopped: ${errorText(error)}`);
+    return;
+  }
+  const started = () => {
+    finishPrerender(root);
+    taps.release(true);
+  };
+  const app = <MyApp onStarted={started} />;
+  // The prerendered markup is what the shell draws first, in either theme, so React adopts it.
+  if (isPrerendered(root)) hydrateRoot(root, app);
+  else createRoot(root).render(app);
+  registerServiceWorker();
+}
