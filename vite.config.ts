@@ -1,12 +1,12 @@
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompressAssets } from "./build/precompress_plugin.ts";
+import { prerenderLandingScreen, SHELL_PAGE } from "./build/prerender_plugin.ts";
 import { GEMINI_SERVER_KEY, packagedEnvProblem, relaysGemini } from "./src/config/setting_defaults.ts";
-import { prerenderLandingScreen, SHELL_PAGE } from "./build/prerender_plugin";
 
 /** Where the packaged configuration comes from: the project's `.env`, or another file for test builds. */
 function envFilePath(): string {
@@ -89,35 +89,6 @@ function preloadFirstScreen(): Plugin {
         }
         return tags.map((attrs) => ({ tag: "link", attrs, injectTo: "head" as const }));
       },
-    },
-  };
-}
-
-/**
- * Writes brotli and gzip copies of the scripts and styles at their strongest settings, which the
- * server sends as they are; compressing on each request could not afford those settings.
- */
-function precompressAssets(): Plugin {
-  let outDir = "dist";
-  return {
-    name: "curavo-precompress",
-    apply: "build",
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    closeBundle() {
-      const assets = join(outDir, "assets");
-      if (!existsSync(assets)) return;
-      for (const name of readdirSync(assets)) {
-        if (!/\.(js|css)$/.test(name)) continue;
-        const path = join(assets, name);
-        const bytes = readFileSync(path);
-        writeFileSync(
-          `${path}.br`,
-          brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
-        );
-        writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
-      }
     },
   };
 }

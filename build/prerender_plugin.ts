@@ -43,7 +43,8 @@ function builtUrls(text: string, bundle: OutputBundle, base: string): string {
     }
   }
   const left = result.match(/\/src\/[^"'\s),]+/);
-  if (left) throw new Error(`The prerendered landing screen refers to ${left[0]}, which the build has not emitted`);
+  if (left)
+    throw new Error(`The prerendered landing screen refers to ${left[0]}, which the build has not emitted`);
   return result;
 }
 

@@ -110,7 +110,9 @@ test.describe("the app taking the landing screen over", () => {
     expect(problems).toEqual([]);
   });
 
-  test("follows the device's colour setting once running, as the drawn copy did", async ({ page }, testInfo) => {
+  test("follows the device's colour setting once running, as the drawn copy did", async ({
+    page,
+  }, testInfo) => {
     const scheme = testInfo.project.name as Scheme;
     const other: Scheme = scheme === "dark" ? "light" : "dark";
     await page.goto("/");

@@ -12,7 +12,8 @@ function fixedScheme(dark: boolean): ColorScheme {
   return { prefersDark: () => dark, onChange: () => () => {} };
 }
 
-const shell = (dark: boolean) => renderStatic(<MyApp history={new FakeHistory()} colorScheme={fixedScheme(dark)} />);
+const shell = (dark: boolean) =>
+  renderStatic(<MyApp history={new FakeHistory()} colorScheme={fixedScheme(dark)} />);
 
 /**
  * The shell showing the landing screen, as HTML with its CSS. One markup serves light and dark: the
@@ -22,7 +23,9 @@ export function prerenderLandingPage(): PrerenderedPage {
   const light = shell(false);
   const dark = shell(true);
   if (light.html !== dark.html) {
-    throw new Error(`The landing screen's markup differs between light and dark:\n${light.html}\n${dark.html}`);
+    throw new Error(
+      `The landing screen's markup differs between light and dark:\n${light.html}\n${dark.html}`,
+    );
   }
   const lightRules = new Set(light.styles);
   const darkOnly = dark.styles.filter((rules) => !lightRules.has(rules));
