@@ -13,15 +13,19 @@ function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
-/** Scripts a chunk imports statically, and the start-up chunk it loads once the first screen is shown. */
-function importsOf(outDir: string, file: string): string[] {
+/**
+ * Scripts a chunk imports statically; for the entry and the start-up chunk also those they import
+ * when they run (the start-up chunk, React and the app), unlike the screens fetched when idle.
+ */
+function importsOf(outDir: string, file: string, entry: boolean): string[] {
   const code = readFileSync(join(outDir, file), "utf8");
   const folder = file.slice(0, file.lastIndexOf("/") + 1);
   const statics = [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]!);
-  const startUp = [...code.matchAll(/import\(\s*["'`]\.\/(start_app-[^"'`]+\.js)["'`]\s*\)/g)].map(
-    (m) => m[1]!,
-  );
-  return [...statics, ...startUp].map((name) => folder + name);
+  const starting = entry || /(^|\/)start_app-[^/]+\.js$/.test(file);
+  const dynamic = starting
+    ? [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]!)
+    : [];
+  return [...statics, ...dynamic].map((name) => folder + name);
 }
 
 /**
@@ -35,12 +39,13 @@ export function firstScreenScripts(outDir: string): string[] {
     (m) => m[1]!,
   );
   const found = new Set<string>();
-  const visit = (file: string) => {
+  const visit = (file: string, isEntry: boolean) => {
     if (found.has(file)) return;
     found.add(file);
-    for (const next of importsOf(outDir, file)) visit(next);
+    for (const next of importsOf(outDir, file, isEntry)) visit(next, false);
   };
-  for (const file of [...entry, ...preloaded]) visit(file);
+  for (const file of entry) visit(file, true);
+  for (const file of preloaded) visit(file, false);
   return [...found];
 }
 

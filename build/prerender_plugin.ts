@@ -48,12 +48,16 @@ function builtUrls(text: string, bundle: OutputBundle, base: string): string {
   return result;
 }
 
-/** The entry's stylesheet goes into the page, so the first paint waits for no other request. */
+/**
+ * The entry's stylesheet goes into the page, so the first paint waits for no other request. A
+ * disabled link to it stays, which the browser does not fetch: it tells Vite's chunk loader that the
+ * stylesheet is already there.
+ */
 function inlineStylesheets(html: string, bundle: OutputBundle, base: string): string {
   return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (tag, href: string) => {
     const file = bundle[href.slice(base.length)];
     if (file?.type !== "asset") return tag;
-    return `<style>${String(file.source)}</style>`;
+    return `<style>${String(file.source)}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
   });
 }
 

@@ -99,16 +99,42 @@ describe("waiting for the prerendered screen to be shown", () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
-  it("goes on without the picture after two seconds, and without a frame in a hidden tab", () => {
+  it("goes on after three seconds when no frame is drawn (a tab in the background)", () => {
     const root = prerenderedRoot(true);
-    Object.defineProperty(root.querySelector("img")!, "complete", { value: false });
     vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
     const next = vi.fn();
     whenFirstScreenShown(root, next);
-    vi.advanceTimersByTime(1999);
+    vi.advanceTimersByTime(2999);
     expect(next).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1001);
+    vi.advanceTimersByTime(1);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes on once the browser reports the picture painted as the largest thing on the screen", () => {
+    const root = prerenderedRoot(true);
+    const picture = root.querySelector("img")!;
+    let report: ((entries: { element: Element }[]) => void) | undefined;
+    class FakeObserver {
+      static supportedEntryTypes = ["largest-contentful-paint"];
+      constructor(callback: (list: { getEntries(): { element: Element }[] }) => void) {
+        report = (entries) => callback({ getEntries: () => entries });
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal("PerformanceObserver", FakeObserver);
+    try {
+      const next = vi.fn();
+      whenFirstScreenShown(root, next);
+      report!([{ element: root.querySelector("h1")! }]);
+      vi.advanceTimersByTime(10);
+      expect(next).not.toHaveBeenCalled();
+      report!([{ element: picture }]);
+      vi.advanceTimersByTime(1);
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -10,13 +10,42 @@ export const PRERENDERED_ATTRIBUTE = "data-prerendered";
 /** Set while taps are held; until then the prerendered buttons are drawn inert. */
 export const TAPS_HELD_ATTRIBUTE = "data-taps-held";
 
-/** The longest the script waits for the landing picture before it loads anyway. */
-const PICTURE_WAIT_MS = 2000;
-/** A tab in the background draws no frames; start-up goes on without one. */
-const FRAME_WAIT_MS = 1000;
+/** The longest start-up waits for the prerendered screen to be shown (a hidden tab shows nothing). */
+const SHOWN_WAIT_MS = 3000;
 
 export function isPrerendered(root: HTMLElement): boolean {
   return root.hasAttribute(PRERENDERED_ATTRIBUTE);
+}
+
+function observesLargestPaint(): boolean {
+  return (
+    typeof PerformanceObserver !== "undefined" &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes("largest-contentful-paint")
+  );
+}
+
+/** Calls `next` once the browser reports the picture painted as the largest thing on the screen. */
+function whenPaintedAsLargest(picture: HTMLImageElement, next: () => void): void {
+  const observer = new PerformanceObserver((list) => {
+    const painted = list
+      .getEntries()
+      .some((entry) => (entry as PerformanceEntry & { element?: Element }).element === picture);
+    if (!painted) return;
+    observer.disconnect();
+    setTimeout(next, 0);
+  });
+  observer.observe({ type: "largest-contentful-paint", buffered: true });
+}
+
+/** Where the browser reports no paints: once the picture has loaded and a frame has been drawn. */
+function whenLoadedAndFramed(picture: HTMLImageElement | null, next: () => void): void {
+  const afterFrame = () => requestAnimationFrame(() => setTimeout(next, 0));
+  if (!picture || picture.complete) {
+    afterFrame();
+    return;
+  }
+  picture.addEventListener("load", afterFrame, { once: true });
+  picture.addEventListener("error", afterFrame, { once: true });
 }
 
 /**
@@ -34,24 +63,10 @@ export function whenFirstScreenShown(root: HTMLElement, next: () => void): void 
     done = true;
     next();
   };
-  const afterNextFrame = () => {
-    requestAnimationFrame(() => setTimeout(once, 0));
-    setTimeout(once, FRAME_WAIT_MS);
-  };
+  setTimeout(once, SHOWN_WAIT_MS);
   const picture = root.querySelector("img");
-  if (!picture || picture.complete) {
-    afterNextFrame();
-    return;
-  }
-  let waited = false;
-  const pictureDone = () => {
-    if (waited) return;
-    waited = true;
-    afterNextFrame();
-  };
-  picture.addEventListener("load", pictureDone, { once: true });
-  picture.addEventListener("error", pictureDone, { once: true });
-  setTimeout(pictureDone, PICTURE_WAIT_MS);
+  if (picture && observesLargestPaint()) whenPaintedAsLargest(picture, once);
+  else whenLoadedAndFramed(picture, once);
 }
 
 export interface HeldTaps {

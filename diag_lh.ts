@@ -1,0 +1,15 @@
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { findChromium, QUIET_CHROMIUM_ARGS } from "./e2e/support/chromium.ts";
+import { startAppUnderTest } from "./bench/app_under_test.ts";
+const app = await startAppUnderTest();
+const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: ["--headless=new", "--disable-gpu", "--no-sandbox", ...QUIET_CHROMIUM_ARGS] });
+const r = await lighthouse(`${app.url}/`, { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"] });
+const a = r!.lhr.audits;
+console.log(JSON.stringify(a.metrics.details.items[0], null, 0));
+for (const i of a["network-requests"].details.items) console.log(Math.round(i.networkRequestTime), Math.round(i.networkEndTime), i.transferSize, i.priority, i.url.slice(-60));
+console.log("long tasks", JSON.stringify(a["long-tasks"]?.details?.items?.map((t) => [Math.round(t.startTime), Math.round(t.duration), t.url?.slice(-40)])));
+console.log("lcp el", JSON.stringify(a["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node?.snippet));
+console.log("lcp phases", JSON.stringify(a["largest-contentful-paint-element"]?.details?.items?.[1]?.items));
+console.log("bootup", JSON.stringify(a["bootup-time"]?.details?.items?.map((t) => [t.url.slice(-40), Math.round(t.total), Math.round(t.scripting), Math.round(t.scriptParseCompile)])));
+chrome.kill(); await app.close();
