@@ -108,7 +108,7 @@ async function pageBenchmarks(): Promise<void> {
     const peerApp = await startPeer();
     let load: Awaited<ReturnType<typeof comparePageLoads>>;
     try {
-      load = await comparePageLoads(`${app.url}/`, `${peerApp.url}/`);
+      load = await comparePageLoads(`${app.url}/`, peerApp.url);
     } finally {
       await peerApp.close();
     }

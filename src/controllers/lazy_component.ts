@@ -6,7 +6,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from "react";
  */
 export function lazyWithPreload<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): { Component: LazyExoticComponent<ComponentType<P>>; preload: () => void } {
+): { Component: LazyExoticComponent<ComponentType<P>>; preload: () => Promise<void> } {
   let loading: Promise<ComponentType<P>> | undefined;
   const once = () => {
     loading ??= load();
@@ -14,11 +14,13 @@ export function lazyWithPreload<P extends object>(
   };
   return {
     Component: lazy(() => once().then((component) => ({ default: component }))),
-    preload: () => {
-      // A failed preload is retried by the first real use, which reports it.
-      once().catch(() => {
-        loading = undefined;
-      });
-    },
+    /** Settles once loaded or failed; a failed preload is retried by the first real use, which reports it. */
+    preload: () =>
+      once().then(
+        () => {},
+        () => {
+          loading = undefined;
+        },
+      ),
   };
 }

@@ -10,7 +10,7 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { createRoot } from "react-dom/client";
-import doctorPicture from "../../src/assets/images/doctor.png";
+import doctorPicture from "../src/assets/images/doctor.png";
 
 function Landing() {
   const dark = useMediaQuery("(prefers-color-scheme: dark)");
