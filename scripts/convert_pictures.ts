@@ -1,5 +1,5 @@
 // Writes the landing picture in WebP at the widths a phone draws it, next to doctor.png (the
-// fallback for browsers without WebP). Run after draw-pictures.ts: node --import tsx scripts/convert_pictures.ts
+// fallback for browsers without WebP). Run after draw_pictures.ts: node --import tsx scripts/convert_pictures.ts
 import { resolve } from "node:path";
 import sharp from "sharp";
 
