@@ -117,10 +117,18 @@ const installable = VitePWA({
       { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
       { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
     ],
+    // Android's richer install dialog shows these; scripts/make_screenshots.ts takes them.
+    screenshots: [
+      { src: "/screenshots/landing.png", label: "Welcome to Curavo" },
+      { src: "/screenshots/dashboard.png", label: "What Curavo does for you" },
+      { src: "/screenshots/chat.png", label: "Medicine suggestions in the chat" },
+    ].map((shot) => ({ ...shot, sizes: "720x1600", type: "image/png", form_factor: "narrow" as const })),
   },
   workbox: {
     // The plugin adds the manifest itself.
     globPatterns: ["**/*.{js,css,html,png,webp,svg,woff2}"],
+    // Only the install dialog shows the screenshots; the app never needs them offline.
+    globIgnores: ["screenshots/**"],
     additionalManifestEntries: envPrecacheEntries(),
     // "/" is the precached index.html with the landing screen drawn in; other paths get the bare shell.
     navigateFallback: `/${SHELL_PAGE}`,

@@ -46,7 +46,7 @@ test.describe("the symptom consultation", () => {
     const last = bubbles(page).last();
     await expect(bubbles(page).nth(-2)).toHaveText("Gemini AI Analysis Complete!");
     await expect(last).toContainText("Based on your symptoms, here are my medicine recommendations:");
-    await expect(last.getByRole("heading", { level: 3 })).toHaveText(
+    await expect(last.getByRole("heading", { level: 2 })).toHaveText(
       FEVER_MEDICINES.map((m) => m["Medicine name"]),
     );
     await expect(last.getByText("₹30-₹35 per strip of 15")).toBeVisible();
@@ -155,7 +155,7 @@ test.describe("the symptom consultation", () => {
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.getByRole("textbox", { name: "Message" })).toHaveValue("typed while waiting");
     // The fake answers this scenario after 4 s.
-    await expect(page.getByRole("heading", { level: 3 })).toHaveCount(6, { timeout: 15_000 });
+    await expect(page.getByRole("heading", { level: 2 })).toHaveCount(6, { timeout: 15_000 });
     await expect(page.getByText("Analyzing symptoms...")).toBeHidden();
     await expect(bubbles(page)).toHaveCount(10);
   });

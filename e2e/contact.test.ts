@@ -73,7 +73,10 @@ test.describe("contact and feedback", () => {
     const dialog = page.getByRole("dialog", { name: "Send Feedback" });
     await dialog.getByRole("button", { name: "Submit Feedback" }).click();
 
-    await expect(page.getByText("Validation error: Invalid email address")).toBeVisible();
+    // The snack bar shows it; the dialog's own live region tells screen readers, for which the
+    // modal dialog hides the snack bar.
+    await expect(page.locator("#root").getByText("Validation error: Invalid email address")).toBeVisible();
+    await expect(dialog.getByRole("alert")).toHaveText("Validation error: Invalid email address");
     await expect(dialog.getByRole("button", { name: "Submit Feedback" })).toBeEnabled();
     await expect(dialog.getByLabel("Message *")).toHaveValue("scenario:422 looks wrong");
   });
@@ -84,8 +87,12 @@ test.describe("contact and feedback", () => {
     await fillForm(page, "Hello from a tunnel");
     await page.getByRole("button", { name: "Submit Feedback" }).click();
 
-    await expect(page.getByText("Failed to submit feedback. No internet connection.")).toBeVisible();
-    await expect(page.getByRole("dialog", { name: "Send Feedback" })).toBeVisible();
+    await expect(
+      page.locator("#root").getByText("Failed to submit feedback. No internet connection."),
+    ).toBeVisible();
+    const dialog = page.getByRole("dialog", { name: "Send Feedback" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("alert")).toHaveText("Failed to submit feedback. No internet connection.");
   });
 
   test("without FORM_API_KEY the form does not open", async ({ page }) => {

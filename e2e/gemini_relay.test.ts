@@ -33,7 +33,7 @@ test.describe("a server that keeps the Gemini key", () => {
     await app.landing.start();
     await app.dashboard.openChat();
     await app.chat.consult(["fever", "30", "female", "no"]);
-    await expect(app.chat.bubbles.last().getByRole("heading", { level: 3 })).toHaveText(
+    await expect(app.chat.bubbles.last().getByRole("heading", { level: 2 })).toHaveText(
       FEVER_MEDICINES.map((medicine) => medicine["Medicine name"]),
     );
     expect(geminiRequests.map((request) => new URL(request.url()).origin)).toEqual([RELAY_APP_URL]);

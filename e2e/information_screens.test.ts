@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { animationsSettled } from "./support/settle.ts";
 
 const activePage = (page: Page) => page.locator('.curavo-page[data-state="active"]');
 const startButton = (page: Page) => page.getByRole("button", { name: "GET STARTED" });
@@ -100,6 +101,9 @@ test.describe("information screens", () => {
       "aria-current",
       "page",
     );
+    // Measured once the page has slid in: mid-way, its transform makes the heights differ in their
+    // last decimals.
+    await animationsSettled(page);
     const cards = activePage(page).locator("h3").locator("..");
     const heights = await cards.evaluateAll((elements) =>
       elements.map((e) => e.getBoundingClientRect().height),

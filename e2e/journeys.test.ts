@@ -143,7 +143,7 @@ test.describe("journeys", () => {
     await form.getByLabel("Email *").fill("asha@example.in");
     await form.getByLabel("Message *").fill("The app could not reach its services.");
     await form.getByRole("button", { name: "Submit Feedback" }).click();
-    await expect(page.getByText("No internet connection.")).toBeVisible();
+    await expect(page.locator("#root").getByText("No internet connection.")).toBeVisible();
     await expect(form.getByRole("button", { name: "Submit Feedback" })).toBeEnabled();
     await expect(form.getByLabel("Message *")).toHaveValue("The app could not reach its services.");
   });

@@ -3,32 +3,48 @@ import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { SnackBarController } from "./controllers/snack_bar_controller";
 import { BackStack } from "./navigation/back_stack";
 import { Navigator } from "./navigation/navigator";
 import { PageStack } from "./navigation/page_stack";
 import { type BrowserHistory, webHistory } from "./platform/browser_history";
 import { type ColorScheme, webColorScheme, withCrossFade } from "./platform/color_scheme";
 import { setDocumentTitle } from "./platform/document_title";
-import { INITIAL_ROUTE, routes } from "./routes";
+import { type AppUpdates, webAppUpdates } from "./platform/service_worker";
+import { CALM_SCREENS, deepLinkRoute, INITIAL_ROUTE, RECOVERY_ROUTE, routes } from "./routes";
 import { schemeVariables } from "./scheme_variables";
 import { darkTheme, lightTheme } from "./theme";
+import { PartLoadingHost, showPartLoadFailure } from "./widgets/part_loading";
+import { UpdateNoticeWhenWaiting } from "./widgets/update_notice_when_waiting";
 
 export const APP_TITLE = "Curavo";
 
 interface MyAppProps {
   history?: BrowserHistory;
   colorScheme?: ColorScheme;
+  updates?: AppUpdates;
   /** Called once the shell is on the screen and answers taps. */
   onStarted?: () => void;
 }
 
 /** The root of the interface: title, themes following the device setting, and the page stack. */
-export function MyApp({ history = webHistory, colorScheme = webColorScheme, onStarted }: MyAppProps) {
+export function MyApp({
+  history = webHistory,
+  colorScheme = webColorScheme,
+  updates = webAppUpdates,
+  onStarted,
+}: MyAppProps) {
   const [dark, setDark] = useState(() => colorScheme.prefersDark());
   const [stacks] = useState(() => {
     history.restoreScrollManually();
+    const deepLink = deepLinkRoute(history.path);
     const back = new BackStack(history, INITIAL_ROUTE);
-    return { back, pages: new PageStack(back, routes, INITIAL_ROUTE) };
+    const loadFailures = new SnackBarController();
+    const pages = new PageStack(back, routes, INITIAL_ROUTE, {
+      onLoadFailure: () => showPartLoadFailure(loadFailures),
+    });
+    if (deepLink) pages.pushNamed(deepLink);
+    return { back, pages, loadFailures };
   });
 
   useEffect(() => {
@@ -49,7 +65,15 @@ export function MyApp({ history = webHistory, colorScheme = webColorScheme, onSt
     <ThemeProvider theme={dark ? darkTheme : lightTheme}>
       <CssBaseline />
       <GlobalStyles styles={(theme) => ({ ":root": schemeVariables(theme) })} />
-      <Navigator pages={stacks.pages} back={stacks.back} />
+      <PartLoadingHost controller={stacks.loadFailures}>
+        <Navigator pages={stacks.pages} back={stacks.back} recoveryRoute={RECOVERY_ROUTE} />
+      </PartLoadingHost>
+      <UpdateNoticeWhenWaiting
+        updates={updates}
+        pages={stacks.pages}
+        back={stacks.back}
+        calmScreens={CALM_SCREENS}
+      />
     </ThemeProvider>
   );
 }

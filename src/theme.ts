@@ -1,13 +1,22 @@
 import { blue, green, grey, red } from "@mui/material/colors";
 import { createTheme, type Theme } from "@mui/material/styles";
 
-/** The Material themes derived from the green swatch. */
+/**
+ * The Material themes derived from the green swatch. On the light background the swatch's middle
+ * shade is too faint for text (2.8:1) and the toolkit's reds for error texts on the light green of
+ * the feedback form (4.4:1), so the light theme takes the nearest shades that reach 4.5:1; on the
+ * dark background the toolkit's error red takes the nearest lighter shade that does.
+ */
 export function buildTheme(mode: "light" | "dark"): Theme {
+  const light = mode === "light";
   return createTheme({
     palette: {
       mode,
-      primary: { main: green[500], light: green[300], dark: green[700] },
+      primary: light
+        ? { main: green[800], light: green[300], dark: green[900] }
+        : { main: green[500], light: green[300], dark: green[700] },
       secondary: { main: green.A700 },
+      error: { main: light ? red[800] : red[400] },
     },
     typography: { fontFamily: "Roboto, system-ui, sans-serif" },
   });
@@ -78,7 +87,7 @@ const LIGHT_ROLES: ColorRoles = {
   mutedText: grey[700],
   faintText: grey[600],
   disabledText: grey[600],
-  accent: green[700],
+  accent: green[800],
   focusRing: green[900],
   chatBackground: grey[200],
   botBubbleBackground: `linear-gradient(to right, ${grey[200]}, ${grey[300]})`,

@@ -1,5 +1,12 @@
 import { loopbackUrl, PORTS } from "./ports.ts";
 
+/** The Play Store app that the test server vouches for. */
+export const TEST_ANDROID_APP = {
+  packageName: "app.curavo.test",
+  certFingerprint:
+    "14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5",
+};
+
 export const E2E_OUT_DIR = `dist-e2e/${PORTS.app}`;
 export const E2E_RELAY_OUT_DIR = `dist-e2e/${PORTS.relayApp}`;
 export const E2E_SERVER_KEY = "e2e-server-key-AIzaSy0123456789";
@@ -24,6 +31,8 @@ export function buildEnv(): Record<string, string> {
     // Parallel browser tests all search from 127.0.0.1 and must not wait on each other's turns.
     RATE_LIMIT_PER_MINUTE: "100000",
     NOMINATIM_INTERVAL_MS: "0",
+    ANDROID_PACKAGE_NAME: TEST_ANDROID_APP.packageName,
+    ANDROID_CERT_SHA256: TEST_ANDROID_APP.certFingerprint.toLowerCase(),
   };
 }
 

@@ -1,5 +1,6 @@
 import compress from "@fastify/compress";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { registerAndroidAppLinks } from "./android_app_links.ts";
 import { answerClientError, answerClosing, answerFrameworkError } from "./api_answers.ts";
 import { registerGeminiRelay } from "./gemini_relay/relay_registration.ts";
 import { registerHealthRoute } from "./health_route.ts";
@@ -53,6 +54,7 @@ export async function buildServer(
   await app.register(compress, { threshold: 1024 });
   await registerSecurityHeaders(app, settings.connectOrigins);
   registerHealthRoute(app);
+  registerAndroidAppLinks(app, settings.androidAppLink);
   await app.register(storeSearchApi, {
     prefix: "/api",
     settings,

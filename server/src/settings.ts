@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { connectOrigins, relaysGemini, resolveSettings } from "../../src/config/setting_defaults.ts";
+import { type AndroidAppLink, readAndroidAppLink } from "./android_app_links.ts";
 import { type GeminiRelaySettings, readGeminiRelaySettings } from "./gemini_relay/relay_settings.ts";
 import { type HttpSettings, readHttpSettings } from "./http_settings.ts";
 import { readStoreSearchSettings, type StoreSearchSettings } from "./store_search/store_search_settings.ts";
@@ -13,6 +14,8 @@ export interface ServerSettings extends StoreSearchSettings, HttpSettings {
   connectOrigins: string[];
   /** Present when the server holds the Gemini key and relays the app's requests. */
   geminiRelay?: GeminiRelaySettings;
+  /** The Android app allowed to show the site as its own; none unless both settings are given. */
+  androidAppLink?: AndroidAppLink;
 }
 
 function integer(value: string | undefined, fallback: number, name: string): number {
@@ -29,6 +32,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     host: env.HOST?.trim() || "0.0.0.0",
     staticRoot: resolve(env.STATIC_ROOT?.trim() || "dist"),
     connectOrigins: connectOrigins(resolveSettings(env, { geminiRelay: relaysGemini(env) })),
+    androidAppLink: readAndroidAppLink(env),
     ...readStoreSearchSettings(env),
     ...readHttpSettings(env),
     geminiRelay: readGeminiRelaySettings(env),

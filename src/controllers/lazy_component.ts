@@ -1,26 +1,52 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, use } from "react";
 
 /**
- * A component loaded on first use, with a way to load it ahead of that (when the screen is idle),
- * so opening it later does not wait for the network.
+ * A component whose code is downloaded on first use, or ahead of it when the screen is idle. A
+ * failed download is forgotten, so the next use downloads again instead of failing for ever (as a
+ * plain `React.lazy` would).
  */
-export function lazyWithPreload<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): { Component: LazyExoticComponent<ComponentType<P>>; preload: () => Promise<void> } {
+export interface LazyPart<P extends object> {
+  /** Draws the part; suspends while its code downloads. Await `load()` first to never suspend. */
+  readonly Component: ComponentType<P>;
+  /** Downloads the code in the background; settles either way, a failure being left for the next real use. */
+  preload(): Promise<void>;
+  /** Downloads the code, or resolves at once when it is here; rejects when the download fails. */
+  load(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const once = () => {
-    loading ??= load();
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at module level
+  function LazyPartView(props: P) {
+    return createElement(loaded ?? use(once()), props);
+  }
   return {
-    Component: lazy(() => once().then((component) => ({ default: component }))),
-    /** Settles once loaded or failed; a failed preload is retried by the first real use, which reports it. */
+    Component: LazyPartView,
     preload: () =>
       once().then(
         () => {},
-        () => {
-          loading = undefined;
-        },
+        () => {},
       ),
+    load: async () => {
+      await once();
+    },
+    get loaded() {
+      return loaded !== undefined;
+    },
   };
 }

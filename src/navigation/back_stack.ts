@@ -1,4 +1,5 @@
 import type { BrowserHistory } from "../platform/browser_history";
+import { ListenerSet } from "../utils/listener_set";
 
 interface HistoryMark {
   curavo: string;
@@ -36,6 +37,7 @@ export class BackStack {
   private queued: { depth: number; url?: string }[] = [];
   private traversing = false;
   private readonly unsubscribe: () => void;
+  private readonly listeners = new ListenerSet();
 
   constructor(
     private readonly history: BrowserHistory,
@@ -49,12 +51,20 @@ export class BackStack {
     return this.entries.length;
   }
 
+  /** Told whenever an entry comes or goes; `depth` then tells how many are open. */
+  subscribe = (listener: () => void): (() => void) => {
+    return this.listeners.add(listener);
+  };
+
+  getDepth = (): number => this.entries.length;
+
   enter(onBack: () => void, url?: string): BackEntry {
     const entry: Entry = { onBack, left: false };
     this.entries.push(entry);
     const depth = this.entries.length;
     if (this.traversing) this.queued.push({ depth, url });
     else this.history.push(this.mark(depth), url);
+    this.notify();
     return { leave: () => this.leave(entry) };
   }
 
@@ -73,6 +83,7 @@ export class BackStack {
       this.entries.pop();
       removed++;
     }
+    this.notify();
     const queuedOut = this.queued.filter((q) => q.depth > this.entries.length).length;
     this.queued = this.queued.filter((q) => q.depth <= this.entries.length);
     const delta = removed - queuedOut;
@@ -95,6 +106,7 @@ export class BackStack {
       this.history.go(this.entries.length - target);
       return;
     }
+    const before = this.entries.length;
     while (this.entries.length > target) {
       const entry = this.entries.pop()!;
       if (!entry.left) {
@@ -102,6 +114,11 @@ export class BackStack {
         entry.onBack();
       }
     }
+    if (this.entries.length !== before) this.notify();
+  }
+
+  private notify(): void {
+    this.listeners.notify();
   }
 
   private flushQueued(): void {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderInApp } from "../test_support/render_in_app";
+import { PART_LOAD_FAILED_TEXT } from "../widgets/part_loading";
 import { useNavigator, usePageActive } from "./navigator";
+import { PAGE_ERROR_ACTION, PAGE_ERROR_TITLE } from "./page_error_boundary";
+import type { PageBuilder } from "./page_stack";
 
 function Screen({ name }: { name: string }) {
   const nav = useNavigator();
@@ -62,5 +65,102 @@ describe("Navigator", () => {
     expect(history.entries).toHaveLength(2);
     expect(history.url).toBe("/");
     expect(screen.getByText("direct active")).toBeInTheDocument();
+  });
+});
+
+/** A page builder whose code downloads on demand; each `prepare` fails while `offline`. */
+function lazyPage(name: string) {
+  const state = { offline: true, downloads: 0 };
+  const build: PageBuilder = () => <Screen name={name} />;
+  build.prepare = () => {
+    state.downloads++;
+    return state.offline ? Promise.reject(new TypeError("Failed to fetch")) : Promise.resolve();
+  };
+  return { build, state };
+}
+
+describe("Navigator with screens downloaded on demand", () => {
+  it("a failed download pushes nothing and says so; the next tap downloads again and pushes", async () => {
+    const about = lazyPage("about");
+    const { container, history } = renderInApp(<Screen name="home" />, { routes: { "/about": about.build } });
+
+    fireEvent.click(screen.getByText("to about"));
+    expect(await screen.findByText(PART_LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(pages(container)).toHaveLength(1);
+    expect(history.entries).toHaveLength(1);
+    expect(screen.getByText("home active")).toBeInTheDocument();
+
+    about.state.offline = false;
+    fireEvent.click(screen.getByText("to about"));
+    await screen.findByText("about active");
+    expect(about.state.downloads).toBe(2);
+    expect(history.url).toBe("/about");
+  });
+
+  it("a second tap while the code downloads opens one screen, not two", async () => {
+    const about = lazyPage("about");
+    about.state.offline = false;
+    const { container } = renderInApp(<Screen name="home" />, { routes: { "/about": about.build } });
+    fireEvent.click(screen.getByText("to about"));
+    fireEvent.click(screen.getByText("to about"));
+    await screen.findByText("about active");
+    expect(pages(container)).toHaveLength(2);
+  });
+});
+
+function Broken(): never {
+  throw new Error("cannot draw");
+}
+
+describe("Navigator when a page throws while drawing", () => {
+  function setup() {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    return renderInApp(<Screen name="home" />, {
+      routes: {
+        "/dashboard": () => <Screen name="dashboard" />,
+        "/about": () => <Screen name="about" />,
+      },
+    });
+  }
+
+  it.each([
+    ["a dashboard beneath: back to it, pages between it and the broken one gone", true, 2],
+    ["no dashboard beneath: a fresh dashboard instead of the broken page", false, 2],
+  ])("%s", async (_case, dashboardBeneath, livePages) => {
+    const { container, pages: stack, history } = setup();
+    if (dashboardBeneath) {
+      act(() => stack.pushNamed("/dashboard"));
+      act(() => stack.pushNamed("/about"));
+    }
+    act(() => stack.push(() => <Broken />));
+    expect(screen.getByRole("heading", { name: PAGE_ERROR_TITLE })).toBeInTheDocument();
+    // The pages beneath are still there, with what they held.
+    expect(screen.getByText("home covered")).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole("button", { name: PAGE_ERROR_ACTION }));
+    await act(() => history.settled());
+    const live = pages(container).filter((page) => page.dataset.state !== "leaving");
+    expect(live).toHaveLength(livePages);
+    expect(live.at(-1)).toHaveTextContent("dashboard active");
+    expect(history.url).toBe("/dashboard");
+    // Back from the dashboard leads to the landing screen.
+    await act(() => history.back());
+    expect(stack.snapshot().filter((page) => !page.leaving)).toHaveLength(1);
+  });
+});
+
+describe("Navigator focus", () => {
+  it("moves focus to a pushed page's heading and, after Back, to what was focused beneath", async () => {
+    const { container, history } = renderInApp(<Screen name="home" />, {
+      routes: { "/about": () => <Screen name="about" /> },
+    });
+    const opener = screen.getByText("to about");
+    opener.focus();
+    fireEvent.click(opener);
+    const aboutHeading = pages(container)[1]!.querySelector("h1")!;
+    expect(aboutHeading).toHaveFocus();
+
+    await act(() => history.back());
+    expect(opener).toHaveFocus();
   });
 });

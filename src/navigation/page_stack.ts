@@ -2,7 +2,17 @@ import type { ReactNode } from "react";
 import { ListenerSet } from "../utils/listener_set";
 import type { BackEntry, BackStack } from "./back_stack";
 
-export type PageBuilder = () => ReactNode;
+/**
+ * Builds a page. One whose code is downloaded on demand carries `prepare`, which yields the download
+ * still to wait for (nothing once the code is here); the stack awaits it before pushing the page,
+ * so a failed download leaves the user where they were.
+ */
+export type PageBuilder = (() => ReactNode) & { prepare?: () => Promise<void> | undefined };
+
+export interface PageStackOptions {
+  /** Told when a page's code could not be downloaded; the push is dropped. */
+  onLoadFailure?: (error: unknown) => void;
+}
 
 export interface Page {
   readonly id: number;
@@ -18,11 +28,14 @@ export class PageStack {
   private readonly backEntries = new Map<number, BackEntry>();
   private readonly listeners = new ListenerSet();
   private nextId = 1;
+  /** A push waiting for its code; further pushes are ignored meanwhile, as a double tap would be. */
+  private preparing = false;
 
   constructor(
     private readonly backStack: BackStack,
     private readonly routes: Readonly<Record<string, PageBuilder>>,
     initialRoute: string,
+    private readonly options: PageStackOptions = {},
   ) {
     this.pages = [{ id: 0, name: initialRoute, build: this.routeBuilder(initialRoute), leaving: false }];
   }
@@ -51,6 +64,24 @@ export class PageStack {
     this.startLeaving(top.id);
   }
 
+  /**
+   * Leaves a page that cannot be drawn: pops everything above the topmost page of route `name`
+   * beneath it, or, when there is none, replaces the broken page with a fresh one of that route.
+   */
+  recoverTo(brokenId: number, name: string): void {
+    const build = this.routeBuilder(name);
+    const live = this.pages.filter((page) => !page.leaving);
+    const brokenIndex = live.findIndex((page) => page.id === brokenId);
+    if (brokenIndex < 0) return;
+    const targetIndex = live.findLastIndex((page, index) => index < brokenIndex && page.build === build);
+    const keep = targetIndex >= 0 ? targetIndex + 1 : brokenIndex;
+    const above = live.slice(Math.max(keep, 1));
+    // Bottom first: an entry left beneath the top waits and goes with the top in one traversal.
+    for (const page of above) this.backEntries.get(page.id)?.leave();
+    for (const page of above) this.startLeaving(page.id);
+    if (targetIndex < 0) this.pushNamed(name);
+  }
+
   /** Called when a page's exit transition has finished. */
   remove = (id: number): void => {
     const before = this.pages.length;
@@ -59,6 +90,26 @@ export class PageStack {
   };
 
   private pushPage(build: PageBuilder, name?: string, url?: string): void {
+    if (this.preparing) return;
+    const download = build.prepare?.();
+    if (!download) {
+      this.addPage(build, name, url);
+      return;
+    }
+    this.preparing = true;
+    download.then(
+      () => {
+        this.preparing = false;
+        this.addPage(build, name, url);
+      },
+      (error: unknown) => {
+        this.preparing = false;
+        this.options.onLoadFailure?.(error);
+      },
+    );
+  }
+
+  private addPage(build: PageBuilder, name?: string, url?: string): void {
     const id = this.nextId++;
     this.pages = [...this.pages, { id, name, build, leaving: false }];
     this.backEntries.set(

@@ -1,6 +1,8 @@
 /** The session history of the browser tab, which the system Back (and Android's Back gesture) walks. */
 export interface BrowserHistory {
   readonly state: unknown;
+  /** The path of the address the app was opened at, or moved to. */
+  readonly path: string;
   push(state: unknown, url?: string): void;
   replace(state: unknown, url?: string): void;
   /** Moves `delta` entries; negative goes back. Completes later with a pop event. */
@@ -13,6 +15,9 @@ export interface BrowserHistory {
 export const webHistory: BrowserHistory = {
   get state() {
     return window.history.state;
+  },
+  get path() {
+    return window.location.pathname;
   },
   push(state, url) {
     window.history.pushState(state, "", url);
@@ -35,10 +40,15 @@ export const webHistory: BrowserHistory = {
 
 /** An in-memory history for tests, that reports traversals asynchronously like a browser. */
 export class FakeHistory implements BrowserHistory {
-  entries: { state: unknown; url?: string }[] = [{ state: null, url: "/" }];
+  entries: { state: unknown; url?: string }[];
   index = 0;
   private listeners = new Set<(state: unknown) => void>();
   private pending = Promise.resolve();
+
+  /** `url`: the address the app is opened at. */
+  constructor(url = "/") {
+    this.entries = [{ state: null, url }];
+  }
 
   get state(): unknown {
     return this.entries[this.index]?.state;
@@ -46,6 +56,10 @@ export class FakeHistory implements BrowserHistory {
 
   get url(): string | undefined {
     return this.entries[this.index]?.url;
+  }
+
+  get path(): string {
+    return new URL(this.url ?? "/", "http://app.invalid").pathname;
   }
 
   push(state: unknown, url?: string): void {

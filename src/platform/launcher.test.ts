@@ -3,13 +3,17 @@ import { FakeLauncher, type LauncherHost, WebLauncher } from "./launcher";
 const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36";
 const DESKTOP_UA = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36";
+const IPHONE_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Version/17.5 Mobile/15E148 Safari/604.1";
+const MAC_UA =
+  "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15";
 
-function hostOf(userAgent: string, coarse: boolean) {
+function hostOf(userAgent: string, maxTouchPoints: number) {
   const opened: string[] = [];
   const assigned: string[] = [];
   const host: LauncherHost = {
     userAgent,
-    coarsePointer: () => coarse,
+    maxTouchPoints,
     openWindow: (uri) => opened.push(uri),
     assignLocation: (uri) => assigned.push(uri),
   };
@@ -17,17 +21,29 @@ function hostOf(userAgent: string, coarse: boolean) {
 }
 
 const DEVICES = {
-  android: [ANDROID_UA, false],
-  "touch laptop": [DESKTOP_UA, true],
-  desktop: [DESKTOP_UA, false],
+  android: [ANDROID_UA, 5],
+  iphone: [IPHONE_UA, 5],
+  // iPadOS asks for desktop pages as a Mac does; only its touch points tell it apart.
+  "ipad as desktop": [MAC_UA, 5],
+  mac: [MAC_UA, 0],
+  "touch laptop": [DESKTOP_UA, 10],
+  desktop: [DESKTOP_UA, 0],
 } as const;
 
 describe("WebLauncher", () => {
   it.each([
     ["https://example.org/me", "desktop", true, "opened"],
     ["https://example.org/me", "android", true, "opened"],
+    ["https://example.org/me", "iphone", true, "opened"],
     ["geo:0,0?q=Main%20Street", "android", true, "assigned"],
-    ["tel:+15551234567", "touch laptop", true, "assigned"],
+    ["tel:+15551234567", "android", true, "assigned"],
+    ["geo:0,0?q=Main%20Street", "iphone", false, "none"],
+    ["tel:+15551234567", "iphone", true, "assigned"],
+    ["geo:0,0?q=Main%20Street", "ipad as desktop", false, "none"],
+    ["tel:+15551234567", "ipad as desktop", true, "assigned"],
+    ["tel:+15551234567", "mac", false, "none"],
+    ["geo:0,0?q=Main%20Street", "touch laptop", false, "none"],
+    ["tel:+15551234567", "touch laptop", false, "none"],
     ["geo:0,0?q=Main%20Street", "desktop", false, "none"],
     ["tel:+15551234567", "desktop", false, "none"],
     ["javascript:alert(1)", "android", false, "none"],
@@ -35,8 +51,8 @@ describe("WebLauncher", () => {
     ["file:///etc/passwd", "desktop", false, "none"],
     ["not a uri", "android", false, "none"],
   ] as const)("%s on %s: launchable %s, handed over by %s", async (uri, device, launchable, how) => {
-    const [ua, coarse] = DEVICES[device];
-    const { host, opened, assigned } = hostOf(ua, coarse);
+    const [ua, touchPoints] = DEVICES[device];
+    const { host, opened, assigned } = hostOf(ua, touchPoints);
     const launcher = new WebLauncher(host);
 
     expect(await launcher.canLaunch(uri)).toBe(launchable);

@@ -9,14 +9,26 @@ export interface Launcher {
 /** What the web launcher needs of the browser. */
 export interface LauncherHost {
   userAgent: string;
-  /** Whether the primary pointer is a finger. */
-  coarsePointer(): boolean;
+  /** Touch points of the device; iPadOS tells it apart from a Mac only by these. */
+  maxTouchPoints: number;
   openWindow(uri: string): void;
   assignLocation(uri: string): void;
 }
 
 const WEB_SCHEMES = new Set(["https:", "http:"]);
-const PHONE_SCHEMES = new Set(["geo:", "tel:"]);
+
+type Platform = "android" | "ios" | "other";
+
+/**
+ * Which phone schemes some app of the platform handles: Android hands `geo:` to a maps app and
+ * `tel:` to the dialer; iOS dials `tel:` but has no handler for `geo:`, which its browsers would
+ * open as a page that fails, so there directions go to web maps. Desktops handle neither.
+ */
+const PHONE_SCHEMES: Record<Platform, ReadonlySet<string>> = {
+  android: new Set(["geo:", "tel:"]),
+  ios: new Set(["tel:"]),
+  other: new Set(),
+};
 
 function schemeOf(uri: string): string | null {
   try {
@@ -56,12 +68,17 @@ export class WebLauncher implements Launcher {
     const scheme = schemeOf(uri);
     if (scheme === null) return null;
     if (WEB_SCHEMES.has(scheme)) return "web";
-    if (PHONE_SCHEMES.has(scheme) && this.onPhone()) return "phone";
+    if (PHONE_SCHEMES[this.platform()].has(scheme)) return "phone";
     return null;
   }
 
-  private onPhone(): boolean {
-    return /\bAndroid\b/i.test(this.host.userAgent) || this.host.coarsePointer();
+  private platform(): Platform {
+    const agent = this.host.userAgent;
+    if (/\bAndroid\b/i.test(agent)) return "android";
+    if (/\b(iPhone|iPad|iPod)\b/.test(agent)) return "ios";
+    // iPadOS asks for desktop pages with a Mac's user agent; a Mac has no touch screen.
+    if (/\bMacintosh\b/.test(agent) && this.host.maxTouchPoints > 1) return "ios";
+    return "other";
   }
 }
 
@@ -69,8 +86,8 @@ const browserHost: LauncherHost = {
   get userAgent() {
     return navigator.userAgent;
   },
-  coarsePointer() {
-    return window.matchMedia?.("(pointer: coarse)").matches ?? false;
+  get maxTouchPoints() {
+    return navigator.maxTouchPoints ?? 0;
   },
   openWindow(uri) {
     window.open(uri, "_blank", "noopener");

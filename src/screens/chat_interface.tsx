@@ -18,6 +18,7 @@ import { ChatHeader } from "../widgets/chat_header";
 import { ChatInputBar } from "../widgets/chat_input_bar";
 import { ChatMessageList } from "../widgets/chat_message_list";
 import { preloadStoreSearchModal } from "../widgets/medicine_card";
+import { useOpenPart } from "../widgets/part_loading";
 import { SnackBarHost } from "../widgets/snack_bar";
 
 export type ConsultationStep = "symptom" | "age" | "gender" | "additional";
@@ -278,6 +279,7 @@ export interface ChatInterfaceProps {
 export function ChatInterface({ createState }: ChatInterfaceProps) {
   const state = useStateObject(createState ?? (() => new _ChatInterfaceState()));
   const isDark = useTheme().palette.mode === "dark";
+  const openPart = useOpenPart();
   const voiceDialogUsed = useRef(false);
   if (state._isVoiceDialogOpen) voiceDialogUsed.current = true;
 
@@ -308,7 +310,7 @@ export function ChatInterface({ createState }: ChatInterfaceProps) {
         configured={configured}
         pulseAnimation={state._pulseAnimation}
         voiceDialogOpen={state._isVoiceDialogOpen}
-        onMicrophone={state._showVoiceDialog}
+        onMicrophone={() => openPart(voiceDialog, state._showVoiceDialog)}
         onSend={state._sendCurrentText}
       />
       <SnackBarHost controller={state._snackBars} />

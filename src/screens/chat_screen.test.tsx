@@ -152,7 +152,7 @@ describe("talking to the chat", () => {
     expect(last).toHaveTextContent("Based on your symptoms, here are my medicine recommendations:");
     expect(
       within(last)
-        .getAllByRole("heading", { level: 3 })
+        .getAllByRole("heading", { level: 2 })
         .map((h) => h.textContent),
     ).toEqual(FEVER_MEDICINES.map((m) => m["Medicine name"]));
     expect(bubbles().at(-2)?.textContent).toBe("Gemini AI Analysis Complete!");
@@ -195,7 +195,8 @@ describe("talking to the chat", () => {
     vi.useRealTimers();
     const { state } = renderChat({ key: "" });
     fireEvent.click(screen.getByRole("button", { name: "Voice input" }));
-    expect(state()._isVoiceDialogOpen).toBe(true);
+    // The dialog opens once its code has loaded.
     expect(await screen.findByRole("dialog", { name: "Voice Input" })).toBeInTheDocument();
+    expect(state()._isVoiceDialogOpen).toBe(true);
   });
 });

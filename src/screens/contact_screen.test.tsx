@@ -196,7 +196,11 @@ describe("the feedback dialog", () => {
     expect(history.index).toBe(depth);
 
     await answer(jsonReply(422, { success: false, message: "Invalid email address" }));
-    expect(screen.getByText("Validation error: Invalid email address")).toBeInTheDocument();
+    // Told in the snack bar and, for screen readers, which cannot reach it past the modal dialog,
+    // in the dialog's own live region.
+    const texts = screen.getAllByText("Validation error: Invalid email address");
+    expect(texts).toHaveLength(2);
+    expect(within(dialog()).getByRole("alert")).toHaveTextContent("Validation error: Invalid email address");
     expect(within(dialog()).getByRole("button", { name: "Submit Feedback" })).toBeEnabled();
     expect(field("Message *")).toHaveValue("Lovely app, thank you!");
 

@@ -141,7 +141,10 @@ export function ContactScreen(deps: ContactScreenDeps) {
 
   return (
     <Box sx={{ minHeight: "100%" }}>
-      <Box sx={{ px: 3, pt: 6, maxWidth: 640, mx: "auto", display: "flex", flexDirection: "column" }}>
+      <Box
+        component="main"
+        sx={{ px: 3, pt: 6, maxWidth: 640, mx: "auto", display: "flex", flexDirection: "column" }}
+      >
         <ContactMailIcon sx={{ fontSize: 80, color: accent, alignSelf: "center" }} />
         <Typography
           variant="h4"
@@ -167,10 +170,10 @@ export function ContactScreen(deps: ContactScreenDeps) {
             mt: 4,
             py: 1.5,
             borderRadius: 3,
-            bgcolor: green[700],
+            bgcolor: green[800],
             textTransform: "none",
             color: "#fff",
-            "&:hover": { bgcolor: green[800] },
+            "&:hover": { bgcolor: green[900] },
           }}
         >
           Send Feedback
@@ -187,6 +190,7 @@ export function ContactScreen(deps: ContactScreenDeps) {
         messageController={state._messageController}
         onClose={() => state._closeFeedbackForm()}
         onSubmit={() => void state._submitForm()}
+        snackBar={state.snackBar}
       />
       <SnackBarHost controller={state.snackBar} />
     </Box>
@@ -216,7 +220,7 @@ function _buildContactCard(icon: ReactNode, dark: boolean, value: string, title:
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
           {title}
         </Typography>
         <Typography variant="body2" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { renderInApp } from "../test_support/render_in_app";
 import { HomeScreen } from "./home_screen";
 
@@ -29,13 +29,12 @@ describe("HomeScreen", () => {
   it("GET STARTED pushes a dashboard page built directly, over the landing screen", async () => {
     const { pages, container } = renderInApp(<HomeScreen />);
     fireEvent.click(screen.getByRole("button", { name: "GET STARTED" }));
+    // The dashboard is its own chunk: the push waits for its code.
+    await waitFor(() => expect(pages.snapshot()).toHaveLength(2));
     const list = pages.snapshot();
-    expect(list).toHaveLength(2);
     expect(list[1]!.name).toBeUndefined();
     const [landing, dashboard] = [...container.querySelectorAll<HTMLElement>(".curavo-page")];
     expect(landing).toHaveAttribute("data-state", "covered");
-    // The dashboard is its own chunk, drawn once it has loaded.
-    const heading = await within(dashboard!).findByRole("heading", { level: 1 });
-    expect(heading).toHaveTextContent("Feeling Unwell? Talk to Curavo.");
+    expect(dashboard!.querySelector("h1")).toHaveTextContent("Feeling Unwell? Talk to Curavo.");
   });
 });

@@ -1,28 +1,27 @@
-import { type ComponentType, type ReactNode, Suspense } from "react";
-import { lazyWithPreload } from "../controllers/lazy_component";
+import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
+import type { PageBuilder } from "../navigation/page_stack";
 import { whenIdle } from "../platform/idle";
 
 /**
  * The screens after the landing screen, each in its own chunk: the first screen loads only what it
- * draws, and the rest is fetched when the browser is idle, so a tap never waits for the network.
+ * draws, and the rest is fetched when the browser is idle, so a tap rarely waits for the network.
  */
 const dashboard = lazyWithPreload(() => import("./dashboard_screen").then((m) => m.DashboardScreen));
 const chat = lazyWithPreload(() => import("./chat_screen").then((m) => m.ChatScreen));
 const about = lazyWithPreload(() => import("./about_screen").then((m) => m.AboutScreen));
 const contact = lazyWithPreload(() => import("./contact_screen").then((m) => m.ContactScreen));
 
-function page(Component: ComponentType<object>): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <Component />
-    </Suspense>
-  );
+/** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */
+function page(part: LazyPart<object>): PageBuilder {
+  const build: PageBuilder = () => <part.Component />;
+  build.prepare = () => (part.loaded ? undefined : part.load());
+  return build;
 }
 
-export const dashboardPage = () => page(dashboard.Component);
-export const chatPage = () => page(chat.Component);
-export const aboutPage = () => page(about.Component);
-export const contactPage = () => page(contact.Component);
+export const dashboardPage = page(dashboard);
+export const chatPage = page(chat);
+export const aboutPage = page(about);
+export const contactPage = page(contact);
 
 let preloaded = false;
 

@@ -4,11 +4,19 @@ import { memo } from "react";
 import type { ChatMessage } from "../models/chat_message";
 import { colorRoles } from "../theme";
 import { MedicineCard } from "./medicine_card";
+import { VISUALLY_HIDDEN } from "./visually_hidden";
 
 export interface ChatBubbleProps {
   message: ChatMessage;
   isDark: boolean;
 }
+
+/** Read before each message by screen readers; drawn as generated text, so it is not part of the message's own text. */
+export const SENDER_LABELS = { user: "You said:", bot: "Curavo said:" } as const;
+
+const SENDER_SX = {
+  "&::before": { content: "attr(data-sender-label) ' '", ...VISUALLY_HIDDEN },
+} as const;
 
 const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
 
@@ -46,7 +54,15 @@ export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubb
       >
         <Box
           component="p"
-          sx={{ m: 0, fontSize: 15, lineHeight: 1.45, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
+          data-sender-label={SENDER_LABELS[message.sender]}
+          sx={{
+            m: 0,
+            fontSize: 15,
+            lineHeight: 1.45,
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+            ...SENDER_SX,
+          }}
         >
           {message.text}
         </Box>

@@ -16,10 +16,12 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState, useSyncExternalStore } from "react";
 import type { FormKey } from "../controllers/form_key";
+import type { SnackBarController } from "../controllers/snack_bar_controller";
 import type { TextController } from "../controllers/text_controller";
 import { useControllerText } from "../controllers/use_text_controller";
 import { usePageActive } from "../navigation/navigator";
 import { useBackHandler } from "../navigation/use_back_handler";
+import { VISUALLY_HIDDEN } from "./visually_hidden";
 
 export type FeedbackField = "name" | "email" | "message";
 export type FeedbackFormKey = FormKey<FeedbackField>;
@@ -35,6 +37,21 @@ export interface FeedbackDialogProps {
   messageController: TextController;
   onClose: () => void;
   onSubmit: () => void;
+  /**
+   * The screen's snack bar. While the dialog is open the page beneath it, snack bar included, is
+   * hidden from screen readers, so the dialog repeats what it says in a live region of its own.
+   */
+  snackBar?: SnackBarController;
+}
+
+/** A live region that is in place before any text arrives, so each new text is announced. */
+function DialogAnnouncer({ controller }: { controller: SnackBarController }) {
+  const message = useSyncExternalStore(controller.subscribe, controller.getCurrent);
+  return (
+    <Box role="alert" sx={VISUALLY_HIDDEN}>
+      {message?.tone === "error" ? message.text : ""}
+    </Box>
+  );
 }
 
 /** Holds one history entry while mounted, so that Back reaches `onBack`. */
@@ -75,6 +92,7 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
           paper: { sx: { borderRadius: 5, bgcolor: dark ? grey[900] : green[50], backgroundImage: "none" } },
         }}
       >
+        {props.snackBar && <DialogAnnouncer controller={props.snackBar} />}
         <Box sx={{ display: "flex", alignItems: "center", px: 3, pt: 2, pb: 1, minHeight: 56 }}>
           <Typography
             id="feedback-dialog-title"
@@ -135,11 +153,11 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
             sx={{
               py: 1.5,
               borderRadius: 3,
-              bgcolor: green[700],
+              bgcolor: green[800],
               textTransform: "none",
               color: "#fff",
-              "&:hover": { bgcolor: green[800] },
-              "&.Mui-disabled": { bgcolor: green[700], color: "#fff", opacity: 0.8 },
+              "&:hover": { bgcolor: green[900] },
+              "&.Mui-disabled": { bgcolor: green[800], color: "#fff", opacity: 0.8 },
             }}
           >
             {isSubmitting ? "Submitting..." : "Submit Feedback"}

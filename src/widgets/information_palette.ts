@@ -29,7 +29,7 @@ const DARK: InformationPalette = {
   accent: green[300],
   cardBackground: grey[900],
   buttonBackground: green[800],
-  buttonHover: green[700],
+  buttonHover: green[900],
   link: blue[200],
   focusRing: green[300],
 };

@@ -28,8 +28,13 @@ const rows = () => [...document.querySelectorAll<HTMLElement>("[data-row]")];
 describe("MedicineCard", () => {
   it("shows a medicine without values as N/A in the title and in all seven rows, in order", () => {
     renderInApp(<MedicineCard medicine={Medicine.fromJson({})} />);
-    expect(screen.getByRole("heading", { level: 3 })).toHaveTextContent("N/A");
+    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("N/A");
     expect(rows().map((row) => row.textContent)).toEqual(LABELS.map((label) => `${label}N/A`));
+    // Each row is a term with its value, for screen readers.
+    expect(screen.getAllByRole("term").map((term) => term.textContent)).toEqual(LABELS);
+    expect(screen.getAllByRole("definition").map((value) => value.textContent)).toEqual(
+      LABELS.map(() => "N/A"),
+    );
     expect(screen.getByRole("button", { name: "Find Nearby Stores" })).toBeInTheDocument();
   });
 
@@ -37,7 +42,7 @@ describe("MedicineCard", () => {
     const sideEffects = "Nausea, ".repeat(40).trim();
     renderInApp(<MedicineCard medicine={Medicine.fromJson({ "Side Effects": sideEffects })} />);
     const row = rows()[5]!;
-    const [label, value] = row.querySelectorAll<HTMLElement>(":scope > div > div");
+    const [label, value] = row.querySelectorAll<HTMLElement>(":scope > dt, :scope > dd");
     expect(label?.textContent).toBe("Side Effects");
     expect(value?.textContent).toBe(sideEffects);
     expect(getComputedStyle(value!).overflowWrap).toBe("anywhere");
@@ -62,7 +67,7 @@ describe("MedicineCard", () => {
         expect(getComputedStyle(icon).color).toBe(index === 4 ? "rgb(244, 67, 54)" : blueIcon);
       });
       expect(getComputedStyle(document.querySelector(".medicine-card")!).backgroundColor).toBe(card);
-      const [labelText, valueText] = rows()[0]!.querySelectorAll<HTMLElement>(":scope > div > div");
+      const [labelText, valueText] = rows()[0]!.querySelectorAll<HTMLElement>(":scope > dt, :scope > dd");
       expect(getComputedStyle(labelText!).color).toBe(label);
       expect(getComputedStyle(valueText!).color).toBe(value);
     },

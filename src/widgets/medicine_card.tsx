@@ -12,6 +12,7 @@ import { styled, useTheme } from "@mui/material/styles";
 import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
 import { lazyWithPreload } from "../controllers/lazy_component";
 import type { Medicine } from "../models/medicine";
+import { useOpenPart } from "./part_loading";
 
 const storeSheet = lazyWithPreload(() =>
   import("./store_search_modal").then((module) => module.StoreSearchModal),
@@ -65,7 +66,7 @@ const CardRoot = styled("article")({
     "0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)",
 });
 
-const Title = styled("h3")({
+const Title = styled("h2")({
   margin: "0 0 12px",
   fontSize: 18,
   fontWeight: 700,
@@ -73,15 +74,24 @@ const Title = styled("h3")({
   overflowWrap: "anywhere",
 });
 
-const Row = styled("div")({ display: "flex", alignItems: "flex-start", gap: 12, marginBottom: 10 });
-const RowText = styled("div")({ minWidth: 0, flex: 1 });
-const Label = styled("div")({ fontSize: 13, fontWeight: 600 });
-const Value = styled("div")({
+// A list of terms and values, so a screen reader reads each label with its value rather than all
+// of them as one run of text.
+const Details = styled("dl")({ margin: 0 });
+const Row = styled("div")({ position: "relative", paddingLeft: 32, marginBottom: 10, minWidth: 0 });
+const Label = styled("dt")({ fontSize: 13, fontWeight: 600 });
+const Value = styled("dd")({
+  margin: 0,
   fontSize: 14,
   whiteSpace: "pre-wrap",
   overflowWrap: "anywhere",
 });
-const iconStyle = (color: string): CSSProperties => ({ marginTop: 2, fontSize: 20, color });
+const iconStyle = (color: string): CSSProperties => ({
+  position: "absolute",
+  left: 0,
+  top: 2,
+  fontSize: 20,
+  color,
+});
 
 const FIND_BUTTON_SX = {
   mt: 1,
@@ -99,19 +109,24 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
   const colours = COLOURS[useTheme().palette.mode === "dark" ? "dark" : "light"];
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetUsed, setSheetUsed] = useState(false);
+  const openPart = useOpenPart();
   return (
     <CardRoot className="medicine-card" style={colours.card}>
       <Title>{medicine.medicineName}</Title>
-      {ROWS.map((row) => _buildDetailRow(row.label, row.value(medicine), row.Icon, colours, row.iconColor))}
+      <Details>
+        {ROWS.map((row) => _buildDetailRow(row.label, row.value(medicine), row.Icon, colours, row.iconColor))}
+      </Details>
       <Button
         fullWidth
         variant="contained"
         disableElevation
         startIcon={<StoreIcon />}
-        onClick={() => {
-          setSheetUsed(true);
-          setSheetOpen(true);
-        }}
+        onClick={() =>
+          openPart(storeSheet, () => {
+            setSheetUsed(true);
+            setSheetOpen(true);
+          })
+        }
         sx={FIND_BUTTON_SX}
       >
         Find Nearby Stores
@@ -138,11 +153,11 @@ function _buildDetailRow(
 ) {
   return (
     <Row key={label} data-row={label}>
-      <Icon fontSize="inherit" style={iconStyle(iconColor ?? colours.icon)} />
-      <RowText>
-        <Label style={{ color: colours.label }}>{label}</Label>
-        <Value style={{ color: colours.value }}>{value}</Value>
-      </RowText>
+      <Label style={{ color: colours.label }}>
+        <Icon fontSize="inherit" style={iconStyle(iconColor ?? colours.icon)} />
+        {label}
+      </Label>
+      <Value style={{ color: colours.value }}>{value}</Value>
     </Row>
   );
 }

@@ -19,8 +19,9 @@ const PULSE_SCALE = 1.1;
 /** A covered page stays painted this long while the page above comes in (see styles.css). */
 const COVERED_PAINT_DELAY_MS = 300;
 
-/** Space a host leaves at the end of its content so the last control can scroll clear of the dock. */
-export const DOCK_CLEARANCE = "calc(120px + env(safe-area-inset-bottom, 0px))";
+// Kept in a module of its own, so the first screen's snack bars can keep clear of the dock without
+// loading the dock.
+export { DOCK_CLEARANCE } from "./dock_clearance";
 
 const DOCK_ROUTES = ["/dashboard", "/about", "/contact"] as const;
 

@@ -31,7 +31,7 @@ function badgeColours(tint: BadgeTint, isDark: boolean) {
   const swatch = tint === "cyan" ? cyan : green;
   return isDark
     ? { bgcolor: `${swatch[700]}55`, color: swatch[200] }
-    : { bgcolor: swatch[50], color: swatch[800] };
+    : { bgcolor: swatch[50], color: tint === "cyan" ? cyan[900] : green[800] };
 }
 
 const twoLines = {
@@ -42,11 +42,22 @@ const twoLines = {
   overflowWrap: "anywhere",
 } as const;
 
-function DetailRow({ icon, children, isDark }: { icon: ReactNode; children: ReactNode; isDark: boolean }) {
+interface DetailRowProps {
+  icon: ReactNode;
+  children: ReactNode;
+  isDark: boolean;
+  /** Cut at two lines (the address); otherwise the text wraps in full (the opening hours). */
+  clamp?: boolean;
+}
+
+function DetailRow({ icon, children, isDark, clamp = false }: DetailRowProps) {
   return (
     <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1, mt: 1 }}>
       <Box sx={{ color: colorRoles(isDark).faintText, display: "flex", pt: "1px" }}>{icon}</Box>
-      <Typography variant="body2" sx={{ color: colorRoles(isDark).bodyText, ...twoLines }}>
+      <Typography
+        variant="body2"
+        sx={{ color: colorRoles(isDark).bodyText, ...(clamp ? twoLines : { overflowWrap: "anywhere" }) }}
+      >
         {children}
       </Typography>
     </Box>
@@ -100,7 +111,7 @@ export const StoreCard = memo(function StoreCard({
         variant="body2"
         sx={{ mt: 0.5, fontWeight: 700, color: colorRoles(isDark).accent }}
       >{`📍 ${distanceText} away`}</Typography>
-      <DetailRow icon={<LocationOnIcon fontSize="small" />} isDark={isDark}>
+      <DetailRow icon={<LocationOnIcon fontSize="small" />} isDark={isDark} clamp>
         {store.address}
       </DetailRow>
       {store.openingHours !== NOT_AVAILABLE && (
@@ -143,8 +154,8 @@ export const StoreCard = memo(function StoreCard({
             borderRadius: 2,
             textTransform: "none",
             color: "#fff",
-            bgcolor: green[700],
-            "&:hover": { bgcolor: green[800] },
+            bgcolor: green[800],
+            "&:hover": { bgcolor: green[900] },
           }}
         >
           Directions

@@ -107,9 +107,9 @@ export function SearchButtons({ state }: { state: StoreSearchModalState }) {
           borderRadius: 2.5,
           textTransform: "none",
           fontWeight: 600,
-          bgcolor: green[700],
+          bgcolor: green[800],
           color: "#fff",
-          "&:hover": { bgcolor: green[800] },
+          "&:hover": { bgcolor: green[900] },
         }}
       >
         Search
