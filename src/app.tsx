@@ -1,6 +1,8 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
-import { ThemeProvider } from "@mui/material/styles";
+// The system provider, not the one of @mui/material/styles: that one also carries the CSS-variables
+// provider, which these themes never use, into the first screen's script.
+import { ThemeProvider } from "@mui/system";
 import { useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { SnackBarController } from "./controllers/snack_bar_controller";
