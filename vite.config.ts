@@ -1,15 +1,22 @@
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompressAssets } from "./build/precompress_plugin.ts";
+import { prerenderLandingScreen, SHELL_PAGE } from "./build/prerender_plugin.ts";
 import { GEMINI_SERVER_KEY, packagedEnvProblem, relaysGemini } from "./src/config/setting_defaults.ts";
 
 /** Where the packaged configuration comes from: the project's `.env`, or another file for test builds. */
 function envFilePath(): string {
   return resolve(process.env.CURAVO_ENV_FILE ?? ".env");
+}
+
+/** A build without configuration text starts no app, so it draws no landing screen either. */
+function hasConfigurationText(): boolean {
+  const path = envFilePath();
+  return existsSync(path) && readFileSync(path).length > 0;
 }
 
 /** Packages the configuration file into the build as `.env`, and serves it in development. */
@@ -53,8 +60,10 @@ function envPrecacheEntries(): { url: string; revision: string }[] {
 }
 
 /**
- * Lets the browser fetch what the landing screen needs at once, in parallel with the script: the
- * configuration, the landing picture and the two Roboto weights it draws with (so no text shifts).
+ * Lets the browser fetch the two Roboto weights the landing screen draws with at once, so no text
+ * shifts when they arrive. Without a prerendered landing screen the configuration and the picture
+ * are fetched up front too; with one, the picture is in the markup and the configuration waits until
+ * the screen has been painted.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -66,11 +75,13 @@ function preloadFirstScreen(): Plugin {
         const files = Object.keys(context.bundle ?? {});
         const find = (pattern: RegExp) => files.find((file) => pattern.test(file));
         const tags = [];
-        if (existsSync(envFilePath())) {
-          tags.push({ rel: "preload", as: "fetch", href: "/.env", crossorigin: "anonymous" });
+        if (!hasConfigurationText()) {
+          if (existsSync(envFilePath())) {
+            tags.push({ rel: "preload", as: "fetch", href: "/.env", crossorigin: "anonymous" });
+          }
+          const picture = find(/^assets\/doctor-[^/]+\.png$/);
+          if (picture) tags.push({ rel: "preload", as: "image", href: `/${picture}`, fetchpriority: "high" });
         }
-        const picture = find(/^assets\/doctor-[^/]+\.png$/);
-        if (picture) tags.push({ rel: "preload", as: "image", href: `/${picture}`, fetchpriority: "high" });
         for (const weight of [400, 700]) {
           const font = find(new RegExp(`^assets/roboto-latin-${weight}-normal-[^/]+\\.woff2$`));
           if (font)
@@ -78,35 +89,6 @@ function preloadFirstScreen(): Plugin {
         }
         return tags.map((attrs) => ({ tag: "link", attrs, injectTo: "head" as const }));
       },
-    },
-  };
-}
-
-/**
- * Writes brotli and gzip copies of the scripts and styles at their strongest settings, which the
- * server sends as they are; compressing on each request could not afford those settings.
- */
-function precompressAssets(): Plugin {
-  let outDir = "dist";
-  return {
-    name: "curavo-precompress",
-    apply: "build",
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    closeBundle() {
-      const assets = join(outDir, "assets");
-      if (!existsSync(assets)) return;
-      for (const name of readdirSync(assets)) {
-        if (!/\.(js|css)$/.test(name)) continue;
-        const path = join(assets, name);
-        const bytes = readFileSync(path);
-        writeFileSync(
-          `${path}.br`,
-          brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
-        );
-        writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
-      }
     },
   };
 }
@@ -144,11 +126,12 @@ const installable = VitePWA({
   },
   workbox: {
     // The plugin adds the manifest itself.
-    globPatterns: ["**/*.{js,css,html,png,svg,woff2}"],
+    globPatterns: ["**/*.{js,css,html,png,webp,svg,woff2}"],
     // Only the install dialog shows the screenshots; the app never needs them offline.
     globIgnores: ["screenshots/**"],
     additionalManifestEntries: envPrecacheEntries(),
-    navigateFallback: "/index.html",
+    // "/" is the precached index.html with the landing screen drawn in; other paths get the bare shell.
+    navigateFallback: `/${SHELL_PAGE}`,
     navigateFallbackDenylist: [/^\/api\//, /^\/healthz/],
     cleanupOutdatedCaches: true,
     skipWaiting: false,
@@ -160,7 +143,14 @@ const installable = VitePWA({
 export default defineConfig({
   // Only whether the server relays reaches the app, never the server's key.
   define: { "import.meta.env.CURAVO_GEMINI_RELAY": JSON.stringify(String(relaysGemini(process.env))) },
-  plugins: [react(), packageEnvFile(), preloadFirstScreen(), installable, precompressAssets()],
+  plugins: [
+    react(),
+    packageEnvFile(),
+    preloadFirstScreen(),
+    prerenderLandingScreen(hasConfigurationText),
+    installable,
+    precompressAssets(),
+  ],
   build: {
     outDir: process.env.CURAVO_OUT_DIR ?? "dist",
     emptyOutDir: true,

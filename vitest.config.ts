@@ -22,7 +22,7 @@ export default defineConfig({
         test: {
           name: "server",
           environment: "node",
-          include: ["server/test/**/*.test.ts"],
+          include: ["server/test/**/*.test.ts", "build/**/*.test.ts"],
           globals: true,
           testTimeout: 20_000,
         },

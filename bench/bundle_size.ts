@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export interface BundleSize {
-  /** gzip bytes of the entry script and the chunks it imports statically. */
+  /** gzip bytes of the scripts the first screen needs before it answers a tap. */
   firstScreenGzip: number;
   /** gzip bytes of every script of the build, the service worker included. */
   allGzip: number;
@@ -13,14 +13,40 @@ function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
-/** Reads what index.html loads up front: its module script and the chunks it preloads. */
+/**
+ * Scripts a chunk imports statically; for the entry and the start-up chunk also those they import
+ * when they run (the start-up chunk, React and the app), unlike the screens fetched when idle.
+ */
+function importsOf(outDir: string, file: string, entry: boolean): string[] {
+  const code = readFileSync(join(outDir, file), "utf8");
+  const folder = file.slice(0, file.lastIndexOf("/") + 1);
+  const statics = [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]!);
+  const starting = entry || /(^|\/)start_app-[^/]+\.js$/.test(file);
+  const dynamic = starting
+    ? [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]!)
+    : [];
+  return [...statics, ...dynamic].map((name) => folder + name);
+}
+
+/**
+ * What the first screen needs before it answers a tap: index.html's module script, the chunks it
+ * preloads, and everything those load to start the app.
+ */
 export function firstScreenScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   const entry = [...html.matchAll(/<script[^>]+type="module"[^>]+src="\/([^"]+)"/g)].map((m) => m[1]!);
   const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+)"/g)].map(
     (m) => m[1]!,
   );
-  return [...new Set([...entry, ...preloaded])];
+  const found = new Set<string>();
+  const visit = (file: string, isEntry: boolean) => {
+    if (found.has(file)) return;
+    found.add(file);
+    for (const next of importsOf(outDir, file, isEntry)) visit(next, false);
+  };
+  for (const file of entry) visit(file, true);
+  for (const file of preloaded) visit(file, false);
+  return [...found];
 }
 
 function allScripts(dir: string, prefix = ""): string[] {

@@ -7,10 +7,35 @@ export interface PageLoadScores {
   accessibility: number;
   bestPractices: number;
   lcpMs: number;
+  fcpMs: number;
   tbtMs: number;
   cls: number;
+  /** Bytes of every request the page started before its first contentful paint (as observed). */
+  bytesBeforeFirstPaint: number;
+  totalBytes: number;
   /** Audits that lost points in the three categories, for reading a miss. */
   failing: string[];
+}
+
+interface AuditDetails {
+  items?: Record<string, unknown>[];
+}
+
+type Audits = Record<string, { numericValue?: number; details?: unknown } | undefined>;
+
+/** What the page fetched, from the observed (unthrottled) load that Lighthouse simulates from. */
+function byteCounts(audits: Audits): { bytesBeforeFirstPaint: number; totalBytes: number } {
+  const metrics = (audits.metrics?.details as AuditDetails | undefined)?.items?.[0] ?? {};
+  const firstPaint = Number(metrics.observedFirstContentfulPaint ?? Number.NaN);
+  const requests = (audits["network-requests"]?.details as AuditDetails | undefined)?.items ?? [];
+  let before = 0;
+  let total = 0;
+  for (const request of requests) {
+    const bytes = Number(request.transferSize ?? 0);
+    total += bytes;
+    if (Number(request.networkRequestTime) < firstPaint) before += bytes;
+  }
+  return { bytesBeforeFirstPaint: Number.isNaN(firstPaint) ? Number.NaN : before, totalBytes: total };
 }
 
 /** Lighthouse in its default mobile mode on one page, with the system Chromium. */
@@ -34,10 +59,12 @@ export async function measurePageLoad(url: string): Promise<PageLoadScores> {
         .map((ref) => `${category.id}:${ref.id}`),
     );
     return {
+      ...byteCounts(audits),
       performance: score("performance"),
       accessibility: score("accessibility"),
       bestPractices: score("best-practices"),
       lcpMs: audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
+      fcpMs: audits["first-contentful-paint"]?.numericValue ?? Number.NaN,
       tbtMs: audits["total-blocking-time"]?.numericValue ?? Number.NaN,
       cls: audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN,
       failing,

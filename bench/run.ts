@@ -2,8 +2,9 @@
 import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
-import { measurePageLoad } from "./lighthouse.ts";
 import { measurePageCosts } from "./page_costs.ts";
+import { comparePageLoads, RUNS_EACH } from "./page_load_comparison.ts";
+import { startPeer } from "./peer_app.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
 import { measureServerLoad } from "./server_load.ts";
 import { measureSoak } from "./soak.ts";
@@ -13,6 +14,9 @@ type Comparison = "at most" | "at least" | "exactly" | "info";
 interface Row {
   measure: string;
   value: number | string;
+  /** The peer's value measured in the same run, and the app's as a ratio to it. */
+  peer?: number | string;
+  ratio?: number;
   budget: string;
   met: string;
 }
@@ -44,6 +48,51 @@ function record(measure: string, value: number, comparison: Comparison, limit: n
 }
 
 const kb = (bytes: number) => bytes / 1000;
+const round = (value: number) => Math.round(value * 100) / 100;
+
+interface VersusPeer {
+  /** Whether a higher value is better (scores) or a lower one (times, bytes, shifts). */
+  higherIsBetter: boolean;
+  /** A bound on the app's own value, beside the comparison with the peer. */
+  limit?: number;
+  /** A bound on the ratio of the app's value to the peer's. */
+  ratioLimit?: number;
+  unit?: string;
+  /** Shown beside the peer's, with no bound. */
+  informational?: boolean;
+}
+
+/**
+ * A figure of the app beside the peer's: it must not be behind the peer (strictly ahead on times and
+ * bytes, where the peer cannot already be perfect), and it must meet its own bounds.
+ */
+function recordVersusPeer(measure: string, app: number, peer: number, rule: VersusPeer): void {
+  const unit = rule.unit ? ` ${rule.unit}` : "";
+  const ratio = peer === 0 ? (app === 0 ? 1 : Number.POSITIVE_INFINITY) : app / peer;
+  const checks: [string, boolean][] = [
+    rule.higherIsBetter ? ["at least the peer's", app >= peer] : ["at most the peer's", app <= peer],
+  ];
+  if (rule.limit !== undefined) {
+    checks.push(
+      rule.higherIsBetter
+        ? [`at least ${rule.limit}${unit}`, app >= rule.limit]
+        : [`at most ${rule.limit}${unit}`, app <= rule.limit],
+    );
+  }
+  if (rule.ratioLimit !== undefined) {
+    checks.push([`ratio at most ${rule.ratioLimit}`, ratio <= rule.ratioLimit]);
+  }
+  const valid = !Number.isNaN(app) && !Number.isNaN(peer);
+  if (rule.informational) checks.length = 0;
+  rows.push({
+    measure,
+    value: `${round(app)}${unit}`,
+    peer: `${round(peer)}${unit}`,
+    ratio: round(ratio),
+    budget: checks.map(([text]) => text).join("; "),
+    met: !valid ? "no value" : checks.length === 0 ? "" : checks.every(([, ok]) => ok) ? "yes" : "NO",
+  });
+}
 
 async function pageBenchmarks(): Promise<void> {
   console.log("building the app and starting it with fake peers ...");
@@ -53,15 +102,61 @@ async function pageBenchmarks(): Promise<void> {
     record("JavaScript for the first screen (gzip)", kb(size.firstScreenGzip), "at most", 110, "KB");
     record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
 
-    console.log("Lighthouse on the landing screen (mobile) ...");
-    const load = await measurePageLoad(`${app.url}/`);
-    record("Lighthouse performance", load.performance, "at least", 95);
-    record("Lighthouse accessibility", load.accessibility, "exactly", 100);
-    record("Lighthouse best practices", load.bestPractices, "exactly", 100);
-    record("largest contentful paint", load.lcpMs / 1000, "at most", 2.0, "s");
-    record("total blocking time", load.tbtMs, "at most", 100, "ms");
-    record("cumulative layout shift", load.cls, "at most", 0.02);
-    if (load.failing.length > 0) console.log(`audits that lost points: ${load.failing.join(", ")}`);
+    console.log(
+      `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
+    );
+    const peerApp = await startPeer();
+    let load: Awaited<ReturnType<typeof comparePageLoads>>;
+    try {
+      load = await comparePageLoads(`${app.url}/`, peerApp.url);
+    } finally {
+      await peerApp.close();
+    }
+    const { app: mine, peer } = load;
+    const median = (text: string) => `${text} (median of ${RUNS_EACH})`;
+    recordVersusPeer(median("Lighthouse performance"), mine.performance, peer.performance, {
+      higherIsBetter: true,
+      limit: 98,
+    });
+    recordVersusPeer(median("Lighthouse accessibility"), mine.accessibility, peer.accessibility, {
+      higherIsBetter: true,
+      limit: 100,
+    });
+    recordVersusPeer(median("Lighthouse best practices"), mine.bestPractices, peer.bestPractices, {
+      higherIsBetter: true,
+      limit: 100,
+    });
+    recordVersusPeer(median("largest contentful paint"), mine.lcpMs / 1000, peer.lcpMs / 1000, {
+      higherIsBetter: false,
+      limit: 1.8,
+      ratioLimit: 0.8,
+      unit: "s",
+    });
+    recordVersusPeer(median("first contentful paint"), mine.fcpMs / 1000, peer.fcpMs / 1000, {
+      higherIsBetter: false,
+      unit: "s",
+    });
+    recordVersusPeer(median("total blocking time"), mine.tbtMs, peer.tbtMs, {
+      higherIsBetter: false,
+      limit: 50,
+      unit: "ms",
+    });
+    recordVersusPeer(median("cumulative layout shift"), mine.cls, peer.cls, {
+      higherIsBetter: false,
+      limit: 0.01,
+    });
+    recordVersusPeer(
+      median("bytes before the first paint"),
+      kb(mine.bytesBeforeFirstPaint),
+      kb(peer.bytesBeforeFirstPaint),
+      { higherIsBetter: false, unit: "KB" },
+    );
+    recordVersusPeer(median("bytes of the whole load"), kb(mine.totalBytes), kb(peer.totalBytes), {
+      higherIsBetter: false,
+      unit: "KB",
+      informational: true,
+    });
+    if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
 
     console.log("idle cost and memory in Chromium ...");
     const costs = await measurePageCosts(app.url);

@@ -1,6 +1,9 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useState } from "react";
+import GlobalStyles from "@mui/material/GlobalStyles";
+// The system provider, not the one of @mui/material/styles: that one also carries the CSS-variables
+// provider, which these themes never use, into the first screen's script.
+import { ThemeProvider } from "@mui/system";
+import { useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { SnackBarController } from "./controllers/snack_bar_controller";
 import { BackStack } from "./navigation/back_stack";
@@ -11,6 +14,7 @@ import { type ColorScheme, webColorScheme, withCrossFade } from "./platform/colo
 import { setDocumentTitle } from "./platform/document_title";
 import { type AppUpdates, webAppUpdates } from "./platform/service_worker";
 import { CALM_SCREENS, deepLinkRoute, INITIAL_ROUTE, RECOVERY_ROUTE, routes } from "./routes";
+import { schemeVariables } from "./scheme_variables";
 import { darkTheme, lightTheme } from "./theme";
 import { PartLoadingHost, showPartLoadFailure } from "./widgets/part_loading";
 import { UpdateNoticeWhenWaiting } from "./widgets/update_notice_when_waiting";
@@ -21,6 +25,8 @@ interface MyAppProps {
   history?: BrowserHistory;
   colorScheme?: ColorScheme;
   updates?: AppUpdates;
+  /** Called once the shell is on the screen and answers taps. */
+  onStarted?: () => void;
 }
 
 /** The root of the interface: title, themes following the device setting, and the page stack. */
@@ -28,6 +34,7 @@ export function MyApp({
   history = webHistory,
   colorScheme = webColorScheme,
   updates = webAppUpdates,
+  onStarted,
 }: MyAppProps) {
   const [dark, setDark] = useState(() => colorScheme.prefersDark());
   const [stacks] = useState(() => {
@@ -46,6 +53,9 @@ export function MyApp({
     setDocumentTitle(APP_TITLE);
   }, []);
 
+  const started = useRef(onStarted);
+  useEffect(() => started.current?.(), []);
+
   useEffect(
     () => colorScheme.onChange((next) => withCrossFade(() => flushSync(() => setDark(next)))),
     [colorScheme],
@@ -56,6 +66,7 @@ export function MyApp({
   return (
     <ThemeProvider theme={dark ? darkTheme : lightTheme}>
       <CssBaseline />
+      <GlobalStyles styles={(theme) => ({ ":root": schemeVariables(theme) })} />
       <PartLoadingHost controller={stacks.loadFailures}>
         <Navigator pages={stacks.pages} back={stacks.back} recoveryRoute={RECOVERY_ROUTE} />
       </PartLoadingHost>

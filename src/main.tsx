@@ -1,34 +1,23 @@
-// Latin and Latin Extended (which holds the rupee sign) cover the app's English texts; other scripts
-// fall back to the system font rather than every visitor loading their font declarations.
-import "@fontsource/roboto/latin-300.css";
-import "@fontsource/roboto/latin-ext-300.css";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-ext-400.css";
-import "@fontsource/roboto/latin-500.css";
-import "@fontsource/roboto/latin-ext-500.css";
-import "@fontsource/roboto/latin-700.css";
-import "@fontsource/roboto/latin-ext-700.css";
+// Start-up. This entry stays small: it waits until the landing screen that the build drew into the
+// page has been painted, then fetches the configuration and the app together.
+import "./fonts.css";
 import "./styles.css";
-import { createRoot } from "react-dom/client";
-import { MyApp } from "./app";
-import { appConfig } from "./config/configuration";
 import { readTextAsset } from "./platform/assets";
-import { consoleLog } from "./platform/log";
-import { registerServiceWorker } from "./platform/service_worker";
-import { errorText } from "./utils/app_exception";
+import { holdTaps, removePrerender, whenFirstScreenShown } from "./platform/prerendered_page";
 
-/** Loads the configuration, then starts the shell; without a configuration no screen appears. */
-async function start(): Promise<void> {
-  try {
-    await appConfig.load(readTextAsset);
-  } catch (error) {
-    consoleLog.log(`❌ Start-up stopped: ${errorText(error)}`);
-    return;
-  }
-  const root = document.getElementById("root");
-  if (!root) throw new Error("The page has no #root element");
-  createRoot(root).render(<MyApp />);
-  registerServiceWorker();
-}
+const root = document.getElementById("root");
+if (!root) throw new Error("The page has no #root element");
+const taps = holdTaps(root);
 
-void start();
+whenFirstScreenShown(root, () => {
+  const configText = readTextAsset(".env");
+  // Read by the app below; a failure is reported there.
+  configText.catch(() => {});
+  import("./start_app")
+    .then(({ startApp }) => startApp(root, () => configText, taps))
+    .catch((error: unknown) => {
+      taps.release(false);
+      removePrerender(root);
+      console.log(`❌ Start-up stopped: ${String(error)}`);
+    });
+});

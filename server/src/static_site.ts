@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
@@ -20,8 +21,12 @@ function looksLikeAppRoute(url: string): boolean {
   return !last.includes(".") && !isApiPath(path);
 }
 
-/** Serves the built app from `root`, with unknown app routes falling back to index.html. */
+/**
+ * Serves the built app from `root`. "/" is index.html, which may hold the landing screen drawn at
+ * build time; other app routes get the shell without it (shell.html; index.html in older builds).
+ */
 export async function registerStaticSite(app: FastifyInstance, root: string): Promise<void> {
+  const shellPage = existsSync(join(root, "shell.html")) ? "shell.html" : "index.html";
   await app.register(fastifyStatic, {
     root,
     wildcard: true,
@@ -47,7 +52,7 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
 
   app.setNotFoundHandler(async (request, reply: FastifyReply) => {
     if ((request.method === "GET" || request.method === "HEAD") && looksLikeAppRoute(request.url)) {
-      return reply.header("Cache-Control", REVALIDATE).sendFile("index.html");
+      return reply.header("Cache-Control", REVALIDATE).sendFile(shellPage);
     }
     if (isApiPath(request.url)) {
       return reply.code(404).send({ success: false, data: { message: { text: NOT_FOUND } } });

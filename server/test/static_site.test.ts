@@ -7,11 +7,15 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../src/app.ts";
 import { readServerSettings } from "../src/settings.ts";
 
-function builtApp(withEnv: boolean): string {
+const LANDING_PAGE = '<!doctype html><title>Curavo</title><div id="root"><h1>Welcome</h1></div>';
+const SHELL_PAGE = '<!doctype html><title>Curavo</title><div id="root"></div>';
+
+function builtApp(withEnv: boolean, withShell = true): string {
   const parent = mkdtempSync(join(tmpdir(), "curavo-"));
   const root = join(parent, "dist");
   mkdirSync(join(root, "assets"), { recursive: true });
-  writeFileSync(join(root, "index.html"), "<!doctype html><title>Curavo</title>");
+  writeFileSync(join(root, "index.html"), LANDING_PAGE);
+  if (withShell) writeFileSync(join(root, "shell.html"), SHELL_PAGE);
   const script = `console.log(${JSON.stringify("x".repeat(4000))});`;
   writeFileSync(join(root, "assets", "index-abc123.js"), script);
   writeFileSync(join(root, "assets", "chunk-def456.js"), script);
@@ -40,11 +44,28 @@ describe("serving the built app", () => {
   });
   afterAll(() => app.close());
 
-  it.each(["/", "/about", "/dashboard?x=1", "/deep/route"])("answers %s with the app's page", async (url) => {
+  it.each([
+    ["/", LANDING_PAGE],
+    ["/index.html", LANDING_PAGE],
+    ["/about", SHELL_PAGE],
+    ["/dashboard?x=1", SHELL_PAGE],
+    ["/deep/route", SHELL_PAGE],
+  ])("answers %s with the app's page, the landing screen only at the root", async (url, page) => {
     const reply = await app.inject({ url, headers: { accept: "text/html" } });
     expect(reply.statusCode).toBe(200);
-    expect(reply.body).toContain("<title>Curavo</title>");
+    expect(reply.body).toBe(page);
     expect(reply.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("falls back to index.html for app routes when the build has no shell page", async () => {
+    const older = await serverFor(builtApp(true, false));
+    try {
+      const reply = await older.inject({ url: "/about", headers: { accept: "text/html" } });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toBe(LANDING_PAGE);
+    } finally {
+      await older.close();
+    }
   });
 
   it("gives hashed assets a long cache life and compresses text", async () => {

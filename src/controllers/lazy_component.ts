@@ -8,8 +8,8 @@ import { type ComponentType, createElement, use } from "react";
 export interface LazyPart<P extends object> {
   /** Draws the part; suspends while its code downloads. Await `load()` first to never suspend. */
   readonly Component: ComponentType<P>;
-  /** Downloads the code in the background; a failure is left for the next real use. */
-  preload(): void;
+  /** Downloads the code in the background; settles either way, a failure being left for the next real use. */
+  preload(): Promise<void>;
   /** Downloads the code, or resolves at once when it is here; rejects when the download fails. */
   load(): Promise<void>;
   readonly loaded: boolean;
@@ -37,9 +37,11 @@ export function lazyWithPreload<P extends object>(load: () => Promise<ComponentT
   }
   return {
     Component: LazyPartView,
-    preload: () => {
-      once().catch(() => {});
-    },
+    preload: () =>
+      once().then(
+        () => {},
+        () => {},
+      ),
     load: async () => {
       await once();
     },

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { listenTo } from "../platform/element_events";
+import { schemeColor } from "../scheme_variables";
 import type { BackStack } from "./back_stack";
 import { PageErrorBoundary } from "./page_error_boundary";
 import type { Page, PageStack } from "./page_stack";
@@ -110,7 +111,7 @@ function PageView({ page, covered, onGone, onRecover }: PageViewProps) {
       ref={ref}
       onFocus={onFocus}
       className="curavo-page"
-      sx={{ bgcolor: "background.default", color: "text.primary" }}
+      sx={{ bgcolor: schemeColor.pageBackground, color: schemeColor.pageText }}
       data-page-name={page.name ?? ""}
       data-state={page.leaving ? "leaving" : covered ? "covered" : "active"}
       data-initial={page.id === 0 ? "true" : undefined}
@@ -133,7 +134,7 @@ interface NavigatorProps {
 
 /** Draws the page stack: every page stays mounted; only the top one is shown and usable. */
 export function Navigator({ pages, back, recoveryRoute }: NavigatorProps) {
-  const list = useSyncExternalStore(pages.subscribe, pages.snapshot);
+  const list = useSyncExternalStore(pages.subscribe, pages.snapshot, pages.snapshot);
   const onRecover = useMemo(
     () => (recoveryRoute ? (id: number) => pages.recoverTo(id, recoveryRoute) : undefined),
     [pages, recoveryRoute],

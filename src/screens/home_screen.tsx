@@ -1,9 +1,12 @@
 import Box from "@mui/material/Box";
-import { keyframes, useTheme } from "@mui/material/styles";
+import { keyframes } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
 import doctorPicture from "../assets/images/doctor.png";
+import doctorWebp480 from "../assets/images/doctor_480.webp";
+import doctorWebp800 from "../assets/images/doctor_800.webp";
 import { useNavigator } from "../navigation/navigator";
+import { schemeColor } from "../scheme_variables";
 import { informationPalette } from "../widgets/information_palette";
 import { dashboardPage, preloadScreensWhenIdle } from "./lazy_screens";
 
@@ -12,6 +15,9 @@ const PICTURE_WIDTH = 800;
 const PICTURE_HEIGHT = 600;
 
 export const PULSE_CYCLE_MS = 1600;
+
+// The same green in both themes.
+const START_BUTTON_GREEN = informationPalette(false).buttonBackground;
 
 // Up 800 ms, down 800 ms, linear, ending where it starts; vw follows the screen width every frame.
 const widthPulse = keyframes`
@@ -22,8 +28,6 @@ const widthPulse = keyframes`
 /** The landing screen: picture, welcome texts and the pulsing "GET STARTED" button. */
 export function HomeScreen() {
   const pages = useNavigator();
-  const dark = useTheme().palette.mode === "dark";
-  const palette = informationPalette(dark);
 
   const _onGetStartedPressed = () => pages.push(dashboardPage);
 
@@ -34,30 +38,34 @@ export function HomeScreen() {
       component="main"
       sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", pb: 5 }}
     >
-      <Box
-        component="img"
-        src={doctorPicture}
-        alt=""
-        width={PICTURE_WIDTH}
-        height={PICTURE_HEIGHT}
-        fetchPriority="high"
-        sx={{
-          display: "block",
-          width: "100%",
-          height: "auto",
-          maxHeight: "50vh",
-          aspectRatio: `${PICTURE_WIDTH} / ${PICTURE_HEIGHT}`,
-          objectFit: "cover",
-        }}
-      />
+      {/* WebP at the widths a phone draws it; the PNG for browsers without WebP. */}
+      <Box component="picture" sx={{ display: "contents" }}>
+        <source type="image/webp" srcSet={`${doctorWebp480} 480w, ${doctorWebp800} 800w`} sizes="100vw" />
+        <Box
+          component="img"
+          src={doctorPicture}
+          alt=""
+          width={PICTURE_WIDTH}
+          height={PICTURE_HEIGHT}
+          fetchPriority="high"
+          sx={{
+            display: "block",
+            width: "100%",
+            height: "auto",
+            maxHeight: "50vh",
+            aspectRatio: `${PICTURE_WIDTH} / ${PICTURE_HEIGHT}`,
+            objectFit: "cover",
+          }}
+        />
+      </Box>
       <Box sx={{ px: 3, pt: 3, maxWidth: 600 }}>
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.2 }}>
           Welcome To Curavo!
         </Typography>
-        <Typography sx={{ mt: 1.5, fontSize: 20, fontWeight: 700, color: palette.accent }}>
+        <Typography sx={{ mt: 1.5, fontSize: 20, fontWeight: 700, color: schemeColor.accent }}>
           Feeling Unwell? Talk to Curavo.
         </Typography>
-        <Typography sx={{ mt: 1.5, fontSize: 16, lineHeight: 1.5, color: "text.secondary" }}>
+        <Typography sx={{ mt: 1.5, fontSize: 16, lineHeight: 1.5, color: schemeColor.secondaryText }}>
           Describe your symptoms and get instant medicine suggestions with nearby pharmacy info. Curavo is
           your smart companion for quick health guidance.
         </Typography>
@@ -73,9 +81,8 @@ export function HomeScreen() {
           flexShrink: 0,
           border: "none",
           borderRadius: "12px",
-          background: `linear-gradient(to right, #1b1b1b, ${palette.buttonBackground})`,
-          // The near-black end would melt into the dark background without an edge.
-          boxShadow: dark ? "inset 0 0 0 1px rgba(255, 255, 255, 0.18)" : "0 4px 12px rgba(0, 0, 0, 0.18)",
+          background: `linear-gradient(to right, #1b1b1b, ${START_BUTTON_GREEN})`,
+          boxShadow: schemeColor.startButtonEdge,
           color: "#fff",
           font: "inherit",
           fontSize: 18,
@@ -83,7 +90,7 @@ export function HomeScreen() {
           letterSpacing: "0.12em",
           cursor: "pointer",
           animation: `${widthPulse} ${PULSE_CYCLE_MS}ms linear infinite`,
-          "&:focus-visible": { outline: `3px solid ${palette.focusRing}`, outlineOffset: 3 },
+          "&:focus-visible": { outline: `3px solid ${schemeColor.focusRing}`, outlineOffset: 3 },
           "@media (prefers-reduced-motion: reduce)": { animation: "none" },
         }}
       >

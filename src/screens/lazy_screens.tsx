@@ -25,11 +25,17 @@ export const contactPage = page(contact);
 
 let preloaded = false;
 
-/** Fetches every later screen once the landing screen has settled. */
+/**
+ * Fetches every later screen once the landing screen has settled, one after the other, each in an
+ * idle moment of its own: loading them at once would keep a slow phone busy for one long stretch.
+ */
 export function preloadScreensWhenIdle(): void {
   if (preloaded) return;
   preloaded = true;
-  whenIdle(() => {
-    for (const screen of [dashboard, chat, about, contact]) screen.preload();
-  });
+  const next = (screens: readonly { preload: () => Promise<void> }[]) => {
+    const [first, ...rest] = screens;
+    if (!first) return;
+    whenIdle(() => void first.preload().then(() => next(rest)));
+  };
+  next([dashboard, chat, about, contact]);
 }

@@ -10,7 +10,7 @@ import { DOCK_CLEARANCE } from "./dock_clearance";
  * sits above the dock and the chat's input row, so the tap that tries again is not blocked by it.
  */
 export function LoadFailureSnackBar({ controller }: { controller: SnackBarController }) {
-  const message = useSyncExternalStore(controller.subscribe, controller.getCurrent);
+  const message = useSyncExternalStore(controller.subscribe, controller.getCurrent, controller.getCurrent);
   useEffect(() => {
     if (!message) return;
     const timer = setTimeout(() => controller.hide(message.id), message.durationMs ?? DEFAULT_SNACK_BAR_MS);

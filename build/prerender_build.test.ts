@@ -1,0 +1,45 @@
+import { execFile } from "node:child_process";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { promisify } from "node:util";
+
+const run = promisify(execFile);
+
+/** Builds the app as `npm run build` does, with `envText` as the packaged .env (none when null). */
+async function buildWith(envText: string | null): Promise<{ index: string; shell: string }> {
+  const folder = mkdtempSync(join(tmpdir(), "curavo-prerender-"));
+  const envFile = join(folder, "app.env");
+  if (envText !== null) writeFileSync(envFile, envText);
+  const outDir = join(folder, "dist");
+  await run(
+    process.execPath,
+    [resolve("node_modules/vite/bin/vite.js"), "build", "--logLevel", "error", "--bypass-lock"],
+    {
+      env: { ...process.env, NODE_ENV: "production", CURAVO_ENV_FILE: envFile, CURAVO_OUT_DIR: outDir },
+    },
+  );
+  const read = (name: string) => readFileSync(join(outDir, name), "utf8");
+  return { index: read("index.html"), shell: read("shell.html") };
+}
+
+describe("the landing screen drawn at build time", () => {
+  it.each([
+    ["no .env", null, false],
+    ["an empty .env", "", false],
+    // Only comments still starts the app (with no keys), so its first screen is drawn.
+    ["a .env of comments only", "# keys go here\n", true],
+  ])(
+    "with %s the build draws it into index.html: %s",
+    async (_label, envText, drawn) => {
+      const { index, shell } = await buildWith(envText);
+      expect(index.includes("Welcome To Curavo!")).toBe(drawn);
+      expect(index.includes('id="curavo-prerender-css"')).toBe(drawn);
+      if (!drawn) expect(index).toContain('<div id="root"></div>');
+      expect(shell).toContain('<div id="root"></div>');
+      expect(shell).not.toContain("Welcome To Curavo!");
+      // A whole build of the app, slow on a busy machine.
+    },
+    120_000,
+  );
+});

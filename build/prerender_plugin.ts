@@ -1,0 +1,102 @@
+import { createServer, type Plugin, type Rollup } from "vite";
+import {
+  PRERENDER_STYLE_ID,
+  PRERENDERED_ATTRIBUTE,
+  TAPS_HELD_ATTRIBUTE,
+} from "../src/platform/prerendered_page.ts";
+import type { PrerenderedPage } from "../src/prerender/landing_page.tsx";
+
+type OutputBundle = Rollup.OutputBundle;
+
+/** The page without the landing screen's markup, served for every path but "/". */
+export const SHELL_PAGE = "shell.html";
+const PRERENDER_MODULE = "/src/prerender/landing_page.tsx";
+
+// Until the script holds taps (or when it never runs), the prerendered buttons are drawn inert.
+const INERT_UNTIL_HELD = `#root[${PRERENDERED_ATTRIBUTE}]:not([${TAPS_HELD_ATTRIBUTE}]) button{pointer-events:none;opacity:.6;cursor:progress;animation-play-state:paused}`;
+
+/** Renders the landing page with the project's modules in Node, as the browser's first render draws it. */
+async function renderLandingPage(root: string): Promise<PrerenderedPage> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    mode: "production",
+    appType: "custom",
+    logLevel: "error",
+    server: { middlewareMode: true, hmr: false, watch: null },
+  });
+  try {
+    const module = await server.ssrLoadModule(PRERENDER_MODULE);
+    return (module.prerenderLandingPage as () => PrerenderedPage)();
+  } finally {
+    await server.close();
+  }
+}
+
+/** Module URLs of the development server (`/src/...`) become the built files' URLs. */
+function builtUrls(text: string, bundle: OutputBundle, base: string): string {
+  let result = text;
+  for (const file of Object.values(bundle)) {
+    if (file.type !== "asset") continue;
+    for (const original of file.originalFileNames) {
+      result = result.replaceAll(`/${original}`, `${base}${file.fileName}`);
+    }
+  }
+  const left = result.match(/\/src\/[^"'\s),]+/);
+  if (left)
+    throw new Error(`The prerendered landing screen refers to ${left[0]}, which the build has not emitted`);
+  return result;
+}
+
+/**
+ * The entry's stylesheet goes into the page, so the first paint waits for no other request. A
+ * disabled link to it stays, which the browser does not fetch: it tells Vite's chunk loader that the
+ * stylesheet is already there.
+ */
+function inlineStylesheets(html: string, bundle: OutputBundle, base: string): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (tag, href: string) => {
+    const file = bundle[href.slice(base.length)];
+    if (file?.type !== "asset") return tag;
+    return `<style>${String(file.source)}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
+  });
+}
+
+/**
+ * Draws the landing screen into index.html at build time, so the browser paints it from the HTML
+ * alone, and writes the page without it as shell.html for the other paths. `enabled` says whether the
+ * build has a configuration to start with: without one the app shows nothing, so nothing is drawn.
+ */
+export function prerenderLandingScreen(enabled: () => boolean): Plugin {
+  let root = process.cwd();
+  let base = "/";
+  let shell: string | undefined;
+  return {
+    name: "curavo-prerender-landing",
+    apply: "build",
+    enforce: "post",
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, context) {
+        shell = html;
+        if (!enabled() || !context.bundle) return html;
+        const page = await renderLandingPage(root);
+        const markup = builtUrls(page.html, context.bundle, base);
+        const css = builtUrls(page.css, context.bundle, base);
+        return inlineStylesheets(html, context.bundle, base)
+          .replace(
+            "</head>",
+            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNTIL_HELD}</style>\n  </head>`,
+          )
+          .replace('<div id="root"></div>', `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
+      },
+    },
+    generateBundle() {
+      if (shell === undefined) throw new Error("index.html was not built before the bundle was written");
+      this.emitFile({ type: "asset", fileName: SHELL_PAGE, source: shell });
+    },
+  };
+}
