@@ -89,6 +89,7 @@ async function serverBenchmark(): Promise<void> {
   record("bare route p99 latency", load.bareP99Ms, "info", 0, "ms");
   record("upstream calls made", load.upstreamCalls, "info", 0);
   record("distinct searches", load.distinctSearches, "info", 0);
+  record("of them with compressed replies", load.compressedReplies, "info", 0);
   record("failed replies", load.failedReplies, "exactly", 0);
 
   console.log("soak: cached and distinct searches, 100 connections, 60 s ...");
@@ -121,10 +122,16 @@ async function relayBenchmark(): Promise<void> {
   record("relay and direct failed replies", failedReplies, "exactly", 0);
 }
 
+// `npm run bench -- server` runs the server's load and soak alone, for a quick comparison.
+const only = process.argv[2];
+if (only !== undefined && only !== "server")
+  throw new Error(`unknown part "${only}"; the one part is "server"`);
 // The load tests first, while no browser is left running beside them.
 await serverBenchmark();
-await relayBenchmark();
-await pageBenchmarks();
+if (only === undefined) {
+  await relayBenchmark();
+  await pageBenchmarks();
+}
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");
 console.log(
