@@ -97,11 +97,12 @@ async function serverBenchmark(): Promise<void> {
   record("soak requests per second", soak.requestsPerSecond, "info", 0);
   record("soak p99 latency", soak.p99Ms, "info", 0, "ms");
   record("soak errors", soak.errors, "exactly", 0);
-  record("soak resident memory at start", soak.rssStartMb, "info", 0, "MB");
+  record("soak resident memory before any load", soak.rssIdleMb, "info", 0, "MB");
+  record("soak resident memory after the warm-up (start)", soak.rssStartMb, "info", 0, "MB");
   record("soak resident memory at end", soak.rssEndMb, "info", 0, "MB");
   record("soak resident memory, highest while loaded", soak.rssPeakMb, "info", 0, "MB");
   record("soak resident memory growth", (soak.rssEndMb / soak.rssStartMb - 1) * 100, "at most", 20, "%");
-  record("soak heap in use at start, after a full collection", soak.heapStartMb, "info", 0, "MB");
+  record("soak heap in use after the warm-up, after a full collection", soak.heapStartMb, "info", 0, "MB");
   record("soak heap in use at end, after a full collection", soak.heapEndMb, "info", 0, "MB");
   record("soak distinct searches", soak.distinctSearches, "info", 0);
   record("soak upstream calls per distinct search", soak.upstreamCallsPerDistinct, "at most", 1);

@@ -88,7 +88,9 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
     done();
   });
 
-  app.post("/medical-stores", { bodyLimit: BODY_LIMIT_BYTES, helmet: false }, async (request, reply) => {
+  // Compressed here, once per kept reply (the failures are all below the size worth compressing).
+  const routeOptions = { bodyLimit: BODY_LIMIT_BYTES, helmet: false, compress: false } as const;
+  app.post("/medical-stores", routeOptions, async (request, reply) => {
     const parsed = parseSearchRequest(request.body);
     if (!parsed.ok) {
       request.log.info({ problem: parsed.message }, "bad store search request");
