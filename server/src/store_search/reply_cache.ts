@@ -9,7 +9,8 @@ const REPLY_CACHE_MAX_BYTES = 16_000_000;
 
 /**
  * The serialised replies of the last minute's searches, by place text and radius, so that a search
- * repeated by many users costs neither the distances, the JSON nor the compression again. Failures are not kept.
+ * repeated by many users costs neither the distances, the JSON nor the compression again. Failures
+ * are not kept.
  */
 export class ReplyCache {
   private readonly replies: LRUCache<string, EncodedReply>;
