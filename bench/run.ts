@@ -184,6 +184,7 @@ async function serverBenchmark(): Promise<void> {
   record("bare route p99 latency", load.bareP99Ms, "info", 0, "ms");
   record("upstream calls made", load.upstreamCalls, "info", 0);
   record("distinct searches", load.distinctSearches, "info", 0);
+  record("of them with compressed replies", load.compressedReplies, "info", 0);
   record("failed replies", load.failedReplies, "exactly", 0);
 
   console.log("soak: cached and distinct searches, 100 connections, 60 s ...");
@@ -191,11 +192,12 @@ async function serverBenchmark(): Promise<void> {
   record("soak requests per second", soak.requestsPerSecond, "info", 0);
   record("soak p99 latency", soak.p99Ms, "info", 0, "ms");
   record("soak errors", soak.errors, "exactly", 0);
-  record("soak resident memory at start", soak.rssStartMb, "info", 0, "MB");
+  record("soak resident memory before any load", soak.rssIdleMb, "info", 0, "MB");
+  record("soak resident memory after the warm-up (start)", soak.rssStartMb, "info", 0, "MB");
   record("soak resident memory at end", soak.rssEndMb, "info", 0, "MB");
   record("soak resident memory, highest while loaded", soak.rssPeakMb, "info", 0, "MB");
   record("soak resident memory growth", (soak.rssEndMb / soak.rssStartMb - 1) * 100, "at most", 20, "%");
-  record("soak heap in use at start, after a full collection", soak.heapStartMb, "info", 0, "MB");
+  record("soak heap in use after the warm-up, after a full collection", soak.heapStartMb, "info", 0, "MB");
   record("soak heap in use at end, after a full collection", soak.heapEndMb, "info", 0, "MB");
   record("soak distinct searches", soak.distinctSearches, "info", 0);
   record("soak upstream calls per distinct search", soak.upstreamCallsPerDistinct, "at most", 1);
@@ -216,10 +218,16 @@ async function relayBenchmark(): Promise<void> {
   record("relay and direct failed replies", failedReplies, "exactly", 0);
 }
 
+// `npm run bench -- server` runs the server's load and soak alone, for a quick comparison.
+const only = process.argv[2];
+if (only !== undefined && only !== "server")
+  throw new Error(`unknown part "${only}"; the one part is "server"`);
 // The load tests first, while no browser is left running beside them.
 await serverBenchmark();
-await relayBenchmark();
-await pageBenchmarks();
+if (only === undefined) {
+  await relayBenchmark();
+  await pageBenchmarks();
+}
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");
 console.log(

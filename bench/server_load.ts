@@ -4,12 +4,13 @@ import { mkdtemp, rm } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
 import autocannon from "autocannon";
 import { startFakeNominatim } from "../e2e/fakes/nominatim.ts";
 import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
 import { buildServer } from "../server/src/app.ts";
 import { readServerSettings } from "../server/src/settings.ts";
-import { startBareRoute } from "./bare_route.ts";
+import { fetchWireReply, startBareRoute, type WireReply } from "./bare_route.ts";
 import { REPEATED_SEARCHES as SEARCHES, searchRequest } from "./store_searches.ts";
 
 export interface ServerLoadResult {
@@ -23,8 +24,23 @@ export interface ServerLoadResult {
   /** Calls at both fakes over the whole run, warm-up included: one per distinct search. */
   upstreamCalls: number;
   distinctSearches: number;
+  /** Of the repeated searches, those whose replies are large enough to go compressed. */
+  compressedReplies: number;
   /** Replies other than 200 during the load; any is a fault. */
   failedReplies: number;
+}
+
+const DECODERS: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  deflate: inflateSync,
+};
+
+function decodedText(wire: WireReply): string {
+  if (wire.contentEncoding === undefined) return wire.body.toString();
+  const decode = DECODERS[wire.contentEncoding];
+  if (!decode) throw new Error(`reply in an encoding the bench cannot read: ${wire.contentEncoding}`);
+  return decode(wire.body).toString();
 }
 
 /** Rounds of the store search then the bare route, the duration shared among them. */
@@ -56,14 +72,14 @@ export async function measureServerLoad({
     await app.listen({ host: "127.0.0.1", port: 0 });
     const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     const requests = SEARCHES.map(searchRequest);
-    const replies = new Map<string, string>();
+    const replies = new Map<string, WireReply>();
     for (const request of requests) {
-      const reply = await fetch(url + request.path, request);
-      const text = await reply.text();
-      if (!(JSON.parse(text) as { success: boolean }).success)
+      const wire = await fetchWireReply(url + request.path, request.headers, request.body);
+      if (!(JSON.parse(decodedText(wire)) as { success: boolean }).success)
         throw new Error(`warm-up search failed: ${request.body}`);
-      replies.set(request.body, text);
+      replies.set(request.body, wire);
     }
+    const compressed = [...replies.values()].filter((wire) => wire.contentEncoding !== undefined);
     const bare = await startBareRoute("/api/medical-stores", replies);
 
     // The load comes from worker threads, so it does not share the server's event loop; two of them
@@ -87,6 +103,7 @@ export async function measureServerLoad({
         throughputRatio: median(app.map((r, round) => r.requests.average / floor[round]!.requests.average)),
         upstreamCalls: nominatim.calls() + overpass.calls(),
         distinctSearches: SEARCHES.length,
+        compressedReplies: compressed.length,
         failedReplies: all.reduce((sum, r) => sum + r.non2xx + r.errors + r.timeouts, 0),
       };
     } finally {

@@ -15,11 +15,14 @@ export interface SoakResult {
   p99Ms: number;
   /** Replies other than 2xx, connection errors and time-outs. */
   errors: number;
+  /** Before any load: only the four warm-up searches made. */
+  rssIdleMb: number;
+  /** Settled figures (see soak_server.ts), after the warm-up run and after the soak. */
   rssStartMb: number;
   rssEndMb: number;
   /** The highest of the figures taken every 5 s during the soak. */
   rssPeakMb: number;
-  /** The JavaScript heap in use after a full collection, at the start and the end. */
+  /** The JavaScript heap in use after a full collection, settled as the resident memory. */
   heapStartMb: number;
   heapEndMb: number;
   distinctSearches: number;
@@ -50,7 +53,8 @@ interface Memory {
   heapMb: number;
 }
 
-function memoryOf(child: ChildProcess): Promise<Memory> {
+/** "rss": the figure as it stands, under load; "settled": the median of samples after collections. */
+function memoryOf(child: ChildProcess, kind: "rss" | "settled"): Promise<Memory> {
   return new Promise((resolve) => {
     const onMessage = (message: SoakServerMessage) => {
       if ("rss" in message) {
@@ -59,7 +63,7 @@ function memoryOf(child: ChildProcess): Promise<Memory> {
       }
     };
     child.on("message", onMessage);
-    child.send("rss");
+    child.send(kind);
   });
 }
 
@@ -117,9 +121,11 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
     const settle = () => new Promise((resolve) => setTimeout(resolve, 1000));
     // A run of the same mix first, so the start figure is of a server that has run every path and
     // grown its working set under this many connections.
+    await settle();
+    const idle = await memoryOf(child, "settled");
     await autocannon({ url, connections, duration: WARM_UP_SECONDS, requests });
     await settle();
-    const start = await memoryOf(child);
+    const start = await memoryOf(child, "settled");
     const sentBefore = distinct;
     const soakStart = Date.now();
 
@@ -127,14 +133,14 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
     let sampling = Promise.resolve();
     const sampler = setInterval(() => {
       sampling = sampling.then(async () => {
-        peakRssMb = Math.max(peakRssMb, (await memoryOf(child)).rssMb);
+        peakRssMb = Math.max(peakRssMb, (await memoryOf(child, "rss")).rssMb);
       });
     }, 5000);
     const result = await autocannon({ url, connections, duration: durationSeconds, requests });
     clearInterval(sampler);
     await sampling;
     await settle();
-    const end = await memoryOf(child);
+    const end = await memoryOf(child, "settled");
 
     const sent = distinct - sentBefore;
     // Calls for the distinct searches only: the repeated ones may be asked again when the bounded
@@ -150,6 +156,7 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
       requestsPerSecond: Math.round(result.requests.average),
       p99Ms: result.latency.p99,
       errors: result.non2xx + result.errors + result.timeouts,
+      rssIdleMb: idle.rssMb,
       rssStartMb: start.rssMb,
       rssEndMb: end.rssMb,
       rssPeakMb: peakRssMb,

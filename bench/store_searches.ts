@@ -8,11 +8,14 @@ export const REPEATED_SEARCHES = [
   { location: "Crowded Town", radius: 5 },
 ];
 
+/** What Chromium offers, so the replies large enough are sent compressed, as to the app. */
+export const BROWSER_ACCEPT_ENCODING = "gzip, deflate, br, zstd";
+
 export function searchRequest(search: object) {
   return {
     method: "POST" as const,
     path: "/api/medical-stores",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", "accept-encoding": BROWSER_ACCEPT_ENCODING },
     body: JSON.stringify(search),
   };
 }

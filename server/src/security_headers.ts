@@ -31,7 +31,9 @@ export async function registerSecurityHeaders(app: FastifyInstance, connectOrigi
     // The CSP forbids every frame (frame-ancestors 'none'); helmet's default would allow our own.
     frameguard: { action: "deny" },
   });
-  app.addHook("onSend", async (_request, reply) => {
+  // Not async: that would make a promise for every reply.
+  app.addHook("onSend", (_request, reply, payload, done) => {
     reply.header("Permissions-Policy", "microphone=(self), geolocation=(self), camera=()");
+    done(null, payload);
   });
 }

@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type StoreSearchHarness, startStoreSearch } from "./support/store_search_harness.ts";
 
@@ -83,5 +84,59 @@ describe("identical searches under way at once", () => {
 
     await harness.search({ location: "4,4", radius: 5 });
     expect(harness.overpass.calls()).toBe(2);
+  });
+});
+
+describe("kept replies sent compressed", () => {
+  const LARGE = { location: "Crowded Town", radius: 5 };
+  const post = (search: object, headers: Record<string, string>) =>
+    harness.app.inject({
+      method: "POST",
+      url: "/api/medical-stores",
+      headers: { "content-type": "application/json", ...headers },
+      payload: JSON.stringify(search),
+    });
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    deflate: inflateSync,
+  };
+
+  it.each([
+    ["a browser's offer", { "accept-encoding": "gzip, deflate, br" }, "br"],
+    ["gzip alone", { "accept-encoding": "gzip" }, "gzip"],
+    ["deflate alone", { "accept-encoding": "deflate" }, "deflate"],
+    ["x-gzip", { "accept-encoding": "x-gzip" }, "gzip"],
+    ["a preference by weight", { "accept-encoding": "br;q=0.5, gzip;q=0.9" }, "gzip"],
+    ["identity", { "accept-encoding": "identity" }, undefined],
+    ["no offer", {}, undefined],
+    ["x-no-compression", { "accept-encoding": "gzip, br", "x-no-compression": "1" }, undefined],
+  ])("in the encoding %s asks for, first and from the cache alike", async (_case, headers, encoding) => {
+    const plain = (await harness.search(LARGE)).json;
+    const replies = [await post(LARGE, headers), await post(LARGE, headers)];
+
+    expect(harness.overpass.calls()).toBe(1);
+    for (const reply of replies) {
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers["content-encoding"]).toBe(encoding);
+      expect(reply.headers["content-type"]).toBe("application/json; charset=utf-8");
+      const body = encoding === undefined ? reply.rawPayload : decoders[encoding]!(reply.rawPayload);
+      expect(JSON.parse(body.toString())).toEqual(plain);
+      if (encoding !== undefined) {
+        expect(String(reply.headers.vary)).toMatch(/accept-encoding/);
+        expect(Number(reply.headers["content-length"])).toBe(reply.rawPayload.length);
+      }
+    }
+  });
+
+  it("compresses neither a reply too small to gain nor a failure", async () => {
+    const small = await post({ location: "28.6139,77.209", radius: 1 }, { "accept-encoding": "gzip" });
+    const failed = await post({ location: "Remark Town", radius: 5 }, { "accept-encoding": "gzip" });
+
+    expect(small.rawPayload.length).toBeLessThan(1024);
+    expect(small.headers["content-encoding"]).toBeUndefined();
+    expect(small.json().success).toBe(true);
+    expect(failed.headers["content-encoding"]).toBeUndefined();
+    expect(failed.json().success).toBe(false);
   });
 });

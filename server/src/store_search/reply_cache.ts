@@ -1,23 +1,25 @@
 import { LRUCache } from "lru-cache";
+import type { EncodedReply } from "./encoded_reply.ts";
 import { geocodeKey } from "./place_resolver.ts";
 
 /** How long a reply is sent again as it is; short, so it adds little to the stores' own hour. */
 const REPLY_TTL_MS = 60_000;
-/** Two bytes a character, as V8 may hold a string with any non-Latin-1 place name in it. */
+/** By `EncodedReply.weight`: the text at two bytes a character and its compressed forms. */
 const REPLY_CACHE_MAX_BYTES = 16_000_000;
 
 /**
  * The serialised replies of the last minute's searches, by place text and radius, so that a search
- * repeated by many users costs neither the distances nor the JSON again. Failures are not kept.
+ * repeated by many users costs neither the distances, the JSON nor the compression again. Failures
+ * are not kept.
  */
 export class ReplyCache {
-  private readonly replies: LRUCache<string, string>;
+  private readonly replies: LRUCache<string, EncodedReply>;
 
   constructor(max: number) {
-    this.replies = new LRUCache<string, string>({
+    this.replies = new LRUCache<string, EncodedReply>({
       max,
       maxSize: REPLY_CACHE_MAX_BYTES,
-      sizeCalculation: (body) => Math.max(1, body.length * 2),
+      sizeCalculation: (reply) => Math.max(1, reply.weight),
       ttl: REPLY_TTL_MS,
       perf: { now: () => Date.now() },
     });
@@ -27,11 +29,11 @@ export class ReplyCache {
     return `${radiusKm}|${geocodeKey(location)}`;
   }
 
-  get(key: string): string | undefined {
+  get(key: string): EncodedReply | undefined {
     return this.replies.get(key);
   }
 
-  set(key: string, body: string): void {
-    this.replies.set(key, body);
+  set(key: string, reply: EncodedReply): void {
+    this.replies.set(key, reply);
   }
 }

@@ -3,6 +3,7 @@ import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { API_SECURITY_HEADERS } from "./api_headers.ts";
 import { isAllowedOrigin } from "./cors_policy.ts";
+import { chooseEncoding, EncodedReply } from "./encoded_reply.ts";
 import { coarse } from "./geo.ts";
 import { ReplyCache } from "./reply_cache.ts";
 import {
@@ -87,7 +88,9 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
     done();
   });
 
-  app.post("/medical-stores", { bodyLimit: BODY_LIMIT_BYTES, helmet: false }, async (request, reply) => {
+  // Compressed here, once per kept reply (the failures are all below the size worth compressing).
+  const routeOptions = { bodyLimit: BODY_LIMIT_BYTES, helmet: false, compress: false } as const;
+  app.post("/medical-stores", routeOptions, async (request, reply) => {
     const parsed = parseSearchRequest(request.body);
     if (!parsed.ok) {
       request.log.info({ problem: parsed.message }, "bad store search request");
@@ -98,7 +101,7 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
     const kept = replies.get(key);
     if (kept !== undefined) {
       request.log.info({ radiusKm, outcome: "kept reply" }, "store search");
-      return reply.type(JSON_TYPE).send(kept);
+      return sendEncoded(request, reply, kept);
     }
     const context = { client: request.ip, deadline: Date.now() + settings.searchDeadlineMs };
     let body: object;
@@ -118,10 +121,27 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       );
       return failureBody(upstreamText(error.fault));
     }
-    const text = JSON.stringify(body);
-    replies.set(key, text);
-    return reply.type(JSON_TYPE).send(text);
+    const encoded = new EncodedReply(JSON.stringify(body));
+    replies.set(key, encoded);
+    return sendEncoded(request, reply, encoded);
   });
+}
+
+/**
+ * A success reply in the encoding the client takes, from the forms made once. The server-wide
+ * compression passes over a body that already has its Content-Encoding.
+ */
+function sendEncoded(request: FastifyRequest, reply: FastifyReply, encoded: EncodedReply) {
+  reply.type(JSON_TYPE);
+  const encoding =
+    request.headers["x-no-compression"] === undefined
+      ? chooseEncoding(request.headers["accept-encoding"])
+      : undefined;
+  const compressed = encoded.body(encoding);
+  if (compressed === undefined) return reply.send(encoded.text);
+  const vary = reply.getHeader("vary");
+  reply.header("vary", vary === undefined ? "accept-encoding" : `${String(vary)}, accept-encoding`);
+  return reply.header("content-encoding", encoding).send(compressed);
 }
 
 /** The reply to a search that reached its end: stores found, or the reason there are none. */
