@@ -75,7 +75,8 @@ describe("MyApp with a new version waiting", () => {
     const { history, user } = await openAt("/dashboard");
     await user.click(await screen.findByRole("button", { name: "Go to Chat" }));
     await screen.findByRole("heading", { name: "Curavo Assistant" });
-    await waitFor(() => expect(notice()).not.toBeVisible());
+    // Hidden while the snack bar leaves, then gone: either way nobody can reach Restart.
+    await waitFor(() => expect(screen.queryByRole("button", { name: RESTART_LABEL })).toBeNull());
     await act(() => history.back());
     await waitFor(() => expect(notice()).toBeVisible());
   });
