@@ -9,7 +9,7 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from "../e2e/support/chromium.ts";
 import { animationsSettled } from "../e2e/support/settle.ts";
 
 /** Ports of its own, so the screenshots can be taken while browser tests run. */
-const PORT_BASE = process.env.E2E_PORT_BASE ?? "47900";
+const PORT_BASE = process.env.E2E_PORT_BASE ?? "23900";
 const APP_URL = `http://127.0.0.1:${PORT_BASE}`;
 const OUT_DIR = "public/screenshots";
 /** 720 × 1600 pixels, the size the manifest gives. */

@@ -1,8 +1,9 @@
 /**
  * Fixed loopback ports of the browser tests: the app is built with the fakes' addresses.
- * E2E_PORT_BASE moves the whole set, so that two test runs on one machine do not meet.
+ * E2E_PORT_BASE moves the whole set, so that two test runs on one machine do not meet. The default
+ * lies below Linux's ephemeral range, where the outgoing connections of a busy machine cannot take it.
  */
-const base = Number(process.env.E2E_PORT_BASE ?? 47100);
+const base = Number(process.env.E2E_PORT_BASE ?? 23100);
 
 export const PORTS = {
   app: base,
