@@ -1,5 +1,6 @@
 import { startTransition } from "react";
 import { type AssetReader, appConfig } from "./config/configuration";
+import { languageState } from "./i18n/language_state";
 import { consoleLog } from "./platform/log";
 import { finishPrerender, type HeldTaps, isPrerendered, removePrerender } from "./platform/prerendered_page";
 import { registerServiceWorker } from "./platform/service_worker";
@@ -12,8 +13,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * prerendered landing screen is removed before it ever answers a tap.
  */
 export async function startApp(root: HTMLElement, readAsset: AssetReader, taps: HeldTaps): Promise<void> {
+  // The starting language's texts load beside the configuration; the page's first render (and the
+  // prerendered screen it takes over) is in that language.
+  const language = languageState.start();
   try {
     await appConfig.load(readAsset);
+    await language;
   } catch (error) {
     taps.release(false);
     removePrerender(root);

@@ -13,6 +13,7 @@ import { settings } from "../config/settings";
 import { useNavigator } from "../navigation/navigator";
 import { type Launcher, webLauncher } from "../platform/launcher";
 import { DISCLAIMER_COLORS, informationPalette } from "../widgets/information_palette";
+import { LanguageSwitch } from "../widgets/language_switch";
 import { aboutDockItemHandler, DOCK_CLEARANCE, NavigationDock } from "../widgets/navigation_dock";
 
 const MISSION_TEXT =
@@ -155,6 +156,7 @@ export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
           mx: "auto",
         }}
       >
+        <LanguageSwitch />
         <InfoRounded sx={{ fontSize: 72, color: palette.accent }} />
         <Typography
           component="h1"

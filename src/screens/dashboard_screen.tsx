@@ -11,6 +11,7 @@ import heroPicture from "../assets/images/hero.png";
 import { useNavigator } from "../navigation/navigator";
 import { FeatureCard } from "../widgets/feature_card";
 import { informationPalette } from "../widgets/information_palette";
+import { LanguageSwitch } from "../widgets/language_switch";
 import { DOCK_CLEARANCE, dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
 import { chatPage } from "./lazy_screens";
 
@@ -69,6 +70,8 @@ export function DashboardButton({ children, startIcon, onClick }: DashboardButto
 }
 
 export interface DashboardSectionsProps {
+  /** Placed above the hero, at the column's end edge. */
+  topAction?: ReactNode;
   /** Placed under the hero's description. */
   heroAction?: ReactNode;
   /** Placed under the call-to-action text, last in the column. */
@@ -76,7 +79,7 @@ export interface DashboardSectionsProps {
 }
 
 /** The scrolling column of the dashboard: hero, features, and the call to action. */
-export function DashboardSections({ heroAction, closingAction }: DashboardSectionsProps) {
+export function DashboardSections({ topAction, heroAction, closingAction }: DashboardSectionsProps) {
   const palette = informationPalette(useTheme().palette.mode === "dark");
   const sectionTitle = { fontSize: 24, fontWeight: 700, lineHeight: 1.25, color: palette.accent } as const;
   const centredText = { mt: 1.5, fontSize: 16, lineHeight: 1.5, color: "text.secondary" } as const;
@@ -95,6 +98,7 @@ export function DashboardSections({ heroAction, closingAction }: DashboardSectio
         mx: "auto",
       }}
     >
+      {topAction}
       <Box component="section" sx={sectionLayout}>
         <Box
           component="img"
@@ -165,6 +169,7 @@ export function DashboardScreen() {
   return (
     <>
       <DashboardSections
+        topAction={<LanguageSwitch />}
         heroAction={<DashboardButton onClick={openChat}>Go to Chat</DashboardButton>}
         closingAction={
           <DashboardButton startIcon={<ArrowForward />} onClick={openChat}>

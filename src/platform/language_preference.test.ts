@@ -1,0 +1,33 @@
+import { webLanguagePreference } from "./language_preference";
+
+describe("webLanguagePreference", () => {
+  afterEach(() => {
+    localStorage.clear();
+    document.documentElement.lang = "en-US";
+    vi.restoreAllMocks();
+  });
+
+  it("remembers a choice across starts and sets the page's language", () => {
+    expect(webLanguagePreference.remembered()).toBeNull();
+    webLanguagePreference.remember("hi");
+    expect(webLanguagePreference.remembered()).toBe("hi");
+    webLanguagePreference.setDocumentLanguage("hi-IN");
+    expect(document.documentElement.lang).toBe("hi-IN");
+  });
+
+  it("reads the device's languages, first the most wanted", () => {
+    vi.spyOn(navigator, "languages", "get").mockReturnValue(["hi-IN", "en-US"]);
+    expect(webLanguagePreference.deviceLanguages()).toEqual(["hi-IN", "en-US"]);
+  });
+
+  it("refused storage neither fails nor remembers", () => {
+    vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+      throw new DOMException("denied", "SecurityError");
+    });
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("denied", "SecurityError");
+    });
+    expect(() => webLanguagePreference.remember("hi")).not.toThrow();
+    expect(webLanguagePreference.remembered()).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+const STORAGE_KEY = "curavo.language";
+
+/** The device's language list and the user's remembered choice of language. */
+export interface LanguagePreference {
+  /** The languages the device prefers, first the most wanted (BCP 47 tags). */
+  deviceLanguages(): readonly string[];
+  /** The choice saved by `remember`, or null when none was saved or storage is closed. */
+  remembered(): string | null;
+  remember(language: string): void;
+  /** Tells the page which language it is in (`<html lang>`). */
+  setDocumentLanguage(tag: string): void;
+}
+
+export const webLanguagePreference: LanguagePreference = {
+  deviceLanguages() {
+    if (navigator.languages && navigator.languages.length > 0) return navigator.languages;
+    return navigator.language ? [navigator.language] : [];
+  },
+  remembered() {
+    try {
+      return localStorage.getItem(STORAGE_KEY);
+    } catch {
+      // Storage refused (private mode, blocked cookies): the device language decides.
+      return null;
+    }
+  },
+  remember(language) {
+    try {
+      localStorage.setItem(STORAGE_KEY, language);
+    } catch {
+      // Not remembered; the choice still holds until the app closes.
+    }
+  },
+  setDocumentLanguage(tag) {
+    document.documentElement.lang = tag;
+  },
+};
+
+/** A scripted preference for tests. */
+export class FakeLanguagePreference implements LanguagePreference {
+  documentLanguage: string | undefined;
+
+  constructor(
+    public languages: readonly string[] = ["en-US"],
+    public stored: string | null = null,
+  ) {}
+
+  deviceLanguages() {
+    return this.languages;
+  }
+
+  remembered() {
+    return this.stored;
+  }
+
+  remember(language: string) {
+    this.stored = language;
+  }
+
+  setDocumentLanguage(tag: string) {
+    this.documentLanguage = tag;
+  }
+}

@@ -1,0 +1,43 @@
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import { navigationEn } from "../i18n/en/navigation";
+import { LANGUAGE_NAMES, LANGUAGE_TAGS, LANGUAGES, type Language } from "../i18n/language";
+import { type LanguageState, languageState } from "../i18n/language_state";
+import { useLanguage, useTexts } from "../i18n/use_texts";
+
+export interface LanguageSwitchProps {
+  /** For tests; the app's language otherwise. */
+  state?: LanguageState;
+}
+
+/**
+ * "English" / "हिन्दी", each written in its own language. A tap changes every open page at once and
+ * is remembered for the next start.
+ */
+export function LanguageSwitch({ state = languageState }: LanguageSwitchProps) {
+  const texts = useTexts(navigationEn);
+  const current = useLanguage();
+  return (
+    <ToggleButtonGroup
+      exclusive
+      size="small"
+      value={current}
+      aria-label={texts.languageSwitchLabel}
+      onChange={(_event, next: Language | null) => {
+        if (next) void state.choose(next);
+      }}
+      sx={{ alignSelf: "flex-end" }}
+    >
+      {LANGUAGES.map((language) => (
+        <ToggleButton
+          key={language}
+          value={language}
+          lang={LANGUAGE_TAGS[language].html}
+          sx={{ px: 1.5, py: 0.5, textTransform: "none", fontSize: 14, lineHeight: 1.5 }}
+        >
+          {LANGUAGE_NAMES[language]}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
