@@ -50,6 +50,7 @@ export const hi: Catalogue = {
   assistantTagline: "सेहत में आपका AI साथी",
   configurationErrorTitle: "सेटिंग में गड़बड़ी",
   conversationLabel: "बातचीत",
+  analyzing: "लक्षणों को समझ रहे हैं...",
   greeting: "नमस्ते! मैं आपका Curavo AI सहायक हूँ।\nआज आप कैसा महसूस कर रहे हैं? कृपया अपनी मुख्य परेशानी (लक्षण) बताइए।",
   missingKeyError: "API Key नहीं मिली। कृपया अपनी .env फ़ाइल में GEMINI_API_KEY जोड़ें।",
   missingKeyMessage: [

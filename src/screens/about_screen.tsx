@@ -10,23 +10,13 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ComponentType, MouseEvent } from "react";
 import { settings } from "../config/settings";
+import { aboutEn } from "../i18n/en/about";
+import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { type Launcher, webLauncher } from "../platform/launcher";
 import { DISCLAIMER_COLORS, informationPalette } from "../widgets/information_palette";
 import { LanguageSwitch } from "../widgets/language_switch";
 import { aboutDockItemHandler, DOCK_CLEARANCE, NavigationDock } from "../widgets/navigation_dock";
-
-const MISSION_TEXT =
-  "Curavo aims to provide accessible and preliminary health guidance by leveraging the power of artificial intelligence. We understand that feeling unwell can be stressful, and finding quick, understandable information is crucial. Our chatbot is designed to analyze your described symptoms and suggest potential over-the-counter remedies, along with helping you find nearby pharmacies.";
-
-const HOW_IT_WORKS_TEXT =
-  "1. Describe Your Symptoms: Simply tell our chatbot how you're feeling in natural language.\n\n2. AI Analysis: Our advanced AI model processes your input to identify patterns and potential concerns.\n\n3. Medicine Suggestions: Based on the analysis, Curavo suggests over-the-counter medicines, including dosage information and common uses.\n\n4. Find Nearby Pharmacies: If you wish, Curavo can help you locate pharmacies in your vicinity where you might find these medicines.";
-
-const DISCLAIMER_TEXT =
-  "Curavo is not a substitute for professional medical advice, diagnosis, or treatment.\n\nThe information provided by Curavo is for informational purposes only.\nAlways seek the advice of your physician or other qualified health provider with any questions you may have regarding a medical condition.\nNever disregard professional medical advice or delay in seeking it because of something you have read or heard from Curavo.\nIf you think you may have a medical emergency, call your doctor or emergency services immediately.\nReliance on any information provided by Curavo is solely at your own risk.";
-
-const COMMITMENT_TEXT =
-  "We are committed to providing a helpful and user-friendly tool. We continuously work on improving our AI models and user experience. Your privacy is important to us; please review our Privacy Policy for details on how we handle your data.";
 
 type SxStyle = Record<string, unknown>;
 
@@ -80,9 +70,10 @@ interface DeveloperCardContext {
   launcher: Launcher;
   bodyStyle: SxStyle;
   titleStyle: SxStyle;
+  title: string;
 }
 
-function _buildDeveloperCard({ dark, launcher, bodyStyle, titleStyle }: DeveloperCardContext) {
+function _buildDeveloperCard({ dark, launcher, bodyStyle, titleStyle, title }: DeveloperCardContext) {
   const palette = informationPalette(dark);
   const onNameClick = (event: MouseEvent<HTMLAnchorElement>) => {
     // Modified clicks keep the browser's own handling (new tab, new window).
@@ -95,7 +86,7 @@ function _buildDeveloperCard({ dark, launcher, bodyStyle, titleStyle }: Develope
       <ComputerIcon sx={{ color: palette.accent, fontSize: 28, flexShrink: 0, mt: 0.25 }} />
       <Box sx={{ minWidth: 0, textAlign: "left" }}>
         <Typography component="h2" sx={titleStyle}>
-          Developer
+          {title}
         </Typography>
         <Typography sx={{ ...bodyStyle, mt: 1 }}>
           <Box
@@ -139,6 +130,7 @@ export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
   const decoration = cardDecoration(dark);
   const disclaimerStyle = { ...bodyStyle, color: DISCLAIMER_COLORS.text };
   const disclaimerTitle = { ...titleStyle, color: DISCLAIMER_COLORS.text };
+  const texts = useTexts(aboutEn);
 
   return (
     <>
@@ -162,27 +154,41 @@ export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
           component="h1"
           sx={{ fontSize: 30, fontWeight: 700, textAlign: "center", color: palette.accent, mb: 1 }}
         >
-          About Curavo
+          {texts.aboutTitle}
         </Typography>
-        {_buildIconCard(bodyStyle, decoration, titleStyle, LightbulbOutlined, MISSION_TEXT, "Our Mission")}
-        {_buildIconCard(bodyStyle, decoration, titleStyle, GroupOutlined, HOW_IT_WORKS_TEXT, "How It Works")}
+        {_buildIconCard(
+          bodyStyle,
+          decoration,
+          titleStyle,
+          LightbulbOutlined,
+          texts.missionText,
+          texts.missionTitle,
+        )}
+        {_buildIconCard(
+          bodyStyle,
+          decoration,
+          titleStyle,
+          GroupOutlined,
+          texts.howItWorksText,
+          texts.howItWorksTitle,
+        )}
         {_buildIconCard(
           disclaimerStyle,
           cardDecoration(dark, DISCLAIMER_COLORS.background),
           disclaimerTitle,
           InfoOutlined,
-          DISCLAIMER_TEXT,
-          "Responsible Usage & Disclaimer",
+          texts.disclaimerText,
+          texts.disclaimerTitle,
         )}
         {_buildIconCard(
           bodyStyle,
           decoration,
           titleStyle,
           SecurityRounded,
-          COMMITMENT_TEXT,
-          "Our Commitment",
+          texts.commitmentText,
+          texts.commitmentTitle,
         )}
-        {_buildDeveloperCard({ dark, launcher, bodyStyle, titleStyle })}
+        {_buildDeveloperCard({ dark, launcher, bodyStyle, titleStyle, title: texts.developerTitle })}
       </Box>
       <NavigationDock currentIndex={1} onItemTapped={aboutDockItemHandler(pages)} />
     </>

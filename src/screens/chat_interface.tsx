@@ -10,6 +10,8 @@ import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
+import { chatEn } from "../i18n/en/chat";
+import { languageState, localized } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { type Launcher, webLauncher } from "../platform/launcher";
@@ -35,31 +37,23 @@ export interface ChatInterfaceDeps {
   launcher?: Launcher;
 }
 
-export const GREETING =
-  "Hello! I'm your Curavo AI assistant.\nHow are you feeling today? Please describe your main symptoms.";
-export const MISSING_KEY_ERROR = "API Key not found. Please add GEMINI_API_KEY to your .env file.";
-export const MISSING_KEY_MESSAGE = [
-  "❌ Configuration Error: API Key not found.",
-  "",
-  "Please:",
-  "1. Create a .env file in your project root",
-  "2. Add: GEMINI_API_KEY=your_api_key",
-  "3. Restart the app",
-].join("\n");
-export const ANALYSIS_COMPLETE = "Gemini AI Analysis Complete!";
-export const RECOMMENDATIONS_INTRO = "Based on your symptoms, here are my medicine recommendations:";
-export const NO_RECOMMENDATIONS =
-  "I couldn't find specific medicine recommendations. Please consult a doctor for a proper diagnosis.";
-export const SERVICE_NOT_INITIALIZED = "Service not initialized. Please check your configuration.";
+export const GREETING = chatEn.greeting;
+export const MISSING_KEY_ERROR = chatEn.missingKeyError;
+export const MISSING_KEY_MESSAGE = chatEn.missingKeyMessage;
+export const ANALYSIS_COMPLETE = chatEn.analysisComplete;
+export const RECOMMENDATIONS_INTRO = chatEn.recommendationsIntro;
+export const NO_RECOMMENDATIONS = chatEn.noRecommendations;
+export const SERVICE_NOT_INITIALIZED = chatEn.serviceNotInitialized;
 export const CALL_FAILED = "Could not make a call.";
 
+/** Each question is asked in the language in use when it is asked. */
 const QUESTIONS: Record<
   Exclude<ConsultationStep, "additional">,
-  { next: ConsultationStep; question: string }
+  { next: ConsultationStep; question: "askAge" | "askGender" | "askAdditional" }
 > = {
-  symptom: { next: "age", question: "Thank you. Please tell me your age." },
-  age: { next: "gender", question: "Thank you. Now, please tell me your gender." },
-  gender: { next: "additional", question: "Thank you. Are you experiencing anything else unusual?" },
+  symptom: { next: "age", question: "askAge" },
+  age: { next: "gender", question: "askGender" },
+  gender: { next: "additional", question: "askAdditional" },
 };
 
 const REPLY_DELAY_MS = 500;
@@ -120,23 +114,24 @@ export class _ChatInterfaceState extends StateObject {
   }
 
   _initializeService(): void {
+    const texts = localized(chatEn);
     try {
       const apiKey = this.config.get(GEMINI_API_KEY);
       if (apiKey) {
         this.setState(() => {
           this._geminiService = this.createService(apiKey);
-          this._messages = [ChatMessage.bot(GREETING)];
+          this._messages = [ChatMessage.bot(texts.greeting)];
         });
       } else {
         this.setState(() => {
-          this._errorMessage = MISSING_KEY_ERROR;
-          this._messages = [ChatMessage.bot(MISSING_KEY_MESSAGE)];
+          this._errorMessage = texts.missingKeyError;
+          this._messages = [ChatMessage.bot(texts.missingKeyMessage)];
         });
       }
     } catch (error) {
       this.setState(() => {
-        this._errorMessage = `Failed to initialize: ${errorText(error)}`;
-        this._messages = [ChatMessage.bot(`❌ Initialization Error: ${errorText(error)}`)];
+        this._errorMessage = texts.initializeFailed(errorText(error));
+        this._messages = [ChatMessage.bot(texts.initializationError(errorText(error)))];
       });
     }
   }
@@ -174,7 +169,7 @@ export class _ChatInterfaceState extends StateObject {
       this._currentStep = next;
     });
     this.after(REPLY_DELAY_MS, () => {
-      this._addBotMessage(question);
+      this._addBotMessage(localized(chatEn)[question]);
       this.setState(() => {
         this._isLoading = false;
       });
@@ -185,7 +180,7 @@ export class _ChatInterfaceState extends StateObject {
   async _getMedicineRecommendations(): Promise<void> {
     const service = this._geminiService;
     if (!service) {
-      this._showErrorSnackbar(SERVICE_NOT_INITIALIZED);
+      this._showErrorSnackbar(localized(chatEn).serviceNotInitialized);
       // Nothing is pending any more; without this the chat would wait for ever.
       this.setState(() => {
         this._isLoading = false;
@@ -198,13 +193,15 @@ export class _ChatInterfaceState extends StateObject {
         this._age ?? "",
         this._gender ?? "",
         this._additionalDetails ?? "",
+        languageState.language,
       );
-      this._addBotMessage(ANALYSIS_COMPLETE);
+      const texts = localized(chatEn);
+      this._addBotMessage(texts.analysisComplete);
       this.setState(() => {
         const message =
           medicines.length > 0
-            ? ChatMessage.bot(RECOMMENDATIONS_INTRO, medicines)
-            : ChatMessage.bot(NO_RECOMMENDATIONS);
+            ? ChatMessage.bot(texts.recommendationsIntro, medicines)
+            : ChatMessage.bot(texts.noRecommendations);
         this._messages = [...this._messages, message];
       });
       this.setState(() => {
@@ -217,7 +214,7 @@ export class _ChatInterfaceState extends StateObject {
       });
     } catch (error) {
       this.setState(() => {
-        const text = `I'm sorry, I encountered an error: ${errorText(error)}\nPlease try again later.`;
+        const text = localized(chatEn).adviceFailed(errorText(error));
         this._messages = [...this._messages, ChatMessage.bot(text)];
         this._isLoading = false;
       });

@@ -17,6 +17,9 @@ import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
+import { contactEn } from "../i18n/en/contact";
+import { localized } from "../i18n/language_state";
+import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { consoleLog, type Log } from "../platform/log";
 import { FeedbackService } from "../services/feedback_service";
@@ -40,9 +43,18 @@ export class _ContactScreenState extends StateObject {
   readonly _emailController = new TextController();
   readonly _messageController = new TextController();
   readonly _formKey: FeedbackFormKey = new FormKey({
-    name: { controller: this._nameController, validator: validateName },
-    email: { controller: this._emailController, validator: validateEmail },
-    message: { controller: this._messageController, validator: validateMessage },
+    name: {
+      controller: this._nameController,
+      validator: (value) => validateName(value, localized(contactEn)),
+    },
+    email: {
+      controller: this._emailController,
+      validator: (value) => validateEmail(value, localized(contactEn)),
+    },
+    message: {
+      controller: this._messageController,
+      validator: (value) => validateMessage(value, localized(contactEn)),
+    },
   });
   _isSubmitting = false;
   _isDialogOpen = false;
@@ -63,7 +75,7 @@ export class _ContactScreenState extends StateObject {
 
   _openFeedbackForm(): void {
     if (!this._apiKey) {
-      this._showErrorSnackBar("Configuration error: Please add FORM_API_KEY to your .env file");
+      this._showErrorSnackBar(localized(contactEn).formKeyMissing);
       return;
     }
     this._formKey.reset();
@@ -89,17 +101,21 @@ export class _ContactScreenState extends StateObject {
     if (!this._formKey.validate()) return;
     const apiKey = this._apiKey;
     if (!apiKey) {
-      this._showErrorSnackBar("Configuration error: FORM_API_KEY not found in .env file");
+      this._showErrorSnackBar(localized(contactEn).formKeyNotFound);
       return;
     }
     this.setState(() => {
       this._isSubmitting = true;
     });
-    const outcome = await this.feedbackService.submit(apiKey, {
-      name: this._nameController.text,
-      email: this._emailController.text,
-      message: this._messageController.text,
-    });
+    const outcome = await this.feedbackService.submit(
+      apiKey,
+      {
+        name: this._nameController.text,
+        email: this._emailController.text,
+        message: this._messageController.text,
+      },
+      localized(contactEn),
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this._isSubmitting = false;
@@ -112,7 +128,7 @@ export class _ContactScreenState extends StateObject {
       this._isDialogOpen = false;
     });
     this.snackBar.show({
-      text: "Feedback submitted successfully!",
+      text: localized(contactEn).feedbackSubmitted,
       tone: "success",
       icon: "success",
       durationMs: SUCCESS_SNACK_BAR_MS,
@@ -138,6 +154,7 @@ export function ContactScreen(deps: ContactScreenDeps) {
   const pages = useNavigator();
   const dark = useTheme().palette.mode === "dark";
   const accent = dark ? green[400] : green[800];
+  const texts = useTexts(contactEn);
 
   return (
     <Box sx={{ minHeight: "100%" }}>
@@ -151,15 +168,15 @@ export function ContactScreen(deps: ContactScreenDeps) {
           component="h1"
           sx={{ mt: 2, textAlign: "center", fontWeight: 700, color: accent }}
         >
-          Contact Us
+          {texts.contactTitle}
         </Typography>
         <Typography variant="body1" sx={{ mt: 1.5, mb: 4, textAlign: "center", color: "text.secondary" }}>
-          Have questions or feedback? We'd love to hear from you!
+          {texts.contactIntro}
         </Typography>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-          {_buildContactCard(<EmailIcon />, dark, settings.supportEmail, "Email")}
-          {_buildContactCard(<PhoneIcon />, dark, CONTACT_PHONE, "Phone")}
-          {_buildContactCard(<LocationOnIcon />, dark, CONTACT_ADDRESS, "Address")}
+          {_buildContactCard(<EmailIcon />, dark, settings.supportEmail, texts.emailTitle)}
+          {_buildContactCard(<PhoneIcon />, dark, CONTACT_PHONE, texts.phoneTitle)}
+          {_buildContactCard(<LocationOnIcon />, dark, CONTACT_ADDRESS, texts.addressTitle)}
         </Box>
         <Button
           variant="contained"
@@ -176,7 +193,7 @@ export function ContactScreen(deps: ContactScreenDeps) {
             "&:hover": { bgcolor: green[900] },
           }}
         >
-          Send Feedback
+          {texts.sendFeedback}
         </Button>
         <Box sx={{ height: 240, flexShrink: 0 }} />
       </Box>

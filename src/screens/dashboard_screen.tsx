@@ -8,6 +8,9 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import heroPicture from "../assets/images/hero.png";
+import { dashboardEn } from "../i18n/en/dashboard";
+import { landingEn } from "../i18n/en/landing";
+import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { FeatureCard } from "../widgets/feature_card";
 import { informationPalette } from "../widgets/information_palette";
@@ -18,23 +21,20 @@ import { chatPage } from "./lazy_screens";
 /** Intrinsic size of hero.png. */
 const PICTURE_SIZE = 640;
 
-export const FEATURES = [
-  {
-    icon: ChatBubbleOutlineOutlined,
-    title: "Symptom Analysis",
-    description: "Describe your symptoms in plain language and our AI will provide potential insights.",
-  },
-  {
-    icon: LocationOnOutlined,
-    title: "Medicine Suggestions",
-    description: "Receive suggestions for over-the-counter medications relevant to your symptoms.",
-  },
-  {
-    icon: MedicalServicesOutlined,
-    title: "Nearby Pharmacies",
-    description: "Locate pharmacies near you to quickly find the suggested medications.",
-  },
+const FEATURE_TEXTS = [
+  { icon: ChatBubbleOutlineOutlined, title: "symptomAnalysisTitle", description: "symptomAnalysisText" },
+  { icon: LocationOnOutlined, title: "medicineSuggestionsTitle", description: "medicineSuggestionsText" },
+  { icon: MedicalServicesOutlined, title: "nearbyPharmaciesTitle", description: "nearbyPharmaciesText" },
 ] as const;
+
+/** The three feature cards in the given texts. */
+export function features(texts: typeof dashboardEn) {
+  return FEATURE_TEXTS.map(({ icon, title, description }) => ({
+    icon,
+    title: texts[title],
+    description: texts[description],
+  }));
+}
 
 export interface DashboardButtonProps {
   children: ReactNode;
@@ -81,6 +81,7 @@ export interface DashboardSectionsProps {
 /** The scrolling column of the dashboard: hero, features, and the call to action. */
 export function DashboardSections({ topAction, heroAction, closingAction }: DashboardSectionsProps) {
   const palette = informationPalette(useTheme().palette.mode === "dark");
+  const texts = { ...useTexts(landingEn), ...useTexts(dashboardEn) };
   const sectionTitle = { fontSize: 24, fontWeight: 700, lineHeight: 1.25, color: palette.accent } as const;
   const centredText = { mt: 1.5, fontSize: 16, lineHeight: 1.5, color: "text.secondary" } as const;
   return (
@@ -116,36 +117,30 @@ export function DashboardSections({ topAction, heroAction, closingAction }: Dash
           }}
         />
         <Typography component="h1" sx={{ ...sectionTitle, mt: 2, fontSize: 28 }}>
-          Feeling Unwell? Talk to Curavo.
+          {texts.tagline}
         </Typography>
-        <Typography sx={centredText}>
-          Describe your symptoms and get instant medicine suggestions with nearby pharmacy info. Curavo is
-          your smart companion for quick health guidance.
-        </Typography>
+        <Typography sx={centredText}>{texts.introText}</Typography>
         {heroAction}
       </Box>
 
       <Box component="section" sx={{ ...sectionLayout, mt: 6 }}>
         <Typography component="h2" sx={sectionTitle}>
-          How Curavo Helps You
+          {texts.helpsTitle}
         </Typography>
-        <Typography sx={centredText}>
-          Get quick, AI-powered suggestions for your health concerns and find help nearby.
-        </Typography>
+        <Typography sx={centredText}>{texts.helpsText}</Typography>
         <Box sx={{ mt: 3, width: "100%", display: "flex", flexDirection: "column", gap: 2 }}>
-          {FEATURES.map((feature) => (
-            <FeatureCard key={feature.title} {...feature} />
+          {features(texts).map((feature, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of three
+            <FeatureCard key={index} {...feature} />
           ))}
         </Box>
       </Box>
 
       <Box component="section" sx={{ ...sectionLayout, mt: 6 }}>
         <Typography component="h2" sx={sectionTitle}>
-          Ready to Get Started?
+          {texts.readyTitle}
         </Typography>
-        <Typography sx={centredText}>
-          Click the button below to start a chat with Curavo and find the guidance you need.
-        </Typography>
+        <Typography sx={centredText}>{texts.readyText}</Typography>
         {closingAction}
       </Box>
     </Box>
@@ -166,14 +161,15 @@ const sectionLayout = {
 export function DashboardScreen() {
   const pages = useNavigator();
   const openChat = () => pages.push(chatPage);
+  const texts = useTexts(dashboardEn);
   return (
     <>
       <DashboardSections
         topAction={<LanguageSwitch />}
-        heroAction={<DashboardButton onClick={openChat}>Go to Chat</DashboardButton>}
+        heroAction={<DashboardButton onClick={openChat}>{texts.goToChat}</DashboardButton>}
         closingAction={
           <DashboardButton startIcon={<ArrowForward />} onClick={openChat}>
-            Chat with Curavo
+            {texts.chatWithCuravo}
           </DashboardButton>
         }
       />

@@ -5,6 +5,8 @@ import { useEffect } from "react";
 import doctorPicture from "../assets/images/doctor.png";
 import doctorWebp480 from "../assets/images/doctor_480.webp";
 import doctorWebp800 from "../assets/images/doctor_800.webp";
+import { landingEn } from "../i18n/en/landing";
+import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { schemeColor } from "../scheme_variables";
 import { informationPalette } from "../widgets/information_palette";
@@ -28,6 +30,8 @@ const widthPulse = keyframes`
 /** The landing screen: picture, welcome texts and the pulsing "GET STARTED" button. */
 export function HomeScreen() {
   const pages = useNavigator();
+
+  const texts = useTexts(landingEn);
 
   const _onGetStartedPressed = () => pages.push(dashboardPage);
 
@@ -60,14 +64,13 @@ export function HomeScreen() {
       </Box>
       <Box sx={{ px: 3, pt: 3, maxWidth: 600 }}>
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.2 }}>
-          Welcome To Curavo!
+          {texts.welcome}
         </Typography>
         <Typography sx={{ mt: 1.5, fontSize: 20, fontWeight: 700, color: schemeColor.accent }}>
-          Feeling Unwell? Talk to Curavo.
+          {texts.tagline}
         </Typography>
         <Typography sx={{ mt: 1.5, fontSize: 16, lineHeight: 1.5, color: schemeColor.secondaryText }}>
-          Describe your symptoms and get instant medicine suggestions with nearby pharmacy info. Curavo is
-          your smart companion for quick health guidance.
+          {texts.introText}
         </Typography>
       </Box>
       <Box
@@ -94,7 +97,7 @@ export function HomeScreen() {
           "@media (prefers-reduced-motion: reduce)": { animation: "none" },
         }}
       >
-        GET STARTED
+        {texts.getStarted}
       </Box>
     </Box>
   );

@@ -1,4 +1,5 @@
 import { settings } from "../config/settings";
+import { contactEn } from "../i18n/en/contact";
 import { type Http, type HttpResponse, isNetworkException, webHttp } from "../platform/http";
 import { consoleLog, type Log } from "../platform/log";
 import { TimeoutException, withTimeLimit } from "../platform/time_limit";
@@ -65,13 +66,17 @@ export class FeedbackService {
    * Sends the feedback and tells how it went, in the texts users see, with the key masked. A
    * failure to send or to read the reply is logged and becomes a failed outcome.
    */
-  async submit(accessKey: string, feedback: Feedback): Promise<FeedbackOutcome> {
+  async submit(
+    accessKey: string,
+    feedback: Feedback,
+    texts: OutcomeTexts = contactEn,
+  ): Promise<FeedbackOutcome> {
     try {
-      const outcome = readFeedbackReply(await this.send(accessKey, feedback));
+      const outcome = readFeedbackReply(await this.send(accessKey, feedback), texts);
       return outcome.success ? outcome : { success: false, text: maskKey(outcome.text, accessKey) };
     } catch (error) {
       this.log.log(`Error submitting form: ${maskKey(errorText(error), accessKey)}`);
-      return { success: false, text: feedbackFailureText(error) };
+      return { success: false, text: feedbackFailureText(error, texts) };
     }
   }
 }
@@ -86,35 +91,46 @@ async function withinTimeLimit<T>(pending: Promise<T>): Promise<T> {
   }
 }
 
+type OutcomeTexts = Pick<
+  typeof contactEn,
+  | "submitFailed"
+  | "unknownError"
+  | "validationFailed"
+  | "invalidData"
+  | "rateLimited"
+  | "submitFailedStatus"
+  | "submitTimedOut"
+  | "submitOffline"
+  | "submitFailedRetry"
+>;
+
 /**
- * The outcome a reply stands for. Fails when a reply whose body is read (200, 422) is not a JSON
- * object.
+ * The outcome a reply stands for, told in `texts` (English unless given). Fails when a reply whose
+ * body is read (200, 422) is not a JSON object. The service's own message inside is kept as sent.
  */
-export function readFeedbackReply(reply: HttpResponse): FeedbackOutcome {
+export function readFeedbackReply(reply: HttpResponse, texts: OutcomeTexts = contactEn): FeedbackOutcome {
   switch (reply.status) {
     case 200: {
       const data = jsonObjectOf(reply.body);
       if (data.success === true) return { success: true };
-      return { success: false, text: `Failed to submit: ${messageText(data.message, "Unknown error")}` };
+      return { success: false, text: texts.submitFailed(messageText(data.message, texts.unknownError)) };
     }
     case 422: {
       const data = jsonObjectOf(reply.body);
-      return { success: false, text: `Validation error: ${messageText(data.message, "Invalid data")}` };
+      return { success: false, text: texts.validationFailed(messageText(data.message, texts.invalidData)) };
     }
     case 429:
-      return { success: false, text: "Rate limit exceeded. Please try again later." };
+      return { success: false, text: texts.rateLimited };
     default:
-      return { success: false, text: `Failed to submit feedback. Status: ${reply.status}` };
+      return { success: false, text: texts.submitFailedStatus(reply.status) };
   }
 }
 
 /** The text shown when sending or reading the reply failed, chosen by the failure. */
-export function feedbackFailureText(error: unknown): string {
-  if (errorText(error).includes("timeout")) {
-    return "Failed to submit feedback. Request timed out. Check your internet connection.";
-  }
-  if (isNetworkException(error)) return "Failed to submit feedback. No internet connection.";
-  return "Failed to submit feedback. Please try again.";
+export function feedbackFailureText(error: unknown, texts: OutcomeTexts = contactEn): string {
+  if (errorText(error).includes("timeout")) return texts.submitTimedOut;
+  if (isNetworkException(error)) return texts.submitOffline;
+  return texts.submitFailedRetry;
 }
 
 function jsonObjectOf(body: string): Record<string, unknown> {

@@ -1,10 +1,11 @@
 import { settings } from "../config/settings";
+import type { Language } from "../i18n/language";
 import { Medicine } from "../models/medicine";
 import { type Http, webHttp } from "../platform/http";
 import { AppException, errorText, FormatException } from "../utils/app_exception";
 import { isJsonObject } from "../utils/json_reading";
 import { maskKey } from "../utils/key_mask";
-import { MEDICAL_ADVICE_PROMPT_TEMPLATE } from "./medical_advice_prompt";
+import { MEDICAL_ADVICE_PROMPT_TEMPLATE, medicalAdvicePromptTemplate } from "./medical_advice_prompt";
 import { rescueMedicines } from "./medicine_array_rescue";
 
 export interface GeminiServiceOptions {
@@ -31,15 +32,19 @@ export class GeminiService {
     this.model = options.model ?? settings.geminiModel;
   }
 
-  /** Asks the model for advice on the four answers and yields its text, never empty. */
+  /**
+   * Asks the model for advice on the four answers and yields its text, never empty. In Hindi the
+   * prompt asks for the advice in Hindi.
+   */
   async getFullMedicalAdvice(
     symptoms: string,
     age: string,
     gender: string,
     additionalDetails: string,
+    language: Language = "en",
   ): Promise<string> {
     try {
-      const prompt = this._fillPrompt(symptoms, age, gender, additionalDetails);
+      const prompt = this._fillPrompt(symptoms, age, gender, additionalDetails, language);
       const response = await this.http.send({
         method: "POST",
         url: `${this.baseUrl}/v1beta/models/${this.model}:generateContent?key=${this.apiKey}`,
@@ -68,9 +73,10 @@ export class GeminiService {
     age: string,
     gender: string,
     additionalDetails: string,
+    language: Language = "en",
   ): Promise<Medicine[]> {
     try {
-      const advice = await this.getFullMedicalAdvice(symptoms, age, gender, additionalDetails);
+      const advice = await this.getFullMedicalAdvice(symptoms, age, gender, additionalDetails, language);
       return this._parseMedicinesFromResponse(advice);
     } catch (error) {
       throw new AppException(`Error fetching medicines: ${maskKey(errorText(error), this.apiKey)}`);
@@ -105,8 +111,15 @@ export class GeminiService {
   }
 
   /** Each replacement acts on the text the one before produced, as the answers are filled in turn. */
-  _fillPrompt(symptoms: string, age: string, gender: string, additionalDetails: string): string {
-    return this._promptTemplate
+  _fillPrompt(
+    symptoms: string,
+    age: string,
+    gender: string,
+    additionalDetails: string,
+    language: Language = "en",
+  ): string {
+    const template = language === "en" ? this._promptTemplate : medicalAdvicePromptTemplate(language);
+    return template
       .replaceAll("{{symptoms}}", () => symptoms)
       .replaceAll("{{age}}", () => age)
       .replaceAll("{{gender}}", () => gender)

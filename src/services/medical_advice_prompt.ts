@@ -1,3 +1,5 @@
+import type { Language } from "../i18n/language";
+
 /**
  * The prompt of the advice request. Each answer replaces its placeholder once the earlier ones
  * are filled; the model is asked for a JSON array of medicines inside a Markdown answer.
@@ -32,3 +34,21 @@ Additional Details: {{additionalDetails}}
 
 Ensure your entire response is a single string that combines all the markdown sections and the JSON array. The JSON array should be clearly delineated within the response.
 `;
+
+const LAST_INSTRUCTION = "8. Include both branded and generic medicine options when possible.\n";
+
+/**
+ * The one instruction a Hindi chat adds. The JSON keys stay in English, so reading the medicines
+ * and drawing their cards work the same in both languages.
+ */
+export const HINDI_ADVICE_INSTRUCTION =
+  '9. Write the whole response, the analysis and sections as well as every value inside the JSON array, in simple, everyday Hindi in Devanagari script that a person without medical training understands. Keep the JSON keys exactly as listed above, in English. In "Medicine name", keep brand and generic names in Latin letters and add the Hindi name in brackets beside them where you know it, e.g. "Paracetamol (Crocin, Calpol) (पैरासिटामोल)". Write all numbers, doses and prices with Latin digits (0-9).\n';
+
+/** The prompt template for a chat in `language`: in English exactly the template above. */
+export function medicalAdvicePromptTemplate(language: Language): string {
+  if (language === "en") return MEDICAL_ADVICE_PROMPT_TEMPLATE;
+  return MEDICAL_ADVICE_PROMPT_TEMPLATE.replace(
+    LAST_INSTRUCTION,
+    () => LAST_INSTRUCTION + HINDI_ADVICE_INSTRUCTION,
+  );
+}

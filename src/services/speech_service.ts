@@ -55,7 +55,11 @@ export class SpeechService {
     return this.isInitialized;
   }
 
-  async startListening(onResult: (text: string) => void): Promise<void> {
+  /** Starts a pass in `localeId` (US English unless another is given). */
+  async startListening(
+    onResult: (text: string) => void,
+    localeId: string = LISTEN_SETTINGS.localeId,
+  ): Promise<void> {
     if (!this.isInitialized && !(await this.initialize())) {
       throw new AppException("Failed to initialize speech recognition");
     }
@@ -64,6 +68,7 @@ export class SpeechService {
     this.isListening = true;
     await this._speech.listen({
       ...LISTEN_SETTINGS,
+      localeId,
       onResult: (result) => onResult(result.alternates[0]?.recognizedWords ?? ""),
       onSoundLevelChange: (level) => {
         this.soundLevel = level;

@@ -4,6 +4,8 @@ import { blue, green, grey, red } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
+import { chatEn } from "../i18n/en/chat";
+import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 
 export interface ChatHeaderProps {
@@ -15,6 +17,7 @@ export interface ChatHeaderProps {
 /** The chat's title bar: the assistant's avatar, name and state. */
 export const ChatHeader = memo(function ChatHeader({ isDark, hasError }: ChatHeaderProps) {
   const accent = hasError ? red[500] : green[500];
+  const texts = useTexts(chatEn);
   return (
     <Box
       component="header"
@@ -51,10 +54,10 @@ export const ChatHeader = memo(function ChatHeader({ isDark, hasError }: ChatHea
           component="h1"
           sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.3, color: colorRoles(isDark).headerText }}
         >
-          Curavo Assistant
+          {texts.assistantName}
         </Typography>
         <Typography sx={{ fontSize: 13, color: colorRoles(isDark).faintText }}>
-          {hasError ? "Configuration Error" : "Your AI Health Companion"}
+          {hasError ? texts.configurationErrorTitle : texts.assistantTagline}
         </Typography>
       </Box>
     </Box>

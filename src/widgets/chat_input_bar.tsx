@@ -9,6 +9,8 @@ import { memo } from "react";
 import type { PulseAnimation } from "../controllers/pulse_animation";
 import type { TextController } from "../controllers/text_controller";
 import { useControllerText } from "../controllers/use_text_controller";
+import { chatEn } from "../i18n/en/chat";
+import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 
 export interface ChatInputBarProps {
@@ -28,6 +30,7 @@ const OPEN_DIALOG_SCALE = 1.1;
 /** The input row: microphone button, the message field and the send button. */
 export const ChatInputBar = memo(function ChatInputBar(props: ChatInputBarProps) {
   const { isDark, controller, configured, onSend } = props;
+  const texts = useTexts(chatEn);
   return (
     <Box
       sx={{
@@ -43,7 +46,7 @@ export const ChatInputBar = memo(function ChatInputBar(props: ChatInputBarProps)
       <MicrophoneButton {...props} />
       <MessageField isDark={isDark} controller={controller} configured={configured} />
       <ButtonBase
-        aria-label="Send"
+        aria-label={texts.sendLabel}
         aria-disabled={configured ? undefined : true}
         onClick={onSend}
         sx={{
@@ -66,13 +69,14 @@ export const ChatInputBar = memo(function ChatInputBar(props: ChatInputBarProps)
 /** Green, breathing with the pulse, or held larger while the voice dialog is open. */
 function MicrophoneButton({ pulseAnimation, voiceDialogOpen, onMicrophone }: ChatInputBarProps) {
   const { durationMs, from, to, easing } = pulseAnimation;
+  const texts = useTexts(chatEn);
   const breathe = keyframes`
     from { transform: scale(${from}); }
     to { transform: scale(${to}); }
   `;
   return (
     <ButtonBase
-      aria-label="Voice input"
+      aria-label={texts.voiceInputLabel}
       style={voiceDialogOpen ? { transform: `scale(${OPEN_DIALOG_SCALE})` } : undefined}
       onClick={onMicrophone}
       sx={{
@@ -98,6 +102,7 @@ function MessageField({
   configured,
 }: Pick<ChatInputBarProps, "isDark" | "controller" | "configured">) {
   const text = useControllerText(controller);
+  const texts = useTexts(chatEn);
   return (
     <InputBase
       value={text}
@@ -108,9 +113,9 @@ function MessageField({
       multiline
       minRows={1}
       maxRows={4}
-      placeholder={configured ? "Describe your symptoms..." : "Service not available - check configuration"}
+      placeholder={configured ? texts.messagePlaceholder : texts.serviceUnavailablePlaceholder}
       inputProps={{
-        "aria-label": "Message",
+        "aria-label": texts.messageLabel,
         autoCorrect: "on",
         autoCapitalize: "sentences",
         spellCheck: true,

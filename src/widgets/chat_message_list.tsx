@@ -2,6 +2,8 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { blue } from "@mui/material/colors";
 import type { Ref } from "react";
+import { chatEn } from "../i18n/en/chat";
+import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
 import { colorRoles } from "../theme";
 import { ChatBubble } from "./chat_bubble";
@@ -15,11 +17,12 @@ export interface ChatMessageListProps {
 
 /** The scrolling column of bubbles, with the loading row while a reply is pending. */
 export function ChatMessageList({ messages, isLoading, isDark, scrollRef }: ChatMessageListProps) {
+  const texts = useTexts(chatEn);
   return (
     <Box
       ref={scrollRef}
       role="log"
-      aria-label="Conversation"
+      aria-label={texts.conversationLabel}
       sx={{
         flex: "1 1 0",
         minHeight: 0,
@@ -44,7 +47,7 @@ export function ChatMessageList({ messages, isLoading, isDark, scrollRef }: Chat
         >
           <CircularProgress size={20} thickness={5} sx={{ color: blue[500] }} />
           <Box component="span" sx={{ fontStyle: "italic", color: colorRoles(isDark).faintText }}>
-            Analyzing symptoms...
+            {texts.analyzing}
           </Box>
         </Box>
       )}

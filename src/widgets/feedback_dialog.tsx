@@ -19,6 +19,9 @@ import type { FormKey } from "../controllers/form_key";
 import type { SnackBarController } from "../controllers/snack_bar_controller";
 import type { TextController } from "../controllers/text_controller";
 import { useControllerText } from "../controllers/use_text_controller";
+import { commonEn } from "../i18n/en/common";
+import { contactEn } from "../i18n/en/contact";
+import { useTexts } from "../i18n/use_texts";
 import { usePageActive } from "../navigation/navigator";
 import { useBackHandler } from "../navigation/use_back_handler";
 import { VISUALLY_HIDDEN } from "./visually_hidden";
@@ -69,6 +72,7 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
   const dark = useTheme().palette.mode === "dark";
   const pageActive = usePageActive();
   const messages = useSyncExternalStore(formKey.subscribe, formKey.getMessages);
+  const texts = { ...useTexts(contactEn), ...useTexts(commonEn) };
   // Back while submitting has already used up the dialog's history entry; a fresh one takes its place.
   const [backEntryId, setBackEntryId] = useState(0);
   const onBack = () => {
@@ -100,10 +104,10 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
             variant="h6"
             sx={{ flex: 1, fontWeight: 700, color: dark ? green[400] : green[700] }}
           >
-            Send Feedback
+            {texts.sendFeedback}
           </Typography>
           {!isSubmitting && (
-            <IconButton aria-label="Close" onClick={onClose} edge="end">
+            <IconButton aria-label={texts.close} onClick={onClose} edge="end">
               <CloseIcon />
             </IconButton>
           )}
@@ -111,8 +115,8 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
         <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 2, pt: "8px !important" }}>
           <FeedbackTextField
             controller={props.nameController}
-            label="Name *"
-            hint="Enter your full name"
+            label={texts.nameField}
+            hint={texts.nameHint}
             icon={<PersonIcon />}
             error={messages.name}
             disabled={isSubmitting}
@@ -120,8 +124,8 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
           />
           <FeedbackTextField
             controller={props.emailController}
-            label="Email *"
-            hint="Enter your email address"
+            label={texts.emailField}
+            hint={texts.emailHint}
             icon={<EmailIcon />}
             error={messages.email}
             disabled={isSubmitting}
@@ -130,8 +134,8 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
           />
           <FeedbackTextField
             controller={props.messageController}
-            label="Message *"
-            hint="Enter your feedback or message"
+            label={texts.messageField}
+            hint={texts.messageHint}
             icon={<MessageIcon />}
             error={messages.message}
             disabled={isSubmitting}
@@ -160,14 +164,14 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
               "&.Mui-disabled": { bgcolor: green[800], color: "#fff", opacity: 0.8 },
             }}
           >
-            {isSubmitting ? "Submitting..." : "Submit Feedback"}
+            {isSubmitting ? texts.submitting : texts.submitFeedback}
           </Button>
           {isSubmitting && (
             <Typography
               variant="caption"
               sx={{ fontStyle: "italic", textAlign: "center", color: "text.secondary" }}
             >
-              Please wait while we submit your feedback...
+              {texts.pleaseWaitSubmitting}
             </Typography>
           )}
         </DialogContent>

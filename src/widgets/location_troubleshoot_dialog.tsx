@@ -6,19 +6,11 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
+import { storeEn } from "../i18n/en/store";
+import { useTexts } from "../i18n/use_texts";
 import { useBackHandler } from "../navigation/use_back_handler";
 
-export const TROUBLESHOOT_TEXT = [
-  "Having trouble getting your location? Try:",
-  "",
-  "📍 Go outside or near a window",
-  "🔄 Turn GPS off and on again",
-  "📱 Restart location services",
-  "⏱\uFE0F Wait a moment and try again",
-  "✏\uFE0F Or type your city name above",
-  "",
-  "GPS works best outdoors with clear sky view.",
-].join("\n");
+export const TROUBLESHOOT_TEXT = storeEn.gpsTroubleText;
 
 export interface LocationTroubleshootDialogProps {
   open: boolean;
@@ -30,6 +22,7 @@ export interface LocationTroubleshootDialogProps {
 /** Help for a position fix that did not come in time. */
 export function LocationTroubleshootDialog({ open, onDismiss, onTryAgain }: LocationTroubleshootDialogProps) {
   useBackHandler(open, onDismiss);
+  const texts = useTexts(storeEn);
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby="gps-trouble-title">
       <DialogTitle
@@ -37,19 +30,19 @@ export function LocationTroubleshootDialog({ open, onDismiss, onTryAgain }: Loca
         sx={{ display: "flex", alignItems: "center", gap: 1, fontWeight: 700 }}
       >
         <GpsNotFixedIcon sx={{ color: orange[700] }} aria-hidden />
-        GPS Trouble?
+        {texts.gpsTroubleTitle}
       </DialogTitle>
       <DialogContent>
         <Typography component="p" sx={{ whiteSpace: "pre-line" }}>
-          {TROUBLESHOOT_TEXT}
+          {texts.gpsTroubleText}
         </Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={onDismiss} sx={{ textTransform: "none" }}>
-          Enter Manually
+          {texts.enterManually}
         </Button>
         <Button variant="contained" disableElevation onClick={onTryAgain} sx={{ textTransform: "none" }}>
-          Try Again
+          {texts.tryAgain}
         </Button>
       </DialogActions>
     </Dialog>

@@ -11,6 +11,8 @@ import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
 import { lazyWithPreload } from "../controllers/lazy_component";
+import { chatEn } from "../i18n/en/chat";
+import { useTexts } from "../i18n/use_texts";
 import type { Medicine } from "../models/medicine";
 import { useOpenPart } from "./part_loading";
 
@@ -24,20 +26,27 @@ export const preloadStoreSearchModal = storeSheet.preload;
 const GREY_850 = "#303030";
 
 interface DetailRow {
-  label: string;
+  label:
+    | "dosage"
+    | "priceRange"
+    | "medicineType"
+    | "commonUse"
+    | "precautions"
+    | "sideEffects"
+    | "availability";
   value: (medicine: Medicine) => string;
   Icon: ComponentType<SvgIconProps>;
   iconColor?: string;
 }
 
 const ROWS: readonly DetailRow[] = [
-  { label: "Dosage", value: (m) => m.dosage, Icon: Assignment },
-  { label: "Price Range", value: (m) => m.priceRange, Icon: LocalOffer },
-  { label: "Medicine Type", value: (m) => m.medicineType, Icon: MedicalServices },
-  { label: "Common Use", value: (m) => m.commonUse, Icon: Lightbulb },
-  { label: "Precautions", value: (m) => m.precautions, Icon: Warning, iconColor: red[500] },
-  { label: "Side Effects", value: (m) => m.sideEffects, Icon: Sick },
-  { label: "Availability", value: (m) => m.availability, Icon: StoreIcon },
+  { label: "dosage", value: (m) => m.dosage, Icon: Assignment },
+  { label: "priceRange", value: (m) => m.priceRange, Icon: LocalOffer },
+  { label: "medicineType", value: (m) => m.medicineType, Icon: MedicalServices },
+  { label: "commonUse", value: (m) => m.commonUse, Icon: Lightbulb },
+  { label: "precautions", value: (m) => m.precautions, Icon: Warning, iconColor: red[500] },
+  { label: "sideEffects", value: (m) => m.sideEffects, Icon: Sick },
+  { label: "availability", value: (m) => m.availability, Icon: StoreIcon },
 ];
 
 /** The colours of the card's parts in the two themes, applied inline so the styles below stay fixed. */
@@ -110,11 +119,21 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetUsed, setSheetUsed] = useState(false);
   const openPart = useOpenPart();
+  const texts = useTexts(chatEn);
   return (
     <CardRoot className="medicine-card" style={colours.card}>
       <Title>{medicine.medicineName}</Title>
       <Details>
-        {ROWS.map((row) => _buildDetailRow(row.label, row.value(medicine), row.Icon, colours, row.iconColor))}
+        {ROWS.map((row) =>
+          _buildDetailRow(
+            chatEn[row.label],
+            texts[row.label],
+            row.value(medicine),
+            row.Icon,
+            colours,
+            row.iconColor,
+          ),
+        )}
       </Details>
       <Button
         fullWidth
@@ -129,7 +148,7 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
         }
         sx={FIND_BUTTON_SX}
       >
-        Find Nearby Stores
+        {texts.findNearbyStores}
       </Button>
       {sheetUsed && (
         <Suspense fallback={null}>
@@ -142,9 +161,10 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
 
 /**
  * A labelled row: the icon, then the label over the value, which wraps as far as it needs. Without
- * a colour the icon takes the theme's blue.
+ * a colour the icon takes the theme's blue. The row is named by its English label in every language.
  */
 function _buildDetailRow(
+  name: string,
   label: string,
   value: string,
   Icon: ComponentType<SvgIconProps>,
@@ -152,7 +172,7 @@ function _buildDetailRow(
   iconColor?: string,
 ) {
   return (
-    <Row key={label} data-row={label}>
+    <Row key={name} data-row={name}>
       <Label style={{ color: colours.label }}>
         <Icon fontSize="inherit" style={iconStyle(iconColor ?? colours.icon)} />
         {label}

@@ -9,6 +9,8 @@ import { type Animation, AnimationController, curvedTween } from "../controllers
 import { easeInOut } from "../controllers/curves";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
+import { navigationEn } from "../i18n/en/navigation";
+import { useTexts } from "../i18n/use_texts";
 import type { NavigatorApi } from "../navigation/navigator";
 import { usePageActive } from "../navigation/navigator";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
@@ -88,13 +90,13 @@ export interface NavigationDockProps {
 
 interface DockItemSpec {
   icon: ReactNode;
-  label: string;
+  label: "dockHome" | "dockAbout" | "dockContact";
 }
 
 const ITEMS: readonly DockItemSpec[] = [
-  { icon: <HomeRounded />, label: "Home" },
-  { icon: <InfoRounded />, label: "About" },
-  { icon: <ContactMailRounded />, label: "Contact" },
+  { icon: <HomeRounded />, label: "dockHome" },
+  { icon: <InfoRounded />, label: "dockAbout" },
+  { icon: <ContactMailRounded />, label: "dockContact" },
 ];
 
 /**
@@ -105,6 +107,7 @@ export function NavigationDock({ currentIndex, onItemTapped, clock }: Navigation
   const state = useStateObject(() => new _NavigationDockState(clock));
   const active = usePageActive();
   const isDark = useTheme().palette.mode === "dark";
+  const texts = useTexts(navigationEn);
 
   useEffect(() => {
     if (active) {
@@ -127,7 +130,7 @@ export function NavigationDock({ currentIndex, onItemTapped, clock }: Navigation
     <Box
       component="button"
       type="button"
-      key={label}
+      key={index}
       aria-current={isSelected ? "page" : undefined}
       onClick={() => state._handleTap(index, onItemTapped)}
       // Inline, so a frame of the pulse changes a style attribute rather than minting a class.
@@ -166,7 +169,7 @@ export function NavigationDock({ currentIndex, onItemTapped, clock }: Navigation
   return (
     <Box
       component="nav"
-      aria-label="Main"
+      aria-label={texts.dockLabel}
       sx={{
         position: "fixed",
         left: "50%",
@@ -185,7 +188,7 @@ export function NavigationDock({ currentIndex, onItemTapped, clock }: Navigation
       }}
     >
       {ITEMS.map((item, index) =>
-        _buildDockItem(item.icon, index, index === currentIndex, isDark, item.label),
+        _buildDockItem(item.icon, index, index === currentIndex, isDark, texts[item.label]),
       )}
     </Box>
   );

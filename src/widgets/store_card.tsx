@@ -8,6 +8,9 @@ import Card from "@mui/material/Card";
 import { cyan, green } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { memo, type ReactNode } from "react";
+import { storeEn } from "../i18n/en/store";
+import type { Texts } from "../i18n/language_state";
+import { useTexts } from "../i18n/use_texts";
 import { NOT_AVAILABLE, type Store } from "../models/store";
 import { colorRoles } from "../theme";
 
@@ -21,6 +24,18 @@ export interface StoreCardProps {
 }
 
 export type BadgeTint = "cyan" | "green";
+
+const CATEGORY_TEXTS: Record<string, "categoryPharmacy" | "categoryChemist" | "categoryClinic"> = {
+  Pharmacy: "categoryPharmacy",
+  Chemist: "categoryChemist",
+  Clinic: "categoryClinic",
+};
+
+/** The kinds the backend sends, in the language in use; another kind is shown as it came. */
+function categoryText(category: string, texts: Texts<keyof typeof storeEn>): string {
+  const key = Object.hasOwn(CATEGORY_TEXTS, category) ? CATEGORY_TEXTS[category] : undefined;
+  return key ? texts[key] : category;
+}
 
 /** Clinics stand out from the pharmacies; any other kind is tinted like a pharmacy. */
 export function badgeTint(category: string): BadgeTint {
@@ -73,6 +88,7 @@ export const StoreCard = memo(function StoreCard({
   onDirections,
 }: StoreCardProps) {
   const tint = badgeTint(store.category);
+  const texts = useTexts(storeEn);
   return (
     <Card
       component="article"
@@ -104,13 +120,12 @@ export const StoreCard = memo(function StoreCard({
             ...badgeColours(tint, isDark),
           }}
         >
-          {store.category}
+          {categoryText(store.category, texts)}
         </Box>
       </Box>
-      <Typography
-        variant="body2"
-        sx={{ mt: 0.5, fontWeight: 700, color: colorRoles(isDark).accent }}
-      >{`📍 ${distanceText} away`}</Typography>
+      <Typography variant="body2" sx={{ mt: 0.5, fontWeight: 700, color: colorRoles(isDark).accent }}>
+        {texts.distanceAway(distanceText)}
+      </Typography>
       <DetailRow icon={<LocationOnIcon fontSize="small" />} isDark={isDark} clamp>
         {store.address}
       </DetailRow>
@@ -133,7 +148,7 @@ export const StoreCard = memo(function StoreCard({
               color: colorRoles(isDark).disabledText,
             }}
           >
-            No Phone
+            {texts.noPhone}
           </Box>
         ) : (
           <Button
@@ -142,7 +157,7 @@ export const StoreCard = memo(function StoreCard({
             onClick={() => onCall(store)}
             sx={{ borderRadius: 2, textTransform: "none" }}
           >
-            Call
+            {texts.call}
           </Button>
         )}
         <Button
@@ -158,7 +173,7 @@ export const StoreCard = memo(function StoreCard({
             "&:hover": { bgcolor: green[900] },
           }}
         >
-          Directions
+          {texts.directions}
         </Button>
       </Box>
     </Card>

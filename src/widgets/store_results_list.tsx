@@ -3,6 +3,8 @@ import Box from "@mui/material/Box";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { storeEn } from "../i18n/en/store";
+import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import { NoticeBox } from "./store_search_status";
 
@@ -16,10 +18,11 @@ export interface StoreResultsListProps {
 
 /** The found stores under their summary, with the credit their data asks for. */
 export function StoreResultsList({ header, isDark, children }: StoreResultsListProps) {
+  const texts = useTexts(storeEn);
   return (
     <Box
       component="section"
-      aria-label="Stores found"
+      aria-label={texts.storesFound}
       sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}
     >
       <NoticeBox
@@ -36,14 +39,14 @@ export function StoreResultsList({ header, isDark, children }: StoreResultsListP
       </NoticeBox>
       {children}
       <Typography variant="caption" sx={{ textAlign: "center", color: colorRoles(isDark).mutedText }}>
-        Store data ©{" "}
+        {texts.storeDataCredit}{" "}
         <Link
           href="https://www.openstreetmap.org/copyright"
           target="_blank"
           rel="noopener noreferrer"
           color="inherit"
         >
-          OpenStreetMap contributors
+          {texts.osmContributors}
         </Link>
       </Typography>
     </Box>

@@ -2,6 +2,9 @@ import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { commonEn } from "../i18n/en/common";
+import { storeEn } from "../i18n/en/store";
+import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import type { SheetDrag } from "./use_sheet_drag";
 
@@ -15,6 +18,7 @@ export interface StoreSearchHeaderProps {
 
 /** The store sheet's grip, title and close button. */
 export function StoreSearchHeader({ titleId, isDark, onClose, handleProps }: StoreSearchHeaderProps) {
+  const texts = { ...useTexts(storeEn), ...useTexts(commonEn) };
   return (
     <Box {...handleProps} sx={{ flexShrink: 0, pt: 1, pb: 1, px: 2, cursor: "grab", touchAction: "none" }}>
       <Box
@@ -34,9 +38,9 @@ export function StoreSearchHeader({ titleId, isDark, onClose, handleProps }: Sto
           component="h2"
           sx={{ flex: 1, fontSize: 20, fontWeight: 700, color: colorRoles(isDark).strongText }}
         >
-          Find Medical Stores
+          {texts.findMedicalStores}
         </Typography>
-        <IconButton aria-label="Close" onClick={onClose} edge="end">
+        <IconButton aria-label={texts.close} onClick={onClose} edge="end">
           <CloseIcon />
         </IconButton>
       </Box>

@@ -10,6 +10,8 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useControllerText } from "../controllers/use_text_controller";
+import { storeEn } from "../i18n/en/store";
+import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import type { StoreSearchModalState } from "./store_search_modal";
 
@@ -17,20 +19,21 @@ export const RADIUS_OPTIONS = [1, 2, 5, 10, 15, 25] as const;
 
 /** The place field and the radius chips. */
 export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
+  const texts = useTexts(storeEn);
   return (
     <>
       <LocationField state={state} isDark={isDark} />
       <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}>
         <FilterListIcon fontSize="small" sx={{ color: colorRoles(isDark).mutedText }} />
         <Typography variant="body2" sx={{ fontWeight: 600, color: colorRoles(isDark).bodyText, mr: 0.5 }}>
-          Search Radius:
+          {texts.searchRadius}
         </Typography>
         {RADIUS_OPTIONS.map((radius) => {
           const selected = radius === state._selectedRadius;
           return (
             <Chip
               key={radius}
-              label={`${radius}km`}
+              label={texts.radiusChip(radius)}
               clickable
               aria-pressed={selected}
               disabled={state._isLoading}
@@ -54,6 +57,7 @@ export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalSt
 }
 
 function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
+  const texts = useTexts(storeEn);
   const text = useControllerText(state._locationController);
   return (
     <TextField
@@ -69,10 +73,10 @@ function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark
           (event.target as HTMLElement).blur();
         }
       }}
-      placeholder="Enter location (e.g., Delhi, Mumbai)"
+      placeholder={texts.locationPlaceholder}
       slotProps={{
         htmlInput: {
-          "aria-label": "Location",
+          "aria-label": texts.locationLabel,
           readOnly: state._isLoading,
           enterKeyHint: "done",
           autoComplete: "off",
@@ -94,6 +98,7 @@ function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark
 export function SearchButtons({ state }: { state: StoreSearchModalState }) {
   // The enabled state of Search follows the field as the user types.
   useControllerText(state._locationController);
+  const texts = useTexts(storeEn);
   return (
     <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
       <Button
@@ -112,7 +117,7 @@ export function SearchButtons({ state }: { state: StoreSearchModalState }) {
           "&:hover": { bgcolor: green[900] },
         }}
       >
-        Search
+        {texts.search}
       </Button>
       <Button
         variant="outlined"
@@ -121,7 +126,7 @@ export function SearchButtons({ state }: { state: StoreSearchModalState }) {
         onClick={() => void state._handleCurrentLocationSearch()}
         sx={{ py: 1.25, borderRadius: 2.5, textTransform: "none", fontWeight: 600 }}
       >
-        My Location
+        {texts.myLocation}
       </Button>
     </Box>
   );

@@ -3,10 +3,13 @@ import Divider from "@mui/material/Divider";
 import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
 import { type UIEvent, useEffect, useId, useState } from "react";
+import { settings } from "../config/settings";
 import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
+import { storeEn } from "../i18n/en/store";
+import { localized } from "../i18n/language_state";
 import type { Store } from "../models/store";
 import { useBackHandler } from "../navigation/use_back_handler";
 import type { ClipboardAdapter } from "../platform/clipboard";
@@ -29,6 +32,7 @@ import { SnackBarHost } from "./snack_bar";
 import { StoreCard } from "./store_card";
 import { StoreResultsList } from "./store_results_list";
 import { type StoreSearchDependencies, webDependencies } from "./store_search_dependencies";
+import { storeSearchFailureText } from "./store_search_failure_text";
 import { StoreSearchHeader } from "./store_search_header";
 import { SearchButtons, StoreSearchInputs } from "./store_search_inputs";
 import { StoreSearchError, StoreSearchLoading } from "./store_search_status";
@@ -92,7 +96,7 @@ export class StoreSearchModalState extends StateObject {
   }
 
   get _resultsHeader(): string {
-    return `Found ${this._stores.length} stores within ${this._selectedRadius} km of ${this._locationName}`;
+    return localized(storeEn).resultsHeader(this._stores.length, this._selectedRadius, this._locationName);
   }
 
   _selectRadius(radius: number): void {
@@ -118,7 +122,10 @@ export class StoreSearchModalState extends StateObject {
       });
     } catch (error) {
       this.setState(() => {
-        this._errorMessage = withoutExceptionPrefix(errorText(error));
+        this._errorMessage = storeSearchFailureText(
+          withoutExceptionPrefix(errorText(error)),
+          localized(storeEn),
+        );
       });
     } finally {
       this.setState(() => {
@@ -152,7 +159,7 @@ export class StoreSearchModalState extends StateObject {
       const longitude = doubleText(position.longitude);
       this.log.log(`✅ Location received: ${latitude}, ${longitude}`);
       if (!this.mounted) return;
-      this._locationController.text = CURRENT_LOCATION_TEXT;
+      this._locationController.text = localized(storeEn).currentLocation;
       this.log.log("🔍 Fetching stores for location...");
       await this._fetchStores(`${latitude},${longitude}`, this._selectedRadius);
       this.log.log("✅ Process completed successfully");
@@ -164,15 +171,12 @@ export class StoreSearchModalState extends StateObject {
   }
 
   _getLocationErrorMessage(text: string): string {
-    if (text.includes("services are disabled")) return "Please turn on GPS/Location services and try again.";
-    if (text.includes("permission")) return "Location permission is needed. Please allow and try again.";
-    if (text.includes("Unable to get your location")) {
-      return "GPS signal is weak. Try moving to an open area or enter location manually.";
-    }
-    if (text.includes("timeout") || text.includes("TimeoutException")) {
-      return "GPS is taking too long. Try going outside or enter location manually.";
-    }
-    return "Could not get current location. Please try entering your location manually.";
+    const texts = localized(storeEn);
+    if (text.includes("services are disabled")) return texts.turnOnLocation;
+    if (text.includes("permission")) return texts.locationPermissionNeeded;
+    if (text.includes("Unable to get your location")) return texts.weakGps;
+    if (text.includes("timeout") || text.includes("TimeoutException")) return texts.slowGps;
+    return texts.noCurrentLocation;
   }
 
   _showLocationTroubleshootDialog(): void {
@@ -212,7 +216,7 @@ export class StoreSearchModalState extends StateObject {
     try {
       await launchPhoneDialer(store.phone, this.launch);
     } catch {
-      if (this.mounted) this._snackBar.show({ text: "Could not make a call.", tone: "error" });
+      if (this.mounted) this._snackBar.show({ text: localized(storeEn).couldNotCall, tone: "error" });
     }
   }
 
@@ -224,10 +228,11 @@ export class StoreSearchModalState extends StateObject {
         await launchGoogleMapsWithQuery(store.name, store.address, this.launch);
       } catch (error) {
         if (!this.mounted) return;
+        const texts = localized(storeEn);
         this._snackBar.show({
-          text: `Could not open map. Error: ${errorText(error)}`,
+          text: texts.couldNotOpenMap(errorText(error)),
           tone: "error",
-          action: { label: "Copy Address", onPress: () => void this._copyAddress(store) },
+          action: { label: texts.copyAddress, onPress: () => void this._copyAddress(store) },
         });
       }
     }
@@ -241,10 +246,9 @@ export class StoreSearchModalState extends StateObject {
       copied = false;
     }
     if (!this.mounted) return;
+    const texts = localized(storeEn);
     this._snackBar.show(
-      copied
-        ? { text: "Address copied to the clipboard.", tone: "info" }
-        : { text: "Could not copy the address to the clipboard.", tone: "error" },
+      copied ? { text: texts.addressCopied, tone: "info" } : { text: texts.addressNotCopied, tone: "error" },
     );
   }
 }

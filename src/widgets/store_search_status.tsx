@@ -3,10 +3,13 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { storeEn } from "../i18n/en/store";
+import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 
 /** Shown while a search runs. */
 export function StoreSearchLoading({ isDark }: { isDark: boolean }) {
+  const texts = useTexts(storeEn);
   return (
     <Box
       role="status"
@@ -14,7 +17,7 @@ export function StoreSearchLoading({ isDark }: { isDark: boolean }) {
     >
       <CircularProgress aria-hidden />
       <Typography variant="body2" sx={{ color: colorRoles(isDark).statusText }}>
-        Finding nearby medical stores...
+        {texts.findingStores}
       </Typography>
     </Box>
   );

@@ -17,6 +17,10 @@ import { easeInOut } from "../controllers/curves";
 import { StateObject } from "../controllers/state_object";
 import type { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
+import { voiceEn } from "../i18n/en/voice";
+import { LANGUAGE_TAGS } from "../i18n/language";
+import { languageState, localized } from "../i18n/language_state";
+import { useTexts } from "../i18n/use_texts";
 import { useBackHandler } from "../navigation/use_back_handler";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { SpeechService } from "../services/speech_service";
@@ -28,8 +32,8 @@ const PULSE_MS = 1200;
 const MIC_REDRAW_MS = 50;
 const TEXT_FADE_MS = 300;
 
-export const TAP_PROMPT = "Tap mic to start";
-export const LISTENING_PROMPT = "Listening...";
+export const TAP_PROMPT = voiceEn.tapPrompt;
+export const LISTENING_PROMPT = voiceEn.listeningPrompt;
 
 /** What the dialog works with; owned by whoever opened it. */
 interface _VoiceInputWidget {
@@ -97,7 +101,8 @@ export class _VoiceInputDialogState extends StateObject {
 
   get _statusText(): string {
     if (this._recognizedText) return this._recognizedText;
-    return this._panelListening ? LISTENING_PROMPT : TAP_PROMPT;
+    const texts = localized(voiceEn);
+    return this._panelListening ? texts.listeningPrompt : texts.tapPrompt;
   }
 
   async _toggleListening(): Promise<void> {
@@ -105,7 +110,10 @@ export class _VoiceInputDialogState extends StateObject {
       if (this._speechService.isListening) {
         this._speechService.stopListening();
       } else {
-        await this._speechService.startListening((text) => this._onResult(text));
+        await this._speechService.startListening(
+          (text) => this._onResult(text),
+          LANGUAGE_TAGS[languageState.language].speechLocale,
+        );
         // The dialog closed while the service waited for the prompt or the recogniser.
         if (!this.mounted) {
           this._speechService.stopListening();
@@ -116,7 +124,7 @@ export class _VoiceInputDialogState extends StateObject {
         this._panelListening = this._speechService.isListening;
       });
     } catch (error) {
-      if (this.mounted) this.widget.onError(`Mic error: ${errorText(error)}`);
+      if (this.mounted) this.widget.onError(localized(voiceEn).micError(errorText(error)));
     }
   }
 
@@ -214,6 +222,7 @@ function VoiceInputContent({
   );
   state.widget = { controller, onError, onClose };
   const isDark = useTheme().palette.mode === "dark";
+  const texts = useTexts(voiceEn);
 
   useEffect(() => {
     if (!open) state._closing();
@@ -229,7 +238,7 @@ function VoiceInputContent({
         variant="h5"
         sx={{ fontWeight: 700, color: colorRoles(isDark).strongText }}
       >
-        Voice Input
+        {texts.voiceTitle}
       </Typography>
       <MicrophoneButton state={state} />
       <Box
@@ -259,14 +268,14 @@ function VoiceInputContent({
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <CircularProgress size={14} thickness={5} sx={{ color: colorRoles(isDark).faintText }} />
             <Typography variant="caption" sx={{ color: colorRoles(isDark).mutedText }}>
-              Processing...
+              {texts.processing}
             </Typography>
           </Box>
         )}
       </Box>
       <Box sx={{ display: "flex", gap: 2, width: "100%" }}>
         <Button
-          aria-label="Cancel"
+          aria-label={texts.cancel}
           variant="contained"
           onClick={() => state._cancelDialog()}
           sx={{
@@ -280,7 +289,7 @@ function VoiceInputContent({
           <CancelOutlined sx={{ color: "#fff" }} />
         </Button>
         <Button
-          aria-label="Done"
+          aria-label={texts.done}
           variant="contained"
           onClick={() => state._doneDialog()}
           sx={{
@@ -309,11 +318,12 @@ function MicrophoneButton({ state }: { state: _VoiceInputDialogState }) {
   const listening = state._micListening;
   const disc = listening ? DISC.listening : DISC.idle;
   const Icon = listening ? Mic : MicNone;
+  const texts = useTexts(voiceEn);
   return (
     <Box
       component="button"
       type="button"
-      aria-label="Microphone"
+      aria-label={texts.microphone}
       aria-pressed={listening}
       onClick={() => void state._toggleListening()}
       style={{ transform: `scale(${state._micScale})` }}

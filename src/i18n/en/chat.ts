@@ -4,6 +4,7 @@ export const chatEn = {
   assistantTagline: "Your AI Health Companion",
   configurationErrorTitle: "Configuration Error",
   conversationLabel: "Conversation",
+  analyzing: "Analyzing symptoms...",
   greeting:
     "Hello! I'm your Curavo AI assistant.\nHow are you feeling today? Please describe your main symptoms.",
   missingKeyError: "API Key not found. Please add GEMINI_API_KEY to your .env file.",

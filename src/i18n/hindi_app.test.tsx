@@ -1,0 +1,246 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
+import { TextController } from "../controllers/text_controller";
+import type { FrameClock } from "../platform/frame_clock";
+import { FakeHttp, type HttpRequest, jsonReply } from "../platform/http";
+import { FakeLauncher } from "../platform/launcher";
+import { FakeLog } from "../platform/log";
+import { FakePermissions } from "../platform/permissions";
+import { FakeSpeechRecognizer } from "../platform/speech_recognizer";
+import { AboutScreen } from "../screens/about_screen";
+import { _ChatInterfaceState } from "../screens/chat_interface";
+import { ContactScreen } from "../screens/contact_screen";
+import { DashboardScreen } from "../screens/dashboard_screen";
+import { HomeScreen } from "../screens/home_screen";
+import { GeminiService } from "../services/gemini_service";
+import { HINDI_ADVICE_INSTRUCTION, MEDICAL_ADVICE_PROMPT_TEMPLATE } from "../services/medical_advice_prompt";
+import { SpeechService } from "../services/speech_service";
+import { renderInApp } from "../test_support/render_in_app";
+import { _VoiceInputDialogState } from "../widgets/voice_input_dialog";
+import { en } from "./en_texts";
+import { hi } from "./hi_texts";
+import { languageState } from "./language_state";
+
+const timerClock: FrameClock = {
+  now: () => Date.now(),
+  requestFrame(callback) {
+    const timer = setTimeout(callback, 16);
+    return () => clearTimeout(timer);
+  },
+};
+
+const otherRoutes = {
+  "/dashboard": () => <p>dashboard page</p>,
+  "/about": () => <p>about page</p>,
+  "/contact": () => <p>contact page</p>,
+};
+
+function renderPage(ui: ReactNode) {
+  return renderInApp(ui, { routes: otherRoutes });
+}
+
+const headingTexts = () => screen.getAllByRole("heading").map((heading) => heading.textContent);
+
+afterEach(async () => {
+  await languageState.choose("en");
+  localStorage.clear();
+});
+
+describe("the screens in Hindi", () => {
+  it.each([
+    ["landing", () => <HomeScreen />, [hi.welcome], hi.getStarted],
+    [
+      "dashboard",
+      () => <DashboardScreen />,
+      [
+        hi.tagline,
+        hi.helpsTitle,
+        hi.symptomAnalysisTitle,
+        hi.medicineSuggestionsTitle,
+        hi.nearbyPharmaciesTitle,
+        hi.readyTitle,
+      ],
+      hi.goToChat,
+    ],
+    [
+      "about",
+      () => <AboutScreen launcher={new FakeLauncher()} />,
+      [
+        hi.aboutTitle,
+        hi.missionTitle,
+        hi.howItWorksTitle,
+        hi.disclaimerTitle,
+        hi.commitmentTitle,
+        hi.developerTitle,
+      ],
+      hi.dockAbout,
+    ],
+    [
+      "contact",
+      () => <ContactScreen config={{ get: () => "form-key" }} />,
+      [hi.contactTitle, hi.emailTitle, hi.phoneTitle, hi.addressTitle],
+      hi.sendFeedback,
+    ],
+  ] as const)("%s: headings and buttons from the Hindi catalogue", async (_name, build, headings, button) => {
+    await languageState.choose("hi");
+    renderPage(build());
+    expect(headingTexts()).toEqual(headings);
+    expect(screen.getByRole("button", { name: button })).toBeInTheDocument();
+  });
+
+  it("the about screen's disclaimer is the Hindi one, whole", async () => {
+    await languageState.choose("hi");
+    renderPage(<AboutScreen launcher={new FakeLauncher()} />);
+    const card = screen.getByRole("heading", { name: hi.disclaimerTitle }).parentElement!;
+    expect(card.textContent).toBe(`${hi.disclaimerTitle}${hi.disclaimerText}`);
+  });
+});
+
+describe("the language switch", () => {
+  it.each([
+    ["dashboard", () => <DashboardScreen />, en.tagline, hi.tagline],
+    ["about", () => <AboutScreen launcher={new FakeLauncher()} />, en.aboutTitle, hi.aboutTitle],
+  ] as const)(
+    "on the %s changes the open page at once, remembers the choice and sets <html lang>",
+    async (_name, build, english, hindi) => {
+      renderPage(build());
+      const switchGroup = screen.getByRole("group", { name: "Language" });
+      const hindiButton = within(switchGroup).getByRole("button", { name: "हिन्दी" });
+      expect(within(switchGroup).getByRole("button", { name: "English" })).toHaveAttribute(
+        "aria-pressed",
+        "true",
+      );
+
+      await act(async () => {
+        fireEvent.click(hindiButton);
+      });
+      await screen.findByRole("heading", { level: 1, name: hindi });
+      expect(hindiButton).toHaveAttribute("aria-pressed", "true");
+      expect(document.documentElement.lang).toBe("hi-IN");
+      expect(localStorage.getItem("curavo.language")).toBe("hi");
+      const dock = screen.getByRole("navigation", { name: hi.dockLabel });
+      expect(
+        within(dock)
+          .getAllByRole("button")
+          .map((b) => b.textContent),
+      ).toEqual([hi.dockHome, hi.dockAbout, hi.dockContact]);
+
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "English" }));
+      });
+      expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(english);
+      expect(document.documentElement.lang).toBe("en-US");
+      expect(localStorage.getItem("curavo.language")).toBe("en");
+    },
+  );
+});
+
+describe("a consultation in Hindi", () => {
+  const adviceReply = jsonReply(200, {
+    candidates: [{ content: { parts: [{ text: `सलाह:\n${JSON.stringify(FEVER_MEDICINES)}` }] } }],
+  });
+  const promptOf = (request: HttpRequest | undefined) =>
+    (JSON.parse(request?.body ?? "") as { contents: { parts: { text: string }[] }[] }).contents[0]!.parts[0]!
+      .text;
+
+  function openChat(http: FakeHttp) {
+    const state = new _ChatInterfaceState({
+      config: { get: (key) => (key === "GEMINI_API_KEY" ? "chat-key" : undefined) },
+      createService: (apiKey) => new GeminiService(apiKey, { http, baseUrl: "https://gemini.test" }),
+      clock: timerClock,
+    });
+    state.initState();
+    return state;
+  }
+
+  async function answer(state: _ChatInterfaceState, text: string) {
+    state._textController.text = text;
+    state._sendCurrentText();
+    await vi.advanceTimersByTimeAsync(500);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("a switch mid-way keeps every message; later questions, the results and the prompt follow it", async () => {
+    const http = new FakeHttp().reply(adviceReply, adviceReply);
+    const state = openChat(http);
+    await answer(state, "fever");
+    await languageState.choose("hi");
+    await answer(state, "30");
+    await answer(state, "पुरुष");
+    await answer(state, "नहीं");
+
+    expect(state._messages.map((m) => m.text)).toEqual([
+      en.greeting,
+      "fever",
+      en.askAge,
+      "30",
+      hi.askGender,
+      "पुरुष",
+      hi.askAdditional,
+      "नहीं",
+      hi.analysisComplete,
+      hi.recommendationsIntro,
+    ]);
+    expect(state._messages.at(-1)?.medicines).toHaveLength(6);
+    const hindiPrompt = promptOf(http.requests[0]);
+    expect(hindiPrompt).toContain(
+      `8. Include both branded and generic medicine options when possible.\n${HINDI_ADVICE_INSTRUCTION}`,
+    );
+    expect(hindiPrompt.replace(HINDI_ADVICE_INSTRUCTION, "")).toBe(
+      MEDICAL_ADVICE_PROMPT_TEMPLATE.replace("{{symptoms}}", "fever")
+        .replace("{{age}}", "30")
+        .replace("{{gender}}", "पुरुष")
+        .replace("{{additionalDetails}}", "नहीं"),
+    );
+
+    await languageState.choose("en");
+    for (const text of ["cold", "40", "female", "none"]) await answer(state, text);
+    expect(promptOf(http.requests[1])).toBe(
+      MEDICAL_ADVICE_PROMPT_TEMPLATE.replace("{{symptoms}}", "cold")
+        .replace("{{age}}", "40")
+        .replace("{{gender}}", "female")
+        .replace("{{additionalDetails}}", "none"),
+    );
+    state.dispose();
+  });
+
+  it("a failure is told in Hindi around the failure's own text", async () => {
+    const http = new FakeHttp().reply(jsonReply(429, { error: { message: "Quota exceeded" } }));
+    await languageState.choose("hi");
+    const state = openChat(http);
+    for (const text of ["बुखार", "30", "पुरुष", "नहीं"]) await answer(state, text);
+    const last = state._messages.at(-1)!.text;
+    expect(last.startsWith("माफ़ कीजिए, एक गड़बड़ी हुई: Exception: ")).toBe(true);
+    expect(last).toContain("(429): Quota exceeded");
+    state.dispose();
+  });
+});
+
+describe("voice input in Hindi", () => {
+  it.each([
+    ["en", "en_US", en.tapPrompt],
+    ["hi", "hi_IN", hi.tapPrompt],
+  ] as const)(
+    "in %s the recogniser listens in %s and the dialog prompts in that language",
+    async (language, locale, prompt) => {
+      await languageState.choose(language);
+      const recognizer = new FakeSpeechRecognizer();
+      const state = new _VoiceInputDialogState(
+        { controller: new TextController(), onError: () => {}, onClose: () => {} },
+        () => new SpeechService(recognizer, new FakePermissions({ microphone: "granted" }), new FakeLog()),
+      );
+      state.initState();
+      expect(state._statusText).toBe(prompt);
+      await state._toggleListening();
+      expect(recognizer.listenCalls.map((call) => call.localeId)).toEqual([locale]);
+      state.dispose();
+    },
+  );
+});
