@@ -4,15 +4,15 @@
  * the type check. Texts built around a value are functions of it; numbers stay in Latin digits in
  * both languages.
  */
-import { aboutEn } from "./en/about";
-import { chatEn } from "./en/chat";
-import { commonEn } from "./en/common";
-import { contactEn } from "./en/contact";
-import { dashboardEn } from "./en/dashboard";
-import { landingEn } from "./en/landing";
-import { navigationEn } from "./en/navigation";
-import { storeEn } from "./en/store";
-import { voiceEn } from "./en/voice";
+import { aboutEn } from "./en/about.ts";
+import { chatEn } from "./en/chat.ts";
+import { commonEn } from "./en/common.ts";
+import { contactEn } from "./en/contact.ts";
+import { dashboardEn } from "./en/dashboard.ts";
+import { landingEn } from "./en/landing.ts";
+import { navigationEn } from "./en/navigation.ts";
+import { storeEn } from "./en/store.ts";
+import { voiceEn } from "./en/voice.ts";
 
 export const SECTIONS = {
   landing: landingEn,

@@ -1,4 +1,4 @@
-import type { Language } from "../i18n/language";
+import type { Language } from "../i18n/language.ts";
 
 /**
  * The prompt of the advice request. Each answer replaces its placeholder once the earlier ones

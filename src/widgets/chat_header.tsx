@@ -7,6 +7,7 @@ import { memo } from "react";
 import { chatEn } from "../i18n/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
+import { LanguageSwitch } from "./language_switch";
 
 export interface ChatHeaderProps {
   isDark: boolean;
@@ -59,6 +60,9 @@ export const ChatHeader = memo(function ChatHeader({ isDark, hasError }: ChatHea
         <Typography sx={{ fontSize: 13, color: colorRoles(isDark).faintText }}>
           {hasError ? texts.configurationErrorTitle : texts.assistantTagline}
         </Typography>
+      </Box>
+      <Box sx={{ ml: "auto", flexShrink: 0 }}>
+        <LanguageSwitch compact />
       </Box>
     </Box>
   );

@@ -6,6 +6,8 @@ import { type LanguageState, languageState } from "../i18n/language_state";
 import { useLanguage, useTexts } from "../i18n/use_texts";
 
 export interface LanguageSwitchProps {
+  /** Smaller, for a title bar. */
+  compact?: boolean;
   /** For tests; the app's language otherwise. */
   state?: LanguageState;
 }
@@ -14,7 +16,7 @@ export interface LanguageSwitchProps {
  * "English" / "हिन्दी", each written in its own language. A tap changes every open page at once and
  * is remembered for the next start.
  */
-export function LanguageSwitch({ state = languageState }: LanguageSwitchProps) {
+export function LanguageSwitch({ compact = false, state = languageState }: LanguageSwitchProps) {
   const texts = useTexts(navigationEn);
   const current = useLanguage();
   return (
@@ -26,14 +28,20 @@ export function LanguageSwitch({ state = languageState }: LanguageSwitchProps) {
       onChange={(_event, next: Language | null) => {
         if (next) void state.choose(next);
       }}
-      sx={{ alignSelf: "flex-end" }}
+      sx={{ alignSelf: "flex-end", flexShrink: 0 }}
     >
       {LANGUAGES.map((language) => (
         <ToggleButton
           key={language}
           value={language}
           lang={LANGUAGE_TAGS[language].html}
-          sx={{ px: 1.5, py: 0.5, textTransform: "none", fontSize: 14, lineHeight: 1.5 }}
+          sx={{
+            px: compact ? 1 : 1.5,
+            py: compact ? 0.25 : 0.5,
+            textTransform: "none",
+            fontSize: compact ? 13 : 14,
+            lineHeight: 1.5,
+          }}
         >
           {LANGUAGE_NAMES[language]}
         </ToggleButton>

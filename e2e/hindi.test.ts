@@ -1,0 +1,230 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hi } from "../src/i18n/hi_texts.ts";
+import { HINDI_ADVICE_INSTRUCTION } from "../src/services/medical_advice_prompt.ts";
+import { CuravoApp } from "./support/app_pages.ts";
+import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";
+import { loopbackUrl, PORTS } from "./support/ports.ts";
+import { overflowingTexts } from "./support/text_overflow.ts";
+
+// A phone whose first language is Hindi.
+test.use({ locale: "hi-IN" });
+test.describe.configure({ timeout: 90_000 });
+
+type FakeWindow = { fakeSpeech: FakeSpeechControls };
+
+const active = (page: Page) => page.locator(".curavo-page[data-state=active]");
+const bubbles = (page: Page) => active(page).locator("[data-sender]");
+
+async function getStarted(page: Page) {
+  const start = page.getByRole("button", { name: hi.getStarted });
+  await expect(start).toBeVisible();
+  await expect(async () => {
+    await start.click({ force: true });
+    await expect(page.getByRole("button", { name: hi.goToChat })).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+}
+
+async function say(page: Page, text: string) {
+  const count = await bubbles(page).count();
+  await page.getByRole("textbox", { name: hi.messageLabel }).fill(text);
+  await page.getByRole("button", { name: hi.sendLabel }).click();
+  await expect(bubbles(page).nth(count)).toHaveText(text);
+}
+
+/** The prompts the page sends to the fake Gemini. */
+function watchPrompts(page: Page): string[] {
+  const prompts: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().startsWith(loopbackUrl(PORTS.gemini))) return;
+    const body = JSON.parse(request.postData() ?? "{}") as { contents?: { parts: { text: string }[] }[] };
+    const text = body.contents?.[0]?.parts[0]?.text;
+    if (text) prompts.push(text);
+  });
+  return prompts;
+}
+
+async function consultInHindi(page: Page) {
+  await page.getByRole("button", { name: hi.goToChat }).click();
+  await expect(bubbles(page).first()).toHaveText(hi.greeting);
+  await say(page, "बुखार");
+  await expect(bubbles(page).last()).toHaveText(hi.askAge);
+  await say(page, "30");
+  await expect(bubbles(page).last()).toHaveText(hi.askGender);
+  await say(page, "पुरुष");
+  await expect(bubbles(page).last()).toHaveText(hi.askAdditional);
+  await say(page, "नहीं");
+  await expect(page.locator(".medicine-card")).toHaveCount(6);
+}
+
+test.describe("Curavo in Hindi", () => {
+  test("a Hindi phone gets every screen in Hindi, speaks in hi-IN and asks Gemini for Hindi advice", async ({
+    page,
+    context,
+  }, testInfo) => {
+    await context.grantPermissions(["microphone"]);
+    await page.addInitScript(installFakeSpeech, {});
+    const prompts = watchPrompts(page);
+    const app = new CuravoApp(page, testInfo);
+
+    await page.goto("/");
+    await expect(page.getByRole("heading", { level: 1, name: hi.welcome })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("hi-IN");
+    await app.screenshot("hindi-landing");
+    await getStarted(page);
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
+    await app.screenshot("hindi-dashboard");
+
+    await consultInHindi(page);
+    expect(prompts).toHaveLength(1);
+    expect(prompts[0]).toContain(HINDI_ADVICE_INSTRUCTION);
+    expect(prompts[0]).toContain("Symptoms: बुखार\nAge: 30\nGender: पुरुष\nAdditional Details: नहीं\n");
+    const card = page.locator(".medicine-card").first();
+    await expect(card.locator("[data-row=Dosage]")).toContainText(hi.dosage);
+    await expect(bubbles(page).nth(-2)).toHaveText(hi.analysisComplete);
+    await app.screenshot("hindi-chat");
+
+    await page.getByRole("button", { name: hi.voiceInputLabel }).click({ force: true });
+    const dialog = page.getByRole("dialog", { name: hi.voiceTitle });
+    await expect(dialog.getByText(hi.tapPrompt)).toBeVisible();
+    await dialog.getByRole("button", { name: hi.microphone }).click();
+    await expect(dialog.getByRole("button", { name: hi.microphone })).toHaveAttribute("aria-pressed", "true");
+    expect(await page.evaluate(() => (window as unknown as FakeWindow).fakeSpeech.settings()?.lang)).toBe(
+      "hi-IN",
+    );
+    await page.evaluate(() => (window as unknown as FakeWindow).fakeSpeech.say([["सिर दर्द", true]]));
+    await expect(page.getByRole("textbox", { name: hi.messageLabel, includeHidden: true })).toHaveValue(
+      "सिर दर्द",
+    );
+    await app.screenshot("hindi-voice");
+    await dialog.getByRole("button", { name: hi.done }).click();
+    await expect(dialog).toBeHidden();
+
+    await card.getByRole("button", { name: hi.findNearbyStores }).click();
+    const sheet = page.getByRole("dialog", { name: hi.findMedicalStores });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole("textbox", { name: hi.locationLabel }).fill("Connaught Place, New Delhi");
+    await sheet.getByRole("button", { name: hi.search, exact: true }).click();
+    await expect(
+      sheet.getByText(/^Connaught Place, New Delhi, Delhi, 110001, India से 5 km के अंदर \d+ दुकानें मिलीं$/),
+    ).toBeVisible();
+    const chemist = sheet.getByRole("article").filter({ hasText: "City Chemist" });
+    await expect(chemist.getByRole("button", { name: hi.directions })).toBeVisible();
+    await expect(chemist).toContainText(/📍 [\d.]+k?m दूर/);
+    await app.screenshot("hindi-store-sheet");
+
+    await sheet.getByRole("textbox", { name: hi.locationLabel }).fill("Atlantis");
+    await sheet.getByRole("button", { name: hi.search, exact: true }).click();
+    await expect(sheet.getByRole("alert")).toHaveText(hi.placeNotFound("Atlantis"));
+
+    await page.goBack();
+    await page.goBack();
+    await active(page).getByRole("button", { name: hi.dockAbout }).click();
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.aboutTitle);
+    await expect(active(page).getByText(hi.disclaimerText.split("\n")[0]!)).toBeVisible();
+    await app.screenshot("hindi-about");
+    await active(page).getByRole("button", { name: hi.dockContact }).click();
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.contactTitle);
+    await app.screenshot("hindi-contact");
+    await active(page).getByRole("button", { name: hi.sendFeedback }).click();
+    const form = page.getByRole("dialog", { name: hi.sendFeedback });
+    await form.getByRole("button", { name: hi.submitFeedback }).click();
+    await expect(form.getByText(hi.enterName)).toBeVisible();
+    await app.screenshot("hindi-feedback");
+  });
+
+  test("switching to English mid-consultation keeps the messages, and the next ones are English", async ({
+    page,
+  }, testInfo) => {
+    const prompts = watchPrompts(page);
+    await page.goto("/");
+    await getStarted(page);
+    await page.getByRole("button", { name: hi.goToChat }).click();
+    await expect(bubbles(page).first()).toHaveText(hi.greeting);
+    await say(page, "खाँसी");
+    await expect(bubbles(page).last()).toHaveText(hi.askAge);
+
+    await active(page).getByRole("button", { name: "English" }).click();
+    await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("en-US");
+    await expect(bubbles(page)).toHaveText([hi.greeting, "खाँसी", hi.askAge]);
+    for (const [answer, question] of [
+      ["30", "Thank you. Now, please tell me your gender."],
+      ["female", "Thank you. Are you experiencing anything else unusual?"],
+    ] as const) {
+      await page.getByRole("textbox", { name: "Message" }).fill(answer);
+      await page.getByRole("button", { name: "Send" }).click();
+      await expect(bubbles(page).last()).toHaveText(question);
+    }
+    await page.getByRole("textbox", { name: "Message" }).fill("no");
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(page.locator(".medicine-card")).toHaveCount(6);
+    expect(prompts).toHaveLength(1);
+    expect(prompts[0]).not.toContain(HINDI_ADVICE_INSTRUCTION);
+    await new CuravoApp(page, testInfo).screenshot("hindi-switched-to-english");
+  });
+
+  test.describe("on an English phone", () => {
+    test.use({ locale: "en-US" });
+
+    test("Hindi chosen on the dashboard survives a reload", async ({ page }, testInfo) => {
+      await page.goto("/");
+      await expect(page.getByRole("heading", { level: 1, name: "Welcome To Curavo!" })).toBeVisible();
+      await page.getByRole("button", { name: "GET STARTED" }).click({ force: true });
+      await active(page).getByRole("button", { name: "हिन्दी" }).click();
+      await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
+
+      await page.reload();
+      await expect(page.getByRole("heading", { level: 1, name: hi.welcome })).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe("hi-IN");
+      await new CuravoApp(page, testInfo).screenshot("hindi-after-reload");
+    });
+  });
+});
+
+test.describe("Hindi on a 360 px wide screen", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("no text of any screen is cut or runs past its box", async ({ page, context }) => {
+    await context.grantPermissions(["microphone"]);
+    await page.addInitScript(installFakeSpeech, {});
+    const pageRoot = ".curavo-page[data-state=active]";
+    const expectAllFits = async (where: string, root = pageRoot) => {
+      expect(await overflowingTexts(page, root), where).toEqual([]);
+    };
+
+    await page.goto("/");
+    await expect(page.getByRole("heading", { level: 1, name: hi.welcome })).toBeVisible();
+    await expectAllFits("landing");
+    await getStarted(page);
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
+    await expectAllFits("dashboard");
+
+    await consultInHindi(page);
+    await expectAllFits("chat");
+    await page.getByRole("button", { name: hi.voiceInputLabel }).click({ force: true });
+    await expect(page.getByRole("dialog", { name: hi.voiceTitle })).toBeVisible();
+    await expectAllFits("voice dialog", "[role=dialog]");
+    await page.getByRole("button", { name: hi.done }).click();
+
+    await page.locator(".medicine-card").first().getByRole("button", { name: hi.findNearbyStores }).click();
+    const sheet = page.getByRole("dialog", { name: hi.findMedicalStores });
+    await sheet.getByRole("textbox", { name: hi.locationLabel }).fill("Connaught Place, New Delhi");
+    await sheet.getByRole("button", { name: hi.search, exact: true }).click();
+    await expect(sheet.getByRole("article").first()).toBeVisible();
+    await expectAllFits("store sheet", "[role=dialog]");
+
+    await page.goBack();
+    await page.goBack();
+    await active(page).getByRole("button", { name: hi.dockAbout }).click();
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.aboutTitle);
+    await expectAllFits("about");
+    await active(page).getByRole("button", { name: hi.dockContact }).click();
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.contactTitle);
+    await expectAllFits("contact");
+    await active(page).getByRole("button", { name: hi.sendFeedback }).click();
+    const form = page.getByRole("dialog", { name: hi.sendFeedback });
+    await form.getByRole("button", { name: hi.submitFeedback }).click();
+    await expect(form.getByText(hi.enterName)).toBeVisible();
+    await expectAllFits("feedback form", "[role=dialog]");
+  });
+});
