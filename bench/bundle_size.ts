@@ -5,6 +5,8 @@ import { gzipSync } from "node:zlib";
 export interface BundleSize {
   /** gzip bytes of the scripts the first screen needs before it answers a tap. */
   firstScreenGzip: number;
+  /** gzip bytes of the Hindi catalogue's chunk, which a Hindi first screen fetches beside them. */
+  hindiGzip: number;
   /** gzip bytes of every script of the build, the service worker included. */
   allGzip: number;
 }
@@ -59,5 +61,10 @@ function allScripts(dir: string, prefix = ""): string[] {
 
 export function measureBundleSize(outDir: string): BundleSize {
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
-  return { firstScreenGzip: sum(firstScreenScripts(outDir)), allGzip: sum(allScripts(outDir)) };
+  const hindi = allScripts(outDir).filter((file) => /(^|\/)hindi_bundle-[^/]+\.js$/.test(file));
+  return {
+    firstScreenGzip: sum(firstScreenScripts(outDir)),
+    hindiGzip: sum(hindi),
+    allGzip: sum(allScripts(outDir)),
+  };
 }

@@ -39,8 +39,13 @@ function byteCounts(audits: Audits): { bytesBeforeFirstPaint: number; totalBytes
 }
 
 /** Lighthouse in its default mobile mode on one page, with the system Chromium. */
-export async function measurePageLoad(url: string): Promise<PageLoadScores> {
+/**
+ * Lighthouse in its default mobile mode on one page, with the system Chromium. `language` is the
+ * browser's language (navigator.languages and Accept-Language), the system's own unless given.
+ */
+export async function measurePageLoad(url: string, language?: string): Promise<PageLoadScores> {
   const flags = ["--headless=new", "--disable-gpu", ...QUIET_CHROMIUM_ARGS];
+  if (language) flags.push(`--lang=${language}`, `--accept-lang=${language}`);
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   try {

@@ -100,6 +100,13 @@ async function pageBenchmarks(): Promise<void> {
   try {
     const size = measureBundleSize(app.outDir);
     record("JavaScript for the first screen (gzip)", kb(size.firstScreenGzip), "at most", 110, "KB");
+    record(
+      "JavaScript for the first screen in Hindi (gzip)",
+      kb(size.firstScreenGzip + size.hindiGzip),
+      "at most",
+      110,
+      "KB",
+    );
     record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
 
     console.log(
@@ -157,6 +164,15 @@ async function pageBenchmarks(): Promise<void> {
       informational: true,
     });
     if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
+
+    console.log("Lighthouse on the landing screen (mobile) of a Hindi phone ...");
+    const hindi = await measurePageLoad(`${app.url}/`, "hi-IN");
+    record("Lighthouse performance (Hindi)", hindi.performance, "at least", 95);
+    record("Lighthouse accessibility (Hindi)", hindi.accessibility, "exactly", 100);
+    record("largest contentful paint (Hindi)", hindi.lcpMs / 1000, "at most", 2.0, "s");
+    record("total blocking time (Hindi)", hindi.tbtMs, "at most", 100, "ms");
+    record("cumulative layout shift (Hindi)", hindi.cls, "at most", 0.02);
+    if (hindi.failing.length > 0) console.log(`Hindi audits that lost points: ${hindi.failing.join(", ")}`);
 
     console.log("idle cost and memory in Chromium ...");
     const costs = await measurePageCosts(app.url);
