@@ -84,6 +84,7 @@ export const hi: Catalogue = {
   precautions: "सावधानियाँ",
   sideEffects: "साइड इफ़ेक्ट",
   availability: "कहाँ मिलेगी",
+  notGiven: "जानकारी नहीं मिली",
   findNearbyStores: "पास की दवा दुकानें ढूँढें",
 
   voiceTitle: "बोलकर लिखें",
@@ -94,6 +95,8 @@ export const hi: Catalogue = {
   done: "हो गया",
   microphone: "माइक",
   micError: (detail) => `माइक में गड़बड़ी: ${detail}`,
+  micPermissionMissing: "माइक की अनुमति नहीं मिली। साइट की सेटिंग में माइक की अनुमति दें।",
+  speechUnavailable: "इस ब्राउज़र में बोलकर लिखने की सुविधा शुरू नहीं हो सकी।",
 
   findMedicalStores: "दवा दुकानें ढूँढें",
   close: "बंद करें",
@@ -133,6 +136,8 @@ export const hi: Catalogue = {
 
   distanceAway: (distance) => `📍 ${distance} दूर`,
   noPhone: "फ़ोन नंबर नहीं",
+  unknownStore: "नाम पता नहीं",
+  noAddress: "पता नहीं मिला",
   call: "कॉल करें",
   directions: "रास्ता देखें",
   categoryPharmacy: "फ़ार्मेसी",

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
 import { TextController } from "../controllers/text_controller";
+import { Medicine } from "../models/medicine";
+import { Store } from "../models/store";
 import type { FrameClock } from "../platform/frame_clock";
 import { FakeHttp, type HttpRequest, jsonReply } from "../platform/http";
 import { FakeLauncher } from "../platform/launcher";
@@ -17,6 +19,8 @@ import { GeminiService } from "../services/gemini_service";
 import { HINDI_ADVICE_INSTRUCTION, MEDICAL_ADVICE_PROMPT_TEMPLATE } from "../services/medical_advice_prompt";
 import { SpeechService } from "../services/speech_service";
 import { renderInApp } from "../test_support/render_in_app";
+import { MedicineCard } from "../widgets/medicine_card";
+import { StoreCard } from "../widgets/store_card";
 import { _VoiceInputDialogState } from "../widgets/voice_input_dialog";
 import { en } from "./en_texts";
 import { hi } from "./hi_texts";
@@ -243,4 +247,52 @@ describe("voice input in Hindi", () => {
       state.dispose();
     },
   );
+});
+
+describe("microphone failures in Hindi", () => {
+  it.each([
+    ["refused microphone", "permanentlyDenied", true, hi.micError(hi.micPermissionMissing)],
+    ["no recogniser", "granted", false, hi.micError(hi.speechUnavailable)],
+  ] as const)("%s: told in Hindi words", async (_name, microphone, available, expected) => {
+    await languageState.choose("hi");
+    const recognizer = new FakeSpeechRecognizer();
+    recognizer.available = available;
+    const errors: string[] = [];
+    const state = new _VoiceInputDialogState(
+      { controller: new TextController(), onError: (text) => errors.push(text), onClose: () => {} },
+      () => new SpeechService(recognizer, new FakePermissions({ microphone }), new FakeLog()),
+    );
+    state.initState();
+    await state._toggleListening();
+    expect(errors).toEqual([expected]);
+    state.dispose();
+  });
+});
+
+describe("cards of missing values in Hindi", () => {
+  it("a medicine's missing value and a store without name or address read in Hindi", async () => {
+    await languageState.choose("hi");
+    const medicine = Medicine.fromJson({ "Medicine name": "ORS", Dosage: "1 sachet in 1 litre of water" });
+    renderPage(<MedicineCard medicine={medicine} />);
+    const dosage = document.querySelector("[data-row=Dosage]")!;
+    expect(dosage.textContent).toBe(`${hi.dosage}1 sachet in 1 litre of water`);
+    expect(document.querySelector("[data-row=Precautions]")!.textContent).toBe(
+      `${hi.precautions}${hi.notGiven}`,
+    );
+
+    const store = Store.fromJson({ distance: 0.4 });
+    renderPage(
+      <StoreCard
+        store={store}
+        isDark={false}
+        distanceText="400m"
+        onCall={() => {}}
+        onDirections={() => {}}
+      />,
+    );
+    expect(screen.getByRole("heading", { name: hi.unknownStore })).toBeInTheDocument();
+    expect(screen.getByText(hi.noAddress)).toBeInTheDocument();
+    expect(screen.getByText(hi.distanceAway("400m"))).toBeInTheDocument();
+    expect(screen.getByText(hi.categoryPharmacy)).toBeInTheDocument();
+  });
 });

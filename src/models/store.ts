@@ -24,9 +24,9 @@ export class Store {
     const coordinates = optionalObject(json, "coordinates");
     return new Store(
       json.id === undefined || json.id === null ? generateStoreId() : textForm(json.id),
-      optionalString(json, "name") ?? "Unknown Store",
+      optionalString(json, "name") ?? UNKNOWN_STORE,
       optionalString(json, "phone") ?? NOT_AVAILABLE,
-      optionalString(json, "address") ?? "Address not available",
+      optionalString(json, "address") ?? NO_ADDRESS,
       optionalString(json, "category") ?? "Pharmacy",
       coordinates ? optionalNumber(coordinates, "lat", "coordinates.") : undefined,
       coordinates ? optionalNumber(coordinates, "lon", "coordinates.") : undefined,
@@ -35,6 +35,10 @@ export class Store {
     );
   }
 }
+
+/** The name and the address of a store the backend sent without them. */
+export const UNKNOWN_STORE = "Unknown Store";
+export const NO_ADDRESS = "Address not available";
 
 /** The phone or opening-hours text that hides the call button or the hours row. */
 export const NOT_AVAILABLE = "Not available";

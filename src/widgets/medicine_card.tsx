@@ -13,7 +13,7 @@ import { type ComponentType, type CSSProperties, memo, Suspense, useState } from
 import { lazyWithPreload } from "../controllers/lazy_component";
 import { chatEn } from "../i18n/en/chat";
 import { useTexts } from "../i18n/use_texts";
-import type { Medicine } from "../models/medicine";
+import { type Medicine, NOT_GIVEN } from "../models/medicine";
 import { useOpenPart } from "./part_loading";
 
 const storeSheet = lazyWithPreload(() =>
@@ -128,7 +128,7 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
           _buildDetailRow(
             chatEn[row.label],
             texts[row.label],
-            row.value(medicine),
+            shownValue(row.value(medicine), texts.notGiven),
             row.Icon,
             colours,
             row.iconColor,
@@ -158,6 +158,11 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
     </CardRoot>
   );
 });
+
+/** A value the reply did not give reads "N/A" in English and its own words in other languages. */
+function shownValue(value: string, notGiven: string): string {
+  return value === NOT_GIVEN ? notGiven : value;
+}
 
 /**
  * A labelled row: the icon, then the label over the value, which wraps as far as it needs. Without

@@ -11,7 +11,7 @@ import { memo, type ReactNode } from "react";
 import { storeEn } from "../i18n/en/store";
 import type { Texts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
-import { NOT_AVAILABLE, type Store } from "../models/store";
+import { NO_ADDRESS, NOT_AVAILABLE, type Store, UNKNOWN_STORE } from "../models/store";
 import { colorRoles } from "../theme";
 
 export interface StoreCardProps {
@@ -101,7 +101,7 @@ export const StoreCard = memo(function StoreCard({
           component="h3"
           sx={{ flex: 1, fontWeight: 700, fontSize: 16, color: colorRoles(isDark).strongText, ...twoLines }}
         >
-          {store.name}
+          {store.name === UNKNOWN_STORE ? texts.unknownStore : store.name}
         </Typography>
         <Box
           component="span"
@@ -127,7 +127,7 @@ export const StoreCard = memo(function StoreCard({
         {texts.distanceAway(distanceText)}
       </Typography>
       <DetailRow icon={<LocationOnIcon fontSize="small" />} isDark={isDark} clamp>
-        {store.address}
+        {store.address === NO_ADDRESS ? texts.noAddress : store.address}
       </DetailRow>
       {store.openingHours !== NOT_AVAILABLE && (
         <DetailRow icon={<AccessTimeIcon fontSize="small" />} isDark={isDark}>

@@ -42,6 +42,14 @@ interface _VoiceInputWidget {
   onClose: () => void;
 }
 
+/** The speech service's own failures have their words in each language; others keep their text. */
+function micErrorText(failure: string): string {
+  const texts = localized(voiceEn);
+  if (failure === voiceEn.micPermissionMissing) return texts.micError(texts.micPermissionMissing);
+  if (failure === voiceEn.speechUnavailable) return texts.micError(texts.speechUnavailable);
+  return texts.micError(failure);
+}
+
 /** The microphone's scale while listening: 1.0 + 0.3 × level, kept within 1.0 to 1.3. */
 export function listeningScale(soundLevel: number): number {
   return Math.min(1.3, Math.max(1.0, 1.0 + 0.3 * soundLevel));
@@ -124,7 +132,7 @@ export class _VoiceInputDialogState extends StateObject {
         this._panelListening = this._speechService.isListening;
       });
     } catch (error) {
-      if (this.mounted) this.widget.onError(localized(voiceEn).micError(errorText(error)));
+      if (this.mounted) this.widget.onError(micErrorText(errorText(error)));
     }
   }
 

@@ -39,5 +39,6 @@ export const chatEn = {
   precautions: "Precautions",
   sideEffects: "Side Effects",
   availability: "Availability",
+  notGiven: "N/A",
   findNearbyStores: "Find Nearby Stores",
 };

@@ -37,6 +37,8 @@ export const storeEn = {
     `No medical stores found within ${radiusKm} km of ${place}. ${largerRadiusHelps ? "Try a larger radius." : "Try another place."}`,
   distanceAway: (distance: string) => `📍 ${distance} away`,
   noPhone: "No Phone",
+  unknownStore: "Unknown Store",
+  noAddress: "Address not available",
   call: "Call",
   directions: "Directions",
   categoryPharmacy: "Pharmacy",

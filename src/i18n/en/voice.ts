@@ -8,4 +8,6 @@ export const voiceEn = {
   done: "Done",
   microphone: "Microphone",
   micError: (detail: string) => `Mic error: ${detail}`,
+  micPermissionMissing: "Exception: Microphone permission not granted",
+  speechUnavailable: "Exception: Failed to initialize speech recognition",
 };
