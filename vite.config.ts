@@ -127,8 +127,17 @@ const installable = VitePWA({
   workbox: {
     // The plugin adds the manifest itself.
     globPatterns: ["**/*.{js,css,html,png,webp,svg,woff2}"],
-    // Only the install dialog shows the screenshots; the app never needs them offline.
-    globIgnores: ["screenshots/**"],
+    // Only the install dialog shows the screenshots; the app never needs them offline. The Devanagari
+    // faces are fetched only by a Hindi phone that has no font of its own, and kept once fetched;
+    // precaching them would load them onto every phone.
+    globIgnores: ["**/node_modules/**/*", "screenshots/**", "**/noto-sans-devanagari-*.woff2"],
+    runtimeCaching: [
+      {
+        urlPattern: /\/assets\/noto-sans-devanagari-[^/]+\.woff2$/,
+        handler: "CacheFirst",
+        options: { cacheName: "curavo-devanagari-fonts", expiration: { maxEntries: 8 } },
+      },
+    ],
     additionalManifestEntries: envPrecacheEntries(),
     // "/" is the precached index.html with the landing screen drawn in; other paths get the bare shell.
     navigateFallback: `/${SHELL_PAGE}`,
