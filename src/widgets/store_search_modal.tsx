@@ -3,7 +3,6 @@ import Divider from "@mui/material/Divider";
 import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
 import { type UIEvent, useEffect, useId, useState } from "react";
-import { settings } from "../config/settings";
 import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
@@ -16,7 +15,6 @@ import type { ClipboardAdapter } from "../platform/clipboard";
 import { consoleLog, type Log } from "../platform/log";
 import type { ApiService } from "../services/api_service";
 import {
-  CURRENT_LOCATION_TEXT,
   type LaunchContext,
   launchGoogleMapsDirections,
   launchGoogleMapsWithQuery,
