@@ -11,11 +11,13 @@ import { contactEn } from "./en/contact.ts";
 import { dashboardEn } from "./en/dashboard.ts";
 import { landingEn } from "./en/landing.ts";
 import { navigationEn } from "./en/navigation.ts";
+import { shellEn } from "./en/shell.ts";
 import { storeEn } from "./en/store.ts";
 import { voiceEn } from "./en/voice.ts";
 
 export const SECTIONS = {
   landing: landingEn,
+  shell: shellEn,
   dashboard: dashboardEn,
   navigation: navigationEn,
   about: aboutEn,
@@ -28,6 +30,7 @@ export const SECTIONS = {
 
 export const en = {
   ...landingEn,
+  ...shellEn,
   ...dashboardEn,
   ...navigationEn,
   ...aboutEn,

@@ -11,6 +11,13 @@ export const hi: Catalogue = {
   introText:
     "अपने लक्षण बताइए और तुरंत दवाओं के सुझाव पाइए, साथ में पास की दवा दुकानों की जानकारी भी। Curavo जल्दी सेहत की सलाह पाने में आपका समझदार साथी है।",
   getStarted: "शुरू करें",
+  pageErrorTitle: "कुछ गड़बड़ हो गई",
+  pageErrorText: "यह स्क्रीन नहीं दिखाई जा सकी। इसके नीचे की स्क्रीनें वैसी ही हैं जैसी आपने छोड़ी थीं।",
+  pageErrorAction: "डैशबोर्ड पर वापस जाएँ",
+  partLoadFailed: "Curavo का यह हिस्सा खुल नहीं सका। अपना इंटरनेट कनेक्शन जाँचें और फिर कोशिश करें।",
+  updateReady: "Curavo का नया वर्ज़न तैयार है।",
+  restart: "फिर से शुरू करें",
+
   helpsTitle: "Curavo आपकी मदद कैसे करता है",
   helpsText: "अपनी सेहत की परेशानियों पर AI से जल्दी सुझाव पाइए और पास में मदद ढूँढिए।",
   symptomAnalysisTitle: "लक्षणों की जाँच",
@@ -50,6 +57,8 @@ export const hi: Catalogue = {
   assistantTagline: "सेहत में आपका AI साथी",
   configurationErrorTitle: "सेटिंग में गड़बड़ी",
   conversationLabel: "बातचीत",
+  senderUser: "आपने कहा:",
+  senderBot: "Curavo ने कहा:",
   analyzing: "लक्षणों को समझ रहे हैं...",
   greeting: "नमस्ते! मैं आपका Curavo AI सहायक हूँ।\nआज आप कैसा महसूस कर रहे हैं? कृपया अपनी मुख्य परेशानी (लक्षण) बताइए।",
   missingKeyError: "API Key नहीं मिली। कृपया अपनी .env फ़ाइल में GEMINI_API_KEY जोड़ें।",

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
 import { TextController } from "../controllers/text_controller";
 import { Medicine } from "../models/medicine";
 import { Store } from "../models/store";
+import { PageErrorBoundary } from "../navigation/page_error_boundary";
 import type { FrameClock } from "../platform/frame_clock";
 import { FakeHttp, type HttpRequest, jsonReply } from "../platform/http";
 import { FakeLauncher } from "../platform/launcher";
@@ -294,5 +295,26 @@ describe("cards of missing values in Hindi", () => {
     expect(screen.getByText(hi.noAddress)).toBeInTheDocument();
     expect(screen.getByText(hi.distanceAway("400m"))).toBeInTheDocument();
     expect(screen.getByText(hi.categoryPharmacy)).toBeInTheDocument();
+  });
+});
+
+function Broken(): never {
+  throw new Error("broken page");
+}
+
+describe("the app's own notices in Hindi", () => {
+  it("a page that fails to draw says so in Hindi, with the way back", async () => {
+    await languageState.choose("hi");
+    // React reports the caught failure on the console; the notice is what matters here.
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <PageErrorBoundary onRecover={() => {}}>
+        <Broken />
+      </PageErrorBoundary>,
+    );
+    expect(screen.getByRole("heading", { name: hi.pageErrorTitle })).toBeInTheDocument();
+    expect(screen.getByText(hi.pageErrorText)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: hi.pageErrorAction })).toBeInTheDocument();
+    quiet.mockRestore();
   });
 });

@@ -2,10 +2,12 @@ import Box from "@mui/material/Box";
 import { green } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { shellEn } from "../i18n/en/shell";
+import { useTexts } from "../i18n/use_texts";
 
-export const PAGE_ERROR_TITLE = "Something went wrong";
-export const PAGE_ERROR_TEXT = "This screen could not be shown. The screens beneath it are as you left them.";
-export const PAGE_ERROR_ACTION = "Back to Dashboard";
+export const PAGE_ERROR_TITLE = shellEn.pageErrorTitle;
+export const PAGE_ERROR_TEXT = shellEn.pageErrorText;
+export const PAGE_ERROR_ACTION = shellEn.pageErrorAction;
 
 interface Props {
   children: ReactNode;
@@ -31,36 +33,42 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <Box component="main" role="alert" sx={{ p: 3, pt: 8, textAlign: "center", maxWidth: 480, mx: "auto" }}>
-        <Typography component="h1" tabIndex={-1} sx={{ fontSize: 24, fontWeight: 700, outline: "none" }}>
-          {PAGE_ERROR_TITLE}
-        </Typography>
-        <Typography sx={{ mt: 2, color: "text.secondary" }}>{PAGE_ERROR_TEXT}</Typography>
-        {this.props.onRecover && (
-          // A plain button: this notice belongs to the first screen's code, which stays small.
-          <Box
-            component="button"
-            type="button"
-            onClick={this.props.onRecover}
-            sx={{
-              mt: 4,
-              px: 3,
-              py: 1.25,
-              border: "none",
-              borderRadius: 1,
-              bgcolor: green[800],
-              color: "#fff",
-              font: "inherit",
-              fontWeight: 500,
-              cursor: "pointer",
-              "&:focus-visible": { outline: "3px solid", outlineColor: "primary.main", outlineOffset: 2 },
-            }}
-          >
-            {PAGE_ERROR_ACTION}
-          </Box>
-        )}
-      </Box>
-    );
+    return <PageErrorNotice onRecover={this.props.onRecover} />;
   }
+}
+
+/** What stands in for a page that failed, in the language in use. */
+function PageErrorNotice({ onRecover }: { onRecover?: () => void }) {
+  const texts = useTexts(shellEn);
+  return (
+    <Box component="main" role="alert" sx={{ p: 3, pt: 8, textAlign: "center", maxWidth: 480, mx: "auto" }}>
+      <Typography component="h1" tabIndex={-1} sx={{ fontSize: 24, fontWeight: 700, outline: "none" }}>
+        {texts.pageErrorTitle}
+      </Typography>
+      <Typography sx={{ mt: 2, color: "text.secondary" }}>{texts.pageErrorText}</Typography>
+      {onRecover && (
+        // A plain button: this notice belongs to the first screen's code, which stays small.
+        <Box
+          component="button"
+          type="button"
+          onClick={onRecover}
+          sx={{
+            mt: 4,
+            px: 3,
+            py: 1.25,
+            border: "none",
+            borderRadius: 1,
+            bgcolor: green[800],
+            color: "#fff",
+            font: "inherit",
+            fontWeight: 500,
+            cursor: "pointer",
+            "&:focus-visible": { outline: "3px solid", outlineColor: "primary.main", outlineOffset: 2 },
+          }}
+        >
+          {texts.pageErrorAction}
+        </Box>
+      )}
+    </Box>
+  );
 }

@@ -1,6 +1,8 @@
 import Box from "@mui/material/Box";
 import { blue } from "@mui/material/colors";
 import { memo } from "react";
+import { chatEn } from "../i18n/en/chat";
+import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
 import { colorRoles } from "../theme";
 import { MedicineCard } from "./medicine_card";
@@ -13,7 +15,7 @@ export interface ChatBubbleProps {
 }
 
 /** Read before each message by screen readers; drawn as generated text, so it is not part of the message's own text. */
-export const SENDER_LABELS = { user: "You said:", bot: "Curavo said:" } as const;
+export const SENDER_LABELS = { user: chatEn.senderUser, bot: chatEn.senderBot } as const;
 
 const SENDER_SX = {
   "&::before": { content: "attr(data-sender-label) ' '", ...VISUALLY_HIDDEN },
@@ -28,6 +30,7 @@ const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
  */
 export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubbleProps) {
   const fromUser = message.sender === "user";
+  const texts = useTexts(chatEn);
   const medicines = message.medicines ?? [];
   return (
     <Box
@@ -56,7 +59,7 @@ export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubb
       >
         <Box
           component="p"
-          data-sender-label={SENDER_LABELS[message.sender]}
+          data-sender-label={fromUser ? texts.senderUser : texts.senderBot}
           sx={{
             m: 0,
             fontSize: 15,

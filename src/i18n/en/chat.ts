@@ -4,6 +4,8 @@ export const chatEn = {
   assistantTagline: "Your AI Health Companion",
   configurationErrorTitle: "Configuration Error",
   conversationLabel: "Conversation",
+  senderUser: "You said:",
+  senderBot: "Curavo said:",
   analyzing: "Analyzing symptoms...",
   greeting:
     "Hello! I'm your Curavo AI assistant.\nHow are you feeling today? Please describe your main symptoms.",
