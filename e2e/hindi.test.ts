@@ -1,9 +1,11 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { hi } from "../src/i18n/hi_texts.ts";
 import { HINDI_ADVICE_INSTRUCTION } from "../src/services/medical_advice_prompt.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";
 import { loopbackUrl, PORTS } from "./support/ports.ts";
+import { animationsSettled } from "./support/settle.ts";
 import { overflowingTexts } from "./support/text_overflow.ts";
 
 // A phone whose first language is Hindi.
@@ -184,12 +186,32 @@ test.describe("Curavo in Hindi", () => {
 test.describe("Hindi on a 360 px wide screen", () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test("no text of any screen is cut or runs past its box", async ({ page, context }) => {
+  test("no text of any screen is cut or runs past its box, and each passes the accessibility audit", async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(["microphone"]);
     await page.addInitScript(installFakeSpeech, {});
     const pageRoot = ".curavo-page[data-state=active]";
+    // Each screen also passes the accessibility audit in Hindi (a wrong lang, a label the switch lost).
     const expectAllFits = async (where: string, root = pageRoot) => {
+      await animationsSettled(page);
       expect(await overflowingTexts(page, root), where).toEqual([]);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll(".curavo-page[data-state=covered]")].every(
+          (element) => getComputedStyle(element).visibility === "hidden",
+        ),
+      );
+      const audit = await new AxeBuilder({ page })
+        .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
+        .analyze();
+      const serious = audit.violations
+        .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+        .map(
+          (violation) =>
+            `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(" ")} ${node.failureSummary}`).join(", ")}`,
+        );
+      expect(serious, where).toEqual([]);
     };
 
     await page.goto("/");

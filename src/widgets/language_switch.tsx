@@ -41,6 +41,9 @@ export function LanguageSwitch({ compact = false, state = languageState }: Langu
             textTransform: "none",
             fontSize: compact ? 13 : 14,
             lineHeight: 1.5,
+            // The toggle's own grey is too faint on the information screens' background.
+            color: "text.secondary",
+            "&.Mui-selected": { color: "text.primary", fontWeight: 600 },
           }}
         >
           {LANGUAGE_NAMES[language]}
