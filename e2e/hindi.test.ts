@@ -45,10 +45,10 @@ function watchPrompts(page: Page): string[] {
   return prompts;
 }
 
-async function consultInHindi(page: Page) {
+async function consultInHindi(page: Page, symptom = "बुखार") {
   await page.getByRole("button", { name: hi.goToChat }).click();
   await expect(bubbles(page).first()).toHaveText(hi.greeting);
-  await say(page, "बुखार");
+  await say(page, symptom);
   await expect(bubbles(page).last()).toHaveText(hi.askAge);
   await say(page, "30");
   await expect(bubbles(page).last()).toHaveText(hi.askGender);
@@ -132,6 +132,19 @@ test.describe("Curavo in Hindi", () => {
     await form.getByRole("button", { name: hi.submitFeedback }).click();
     await expect(form.getByText(hi.enterName)).toBeVisible();
     await app.screenshot("hindi-feedback");
+  });
+
+  test("an emergency sign typed in Hindi brings the Hindi banner; the cards carry the Hindi disclaimer", async ({
+    page,
+  }, testInfo) => {
+    await page.goto("/");
+    await getStarted(page);
+    await consultInHindi(page, "सीने में दर्द और पसीना");
+    const banner = page.getByRole("alert").filter({ hasText: hi.emergencyTitle });
+    await expect(banner).toContainText(hi.emergencyText);
+    await expect(banner.getByRole("button")).toHaveText([hi.callNumber("112"), hi.callNumber("108")]);
+    await expect(page.locator(".medicine-disclaimer")).toHaveText(hi.medicineDisclaimer);
+    await new CuravoApp(page, testInfo).screenshot("hindi-emergency");
   });
 
   test("switching to English mid-consultation keeps the messages, and the next ones are English", async ({
@@ -221,8 +234,9 @@ test.describe("Hindi on a 360 px wide screen", () => {
     await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
     await expectAllFits("dashboard");
 
-    await consultInHindi(page);
-    await expectAllFits("chat");
+    await consultInHindi(page, "सीने में दर्द");
+    await expect(page.getByRole("alert").filter({ hasText: hi.emergencyTitle })).toBeVisible();
+    await expectAllFits("chat with the emergency banner");
     await page.getByRole("button", { name: hi.voiceInputLabel }).click({ force: true });
     await expect(page.getByRole("dialog", { name: hi.voiceTitle })).toBeVisible();
     await expectAllFits("voice dialog", "[role=dialog]");

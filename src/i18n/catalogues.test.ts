@@ -6,6 +6,8 @@ const DEVANAGARI_DIGIT = /[\u0966-\u096F]/;
 /** Texts that are the same in both languages on purpose: a unit and a licence credit. */
 const SAME_IN_BOTH = new Set(["radiusChip", "osmContributors"]);
 
+const digitRuns = (text: string) => (text.match(/\d+/g) ?? []).sort();
+
 type Entry = [key: string, english: unknown, hindi: unknown];
 const entries: Entry[] = Object.keys(en).map((key) => [
   key,
@@ -32,7 +34,7 @@ describe("the catalogues", () => {
   });
 
   it.each(entries)(
-    "%s: the same kind of text in Hindi, in Devanagari, with Latin digits",
+    "%s: the same kind of text in Hindi, in Devanagari, with the same numbers in Latin digits",
     (key, english, hindi) => {
       expect(typeof hindi).toBe(typeof english);
       const text =
@@ -41,6 +43,10 @@ describe("the catalogues", () => {
       expect(text).not.toMatch(DEVANAGARI_DIGIT);
       if (SAME_IN_BOTH.has(key)) return;
       expect(text).toMatch(DEVANAGARI);
+      // Every number a text holds (emergency numbers, limits, steps) stays whole and in Latin digits.
+      const englishText =
+        typeof english === "function" ? sample(english as (...args: never[]) => string) : (english as string);
+      expect(digitRuns(text)).toEqual(digitRuns(englishText));
       if (typeof english === "function") {
         expect((hindi as () => string).length).toBe((english as () => string).length);
       } else {

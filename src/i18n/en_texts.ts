@@ -11,6 +11,7 @@ import { contactEn } from "./en/contact.ts";
 import { dashboardEn } from "./en/dashboard.ts";
 import { landingEn } from "./en/landing.ts";
 import { navigationEn } from "./en/navigation.ts";
+import { safetyEn } from "./en/safety.ts";
 import { shellEn } from "./en/shell.ts";
 import { storeEn } from "./en/store.ts";
 import { voiceEn } from "./en/voice.ts";
@@ -22,6 +23,7 @@ export const SECTIONS = {
   navigation: navigationEn,
   about: aboutEn,
   chat: chatEn,
+  safety: safetyEn,
   voice: voiceEn,
   store: storeEn,
   contact: contactEn,
@@ -35,6 +37,7 @@ export const en = {
   ...navigationEn,
   ...aboutEn,
   ...chatEn,
+  ...safetyEn,
   ...voiceEn,
   ...storeEn,
   ...contactEn,

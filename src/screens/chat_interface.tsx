@@ -11,6 +11,7 @@ import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
 import { chatEn } from "../i18n/en/chat";
+import { safetyEn } from "../i18n/en/safety";
 import { languageState, localized } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
@@ -44,7 +45,7 @@ export const ANALYSIS_COMPLETE = chatEn.analysisComplete;
 export const RECOMMENDATIONS_INTRO = chatEn.recommendationsIntro;
 export const NO_RECOMMENDATIONS = chatEn.noRecommendations;
 export const SERVICE_NOT_INITIALIZED = chatEn.serviceNotInitialized;
-export const CALL_FAILED = "Could not make a call.";
+export const CALL_FAILED = safetyEn.callFailed;
 
 /** Each question is asked in the language in use when it is asked. */
 const QUESTIONS: Record<
@@ -238,7 +239,7 @@ export class _ChatInterfaceState extends StateObject {
   /** A Call button of the emergency banner; the dialer opens within the tap. */
   _callForHelp = async (number: string): Promise<void> => {
     const handed = await this.launcher.launch(`tel:${number}`).catch(() => false);
-    if (!handed) this._showErrorSnackbar(CALL_FAILED);
+    if (!handed) this._showErrorSnackbar(localized(safetyEn).callFailed);
   };
 
   _addBotMessage(text: string): void {

@@ -2,11 +2,11 @@ import Box from "@mui/material/Box";
 import { blue } from "@mui/material/colors";
 import { memo } from "react";
 import { chatEn } from "../i18n/en/chat";
+import { safetyEn } from "../i18n/en/safety";
 import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
 import { colorRoles } from "../theme";
 import { MedicineCard } from "./medicine_card";
-import { MEDICINE_DISCLAIMER } from "./safety_texts";
 import { VISUALLY_HIDDEN } from "./visually_hidden";
 
 export interface ChatBubbleProps {
@@ -30,7 +30,7 @@ const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
  */
 export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubbleProps) {
   const fromUser = message.sender === "user";
-  const texts = useTexts(chatEn);
+  const texts = { ...useTexts(chatEn), ...useTexts(safetyEn) };
   const medicines = message.medicines ?? [];
   return (
     <Box
@@ -88,7 +88,7 @@ export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubb
                 color: colorRoles(isDark).disclaimerText,
               }}
             >
-              {MEDICINE_DISCLAIMER}
+              {texts.medicineDisclaimer}
             </Box>
           </Box>
         )}

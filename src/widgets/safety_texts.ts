@@ -1,3 +1,5 @@
+import { safetyEn } from "../i18n/en/safety";
+import type { Texts } from "../i18n/language_state";
 import type { RedFlagKind } from "../services/red_flag_signs";
 
 /** A banner's texts and the numbers its buttons call. */
@@ -7,26 +9,26 @@ export interface SafetyBannerTexts {
   calls: readonly { label: string; number: string }[];
 }
 
-/** The banners shown when the user's answers name an emergency sign; word for word, never shortened. */
-export const SAFETY_BANNERS: Readonly<Record<RedFlagKind, SafetyBannerTexts>> = {
-  emergency: {
-    title: "This could be an emergency",
-    text: "Call 112 for emergency help or 108 for an ambulance now, or go to the nearest hospital. Don't wait for advice from this app.",
-    calls: [
-      { label: "Call 112", number: "112" },
-      { label: "Call 108", number: "108" },
-    ],
-  },
-  "self-harm": {
-    title: "You don't have to face this alone",
-    text: "Call Tele-MANAS at 14416 (free, any time) or 112 now. Talking to someone can help.",
-    calls: [
-      { label: "Call 14416", number: "14416" },
-      { label: "Call 112", number: "112" },
-    ],
-  },
+/** The numbers each banner's buttons call, in order. */
+const NUMBERS: Readonly<Record<RedFlagKind, readonly string[]>> = {
+  emergency: ["112", "108"],
+  "self-harm": ["14416", "112"],
 };
 
+/** The banners shown when the user's answers name an emergency sign, in `texts`' language. */
+export function safetyBanners(
+  texts: Texts<keyof typeof safetyEn>,
+): Readonly<Record<RedFlagKind, SafetyBannerTexts>> {
+  const calls = (kind: RedFlagKind) =>
+    NUMBERS[kind].map((number) => ({ label: texts.callNumber(number), number }));
+  return {
+    emergency: { title: texts.emergencyTitle, text: texts.emergencyText, calls: calls("emergency") },
+    "self-harm": { title: texts.supportTitle, text: texts.supportText, calls: calls("self-harm") },
+  };
+}
+
+/** The banners in English; word for word, never shortened. */
+export const SAFETY_BANNERS = safetyBanners(safetyEn);
+
 /** Under the cards of every medicine message; word for word, never shortened. */
-export const MEDICINE_DISCLAIMER =
-  "These suggestions come from an AI model and are not a prescription. Check with a doctor or pharmacist before taking any medicine.";
+export const MEDICINE_DISCLAIMER = safetyEn.medicineDisclaimer;
