@@ -6,9 +6,12 @@ type Figure = Exclude<keyof PageLoadScores, "failing">;
 
 export interface PageLoadComparison {
   app: Record<Figure, number>;
+  /** The app on a phone whose language is Hindi. */
+  appHindi: Record<Figure, number>;
   peer: Record<Figure, number>;
   /** Audits that lost points in any of the app's runs. */
   appFailing: string[];
+  appHindiFailing: string[];
 }
 
 /** The median of the runs that gave a value (a run under heavy load may report none). */
@@ -26,14 +29,27 @@ function medians(runs: PageLoadScores[]): Record<Figure, number> {
   ) as Record<Figure, number>;
 }
 
-/** Lighthouse on the app and on the peer in turn, so both meet the same moments of a noisy machine. */
+const failingOf = (runs: PageLoadScores[]) => [...new Set(runs.flatMap((run) => run.failing))];
+
+/**
+ * Lighthouse on the app, on the app in Hindi and on the peer in turn, so all three meet the same
+ * moments of a noisy machine.
+ */
 export async function comparePageLoads(appUrl: string, peerUrl: string): Promise<PageLoadComparison> {
   const app: PageLoadScores[] = [];
+  const appHindi: PageLoadScores[] = [];
   const peer: PageLoadScores[] = [];
   for (let run = 1; run <= RUNS_EACH; run++) {
-    console.log(`  run ${run} of ${RUNS_EACH}: app, then peer`);
+    console.log(`  run ${run} of ${RUNS_EACH}: app, app in Hindi, then peer`);
     app.push(await measurePageLoad(appUrl));
+    appHindi.push(await measurePageLoad(appUrl, "hi-IN"));
     peer.push(await measurePageLoad(peerUrl));
   }
-  return { app: medians(app), peer: medians(peer), appFailing: [...new Set(app.flatMap((r) => r.failing))] };
+  return {
+    app: medians(app),
+    appHindi: medians(appHindi),
+    peer: medians(peer),
+    appFailing: failingOf(app),
+    appHindiFailing: failingOf(appHindi),
+  };
 }

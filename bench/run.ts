@@ -165,14 +165,40 @@ async function pageBenchmarks(): Promise<void> {
     });
     if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
 
-    console.log("Lighthouse on the landing screen (mobile) of a Hindi phone ...");
-    const hindi = await measurePageLoad(`${app.url}/`, "hi-IN");
-    record("Lighthouse performance (Hindi)", hindi.performance, "at least", 95);
-    record("Lighthouse accessibility (Hindi)", hindi.accessibility, "exactly", 100);
-    record("largest contentful paint (Hindi)", hindi.lcpMs / 1000, "at most", 2.0, "s");
-    record("total blocking time (Hindi)", hindi.tbtMs, "at most", 100, "ms");
-    record("cumulative layout shift (Hindi)", hindi.cls, "at most", 0.02);
-    if (hindi.failing.length > 0) console.log(`Hindi audits that lost points: ${hindi.failing.join(", ")}`);
+    const hindi = load.appHindi;
+    const inHindi = (text: string) => median(`${text} in Hindi`);
+    recordVersusPeer(inHindi("Lighthouse performance"), hindi.performance, peer.performance, {
+      higherIsBetter: true,
+      limit: 98,
+    });
+    recordVersusPeer(inHindi("Lighthouse accessibility"), hindi.accessibility, peer.accessibility, {
+      higherIsBetter: true,
+      limit: 100,
+    });
+    recordVersusPeer(inHindi("largest contentful paint"), hindi.lcpMs / 1000, peer.lcpMs / 1000, {
+      higherIsBetter: false,
+      limit: 1.8,
+      ratioLimit: 0.8,
+      unit: "s",
+    });
+    recordVersusPeer(inHindi("total blocking time"), hindi.tbtMs, peer.tbtMs, {
+      higherIsBetter: false,
+      limit: 50,
+      unit: "ms",
+    });
+    recordVersusPeer(inHindi("cumulative layout shift"), hindi.cls, peer.cls, {
+      higherIsBetter: false,
+      limit: 0.01,
+    });
+    recordVersusPeer(
+      inHindi("bytes before the first paint"),
+      kb(hindi.bytesBeforeFirstPaint),
+      kb(peer.bytesBeforeFirstPaint),
+      { higherIsBetter: false, unit: "KB", informational: true },
+    );
+    if (load.appHindiFailing.length > 0) {
+      console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
+    }
 
     console.log("idle cost and memory in Chromium ...");
     const costs = await measurePageCosts(app.url);

@@ -5,6 +5,7 @@ import {
   TAPS_HELD_ATTRIBUTE,
 } from "../src/platform/prerendered_page.ts";
 import type { PrerenderedPage } from "../src/prerender/landing_page.tsx";
+import { HINDI_START_CSS, withHindiLandingScreen } from "./hindi_prerender.ts";
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -15,8 +16,11 @@ const PRERENDER_MODULE = "/src/prerender/landing_page.tsx";
 // Until the script holds taps (or when it never runs), the prerendered buttons are drawn inert.
 const INERT_UNTIL_HELD = `#root[${PRERENDERED_ATTRIBUTE}]:not([${TAPS_HELD_ATTRIBUTE}]) button{pointer-events:none;opacity:.6;cursor:progress;animation-play-state:paused}`;
 
-/** Renders the landing page with the project's modules in Node, as the browser's first render draws it. */
-async function renderLandingPage(root: string): Promise<PrerenderedPage> {
+/**
+ * Renders the landing page in English and in Hindi with the project's modules in Node, as the
+ * browser's first render draws it in each.
+ */
+async function renderLandingPages(root: string): Promise<{ en: PrerenderedPage; hi: PrerenderedPage }> {
   const server = await createServer({
     root,
     configFile: false,
@@ -27,7 +31,8 @@ async function renderLandingPage(root: string): Promise<PrerenderedPage> {
   });
   try {
     const module = await server.ssrLoadModule(PRERENDER_MODULE);
-    return (module.prerenderLandingPage as () => PrerenderedPage)();
+    const render = module.prerenderLandingPage as (language: string) => PrerenderedPage;
+    return { en: render("en"), hi: render("hi") };
   } finally {
     await server.close();
   }
@@ -62,6 +67,23 @@ function inlineStylesheets(html: string, bundle: OutputBundle, base: string): st
 }
 
 /**
+ * The Hindi render's CSS where it differs from the English one's (the texts alone differ, so
+ * normally it does not); repeated rules would be harmless, a rule cut in half would not.
+ */
+function hindiOnlyCss(hindi: string, english: string): string {
+  return hindi === english ? "" : hindi;
+}
+
+/** The Devanagari font faces as built, with their files' final addresses. */
+function devanagariFaces(bundle: OutputBundle): string {
+  const sheet = Object.values(bundle).find(
+    (file) => file.type === "asset" && /(^|\/)hindi_bundle-[^/]+\.css$/.test(file.fileName),
+  );
+  if (sheet?.type !== "asset") throw new Error("The build has no stylesheet of the Hindi chunk");
+  return String(sheet.source);
+}
+
+/**
  * Draws the landing screen into index.html at build time, so the browser paints it from the HTML
  * alone, and writes the page without it as shell.html for the other paths. `enabled` says whether the
  * build has a configuration to start with: without one the app shows nothing, so nothing is drawn.
@@ -83,15 +105,21 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
       async handler(html, context) {
         shell = html;
         if (!enabled() || !context.bundle) return html;
-        const page = await renderLandingPage(root);
-        const markup = builtUrls(page.html, context.bundle, base);
-        const css = builtUrls(page.css, context.bundle, base);
-        return inlineStylesheets(html, context.bundle, base)
+        const pages = await renderLandingPages(root);
+        const markup = builtUrls(pages.en.html, context.bundle, base);
+        const css = builtUrls(pages.en.css, context.bundle, base);
+        const english = inlineStylesheets(html, context.bundle, base)
           .replace(
             "</head>",
-            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNTIL_HELD}</style>\n  </head>`,
+            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNTIL_HELD}${HINDI_START_CSS}</style>\n  </head>`,
           )
           .replace('<div id="root"></div>', `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
+        return withHindiLandingScreen(english, {
+          html: builtUrls(pages.hi.html, context.bundle, base),
+          css:
+            hindiOnlyCss(builtUrls(pages.hi.css, context.bundle, base), css) +
+            devanagariFaces(context.bundle),
+        });
       },
     },
     generateBundle() {

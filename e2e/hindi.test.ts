@@ -196,6 +196,96 @@ test.describe("Curavo in Hindi", () => {
   });
 });
 
+test.describe("the landing screen drawn into the page, before the app runs", () => {
+  /** Holds the configuration back, so the page is seen as the build drew it, before the app takes over. */
+  async function holdConfiguration(page: Page) {
+    await page.route("**/.env", () => {});
+  }
+
+  /** The texts painted on the screen, and CSP refusals reported meanwhile. */
+  async function firstScreen(page: Page) {
+    const refusals: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
+    });
+    await holdConfiguration(page);
+    await page.goto("/");
+    await expect(page.locator("#root main h1")).toBeVisible();
+    return {
+      refusals,
+      lang: await page.evaluate(() => document.documentElement.lang),
+      heading: await page.locator("#root main h1").textContent(),
+      button: await page.locator("#root main button").textContent(),
+    };
+  }
+
+  test("a Hindi phone gets it in Hindi from the first paint", async ({ page }, testInfo) => {
+    // Every frame the page paints, in order, until the Hindi heading is there: none may be English.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenHeadings: string[] }).seenHeadings = seen;
+      const look = () => {
+        const heading = document.querySelector("#root main h1");
+        const root = document.getElementById("root");
+        if (heading && root && getComputedStyle(root).visibility !== "hidden")
+          seen.push(heading.textContent ?? "");
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const shown = await firstScreen(page);
+    expect(shown).toMatchObject({ refusals: [], lang: "hi-IN", heading: hi.welcome, button: hi.getStarted });
+    const seen = await page.evaluate(() => (window as unknown as { seenHeadings: string[] }).seenHeadings);
+    expect(new Set(seen)).toEqual(new Set([hi.welcome]));
+    await new CuravoApp(page, testInfo).screenshot("hindi-prerendered-landing");
+  });
+
+  test.describe("on an English phone", () => {
+    test.use({ locale: "en-US" });
+
+    test("it is English, unless Hindi was chosen before", async ({ page }) => {
+      expect(await firstScreen(page)).toMatchObject({
+        refusals: [],
+        lang: "en-US",
+        heading: "Welcome To Curavo!",
+        button: "GET STARTED",
+      });
+      await page.evaluate(() => localStorage.setItem("curavo.language", "hi"));
+      await page.reload();
+      await expect(page.locator("#root main h1")).toHaveText(hi.welcome);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe("hi-IN");
+    });
+  });
+
+  test("once the app runs it takes the Hindi screen over without replacing it, and answers in Hindi", async ({
+    page,
+  }) => {
+    const complaints: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") complaints.push(message.text());
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/.env", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/");
+    const heading = page.locator("#root main h1");
+    await expect(heading).toHaveText(hi.welcome);
+    await heading.evaluate((element) => element.setAttribute("data-drawn", ""));
+    release();
+    await getStarted(page);
+    expect(await page.locator("h1[data-drawn]").textContent()).toBe(hi.welcome);
+    expect(complaints.filter((text) => /hydrat|did not match/i.test(text))).toEqual([]);
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
+    await page.goBack();
+    await expect(page.getByRole("heading", { level: 1, name: hi.welcome })).toBeVisible();
+  });
+});
+
 test.describe("Hindi on a 360 px wide screen", () => {
   test.use({ viewport: { width: 360, height: 740 } });
 

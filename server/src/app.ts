@@ -4,6 +4,7 @@ import { registerAndroidAppLinks } from "./android_app_links.ts";
 import { answerClientError, answerClosing, answerFrameworkError } from "./api_answers.ts";
 import { registerGeminiRelay } from "./gemini_relay/relay_registration.ts";
 import { registerHealthRoute } from "./health_route.ts";
+import { inlineScriptSources } from "./inline_scripts.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
 import type { ServerSettings } from "./settings.ts";
 import { registerStaticSite } from "./static_site.ts";
@@ -52,7 +53,7 @@ export async function buildServer(
     done();
   });
   await app.register(compress, { threshold: 1024 });
-  await registerSecurityHeaders(app, settings.connectOrigins);
+  await registerSecurityHeaders(app, settings.connectOrigins, inlineScriptSources(settings.staticRoot));
   registerHealthRoute(app);
   registerAndroidAppLinks(app, settings.androidAppLink);
   await app.register(storeSearchApi, {

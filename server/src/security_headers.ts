@@ -1,11 +1,17 @@
 import helmet from "@fastify/helmet";
 import type { FastifyInstance } from "fastify";
 
-/** Scripts only from our own origin, connections only to our own origin and the app's API hosts. */
-export function contentSecurityPolicy(connectOrigins: readonly string[]): Record<string, string[]> {
+/**
+ * Scripts only from our own origin and the built pages' own inline scripts (by hash), connections
+ * only to our own origin and the app's API hosts.
+ */
+export function contentSecurityPolicy(
+  connectOrigins: readonly string[],
+  inlineScripts: readonly string[] = [],
+): Record<string, string[]> {
   return {
     "default-src": ["'self'"],
-    "script-src": ["'self'"],
+    "script-src": ["'self'", ...inlineScripts],
     // MUI's style engine writes <style> elements at run time.
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": ["'self'", "data:", "blob:"],
@@ -21,9 +27,16 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): Record
   };
 }
 
-export async function registerSecurityHeaders(app: FastifyInstance, connectOrigins: readonly string[]) {
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  connectOrigins: readonly string[],
+  inlineScripts: readonly string[] = [],
+) {
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(connectOrigins) },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicy(connectOrigins, inlineScripts),
+    },
     crossOriginEmbedderPolicy: false,
     // Requests to other origins carry our origin (never a path), so a key restricted to this
     // site's address works.

@@ -46,6 +46,20 @@ export class LanguageState {
     await this.apply(language);
   }
 
+  /**
+   * Speaks `language` at once with the catalogue given, asking the platform nothing: for drawing
+   * a page at build time, where there is no device to ask.
+   */
+  adopt(language: Language, catalogue?: Catalogue): void {
+    if (catalogue) this.loaded.set(language, catalogue);
+    if (language !== "en" && !this.loaded.has(language)) {
+      throw new Error(`No catalogue for the language "${language}"`);
+    }
+    this.wanted = language;
+    this.language = language;
+    for (const listener of this.listeners) listener();
+  }
+
   /** `english`'s texts in the language in use. */
   localized<K extends keyof Catalogue>(english: Texts<K>): Texts<K> {
     return (this.language !== "en" && this.loaded.get(this.language)) || english;

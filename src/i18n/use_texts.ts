@@ -4,7 +4,7 @@ import type { Language } from "./language";
 import { languageState, type Texts } from "./language_state";
 
 export function useLanguage(): Language {
-  return useSyncExternalStore(languageState.subscribe, languageState.getLanguage);
+  return useSyncExternalStore(languageState.subscribe, languageState.getLanguage, languageState.getLanguage);
 }
 
 /** `english`'s texts in the app's language; the view redraws when the language changes. */

@@ -1,4 +1,5 @@
-const STORAGE_KEY = "curavo.language";
+/** Where the choice is kept; the page's own start-up script reads it too. */
+export const LANGUAGE_STORAGE_KEY = "curavo.language";
 
 /** The device's language list and the user's remembered choice of language. */
 export interface LanguagePreference {
@@ -18,7 +19,7 @@ export const webLanguagePreference: LanguagePreference = {
   },
   remembered() {
     try {
-      return localStorage.getItem(STORAGE_KEY);
+      return localStorage.getItem(LANGUAGE_STORAGE_KEY);
     } catch {
       // Storage refused (private mode, blocked cookies): the device language decides.
       return null;
@@ -26,7 +27,7 @@ export const webLanguagePreference: LanguagePreference = {
   },
   remember(language) {
     try {
-      localStorage.setItem(STORAGE_KEY, language);
+      localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
     } catch {
       // Not remembered; the choice still holds until the app closes.
     }

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { hi } from "../i18n/hi_texts";
+import { languageState } from "../i18n/language_state";
 import { prerenderLandingPage } from "./landing_page";
 import { renderStatic } from "./render_static";
 
@@ -40,6 +42,20 @@ describe("prerendering the landing page", () => {
     const darkOnly = page.css.split(DARK_BLOCK)[1]!;
     expect(darkOnly).not.toMatch(/\.css-[\w-]+\{/);
     expect(darkOnly).not.toContain("@keyframes");
+  });
+});
+
+describe("prerendering the landing page in Hindi", () => {
+  it("draws the same screen with the Hindi texts and the same styles, then speaks English again", () => {
+    const english = prerenderLandingPage();
+    const hindi = prerenderLandingPage("hi");
+    for (const text of [hi.welcome, hi.tagline, hi.introText, hi.getStarted])
+      expect(hindi.html).toContain(text);
+    expect(hindi.html).not.toContain("Welcome To Curavo!");
+    expect(hindi.css).toBe(english.css);
+    const tags = (html: string) => html.replace(/>[^<]*</g, "><");
+    expect(tags(hindi.html)).toBe(tags(english.html));
+    expect(languageState.language).toBe("en");
   });
 });
 

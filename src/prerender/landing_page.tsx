@@ -1,4 +1,7 @@
 import { MyApp } from "../app";
+import { hi } from "../i18n/hi_texts";
+import type { Language } from "../i18n/language";
+import { languageState } from "../i18n/language_state";
 import { FakeHistory } from "../platform/browser_history";
 import type { ColorScheme } from "../platform/color_scheme";
 import { renderStatic } from "./render_static";
@@ -16,10 +19,19 @@ const shell = (dark: boolean) =>
   renderStatic(<MyApp history={new FakeHistory()} colorScheme={fixedScheme(dark)} />);
 
 /**
- * The shell showing the landing screen, as HTML with its CSS. One markup serves light and dark: the
- * rules only the dark render has apply under the dark colour-scheme query.
+ * The shell showing the landing screen in `language`, as HTML with its CSS. One markup serves light
+ * and dark: the rules only the dark render has apply under the dark colour-scheme query.
  */
-export function prerenderLandingPage(): PrerenderedPage {
+export function prerenderLandingPage(language: Language = "en"): PrerenderedPage {
+  languageState.adopt(language, language === "hi" ? hi : undefined);
+  try {
+    return prerenderInLanguage();
+  } finally {
+    languageState.adopt("en");
+  }
+}
+
+function prerenderInLanguage(): PrerenderedPage {
   const light = shell(false);
   const dark = shell(true);
   if (light.html !== dark.html) {

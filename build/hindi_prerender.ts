@@ -1,0 +1,45 @@
+import { LANGUAGE_STORAGE_KEY } from "../src/platform/language_preference.ts";
+import { PRERENDERED_ATTRIBUTE } from "../src/platform/prerendered_page.ts";
+
+/** Holds the landing screen drawn in Hindi, which a Hindi phone swaps in before its first paint. */
+export const HINDI_TEMPLATE_ID = "curavo-prerender-hi";
+/** Set on `<html>` by the head's script when the page starts in Hindi. */
+const HINDI_START_ATTRIBUTE = "data-prerender-language";
+/** Set on the root once the Hindi markup is in it. */
+const ROOT_LANGUAGE_ATTRIBUTE = "data-language";
+
+/**
+ * Decides the starting language as the app does (the remembered choice, else Hindi when the
+ * device's first language is Hindi), before anything is painted. Inline, so it costs no request;
+ * the server allows it by its hash.
+ */
+const PICK_LANGUAGE = `(function(){var h=document.documentElement,c=null;try{c=localStorage.getItem(${JSON.stringify(LANGUAGE_STORAGE_KEY)})}catch(e){}var d=((navigator.languages&&navigator.languages[0])||navigator.language||"").toLowerCase();if(c==="hi"||(c!=="en"&&(d==="hi"||d.indexOf("hi-")===0))){h.lang="hi-IN";h.setAttribute(${JSON.stringify(HINDI_START_ATTRIBUTE)},"hi")}})();`;
+
+/** Right after the markup: on a Hindi start, the Hindi landing screen and its font faces go in. */
+const SWAP_IN_HINDI = `(function(){if(document.documentElement.getAttribute(${JSON.stringify(HINDI_START_ATTRIBUTE)})!=="hi")return;var r=document.getElementById("root"),t=document.getElementById(${JSON.stringify(HINDI_TEMPLATE_ID)});if(!r||!t||!r.hasAttribute(${JSON.stringify(PRERENDERED_ATTRIBUTE)}))return;var f=t.content,s=f.querySelector("style");if(s)document.head.appendChild(s);r.replaceChildren(f);r.setAttribute(${JSON.stringify(ROOT_LANGUAGE_ATTRIBUTE)},"hi")})();`;
+
+/** Until the Hindi markup is in, a Hindi start shows nothing rather than English. */
+export const HINDI_START_CSS = `html[${HINDI_START_ATTRIBUTE}=hi] #root[${PRERENDERED_ATTRIBUTE}]:not([${ROOT_LANGUAGE_ATTRIBUTE}=hi]){visibility:hidden}`;
+
+export interface HindiLandingScreen {
+  /** The landing screen's markup in Hindi. */
+  html: string;
+  /** Its rules that the English render does not have, and the Devanagari font faces. */
+  css: string;
+}
+
+/**
+ * Adds the Hindi landing screen to a page whose root already holds the English one: the choice is
+ * made in the head, the Hindi markup waits in a template at the end of the body (after the root),
+ * and a script after it swaps it in.
+ * An English start parses the template but draws nothing of it and fetches no font for it.
+ */
+export function withHindiLandingScreen(page: string, hindi: HindiLandingScreen): string {
+  if (!page.includes("</body>") || !page.includes("<head>")) {
+    throw new Error("The page has no head or body to draw Hindi into");
+  }
+  const template = `<template id="${HINDI_TEMPLATE_ID}"><style>${hindi.css}</style>${hindi.html}</template>`;
+  return page
+    .replace("<head>", () => `<head>\n    <script>${PICK_LANGUAGE}</script>`)
+    .replace("</body>", () => `  ${template}\n    <script>${SWAP_IN_HINDI}</script>\n  </body>`);
+}

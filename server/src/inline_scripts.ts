@@ -1,0 +1,22 @@
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+const PAGES = ["index.html", "shell.html"];
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/**
+ * The Content-Security-Policy sources ('sha256-…') of the scripts written into the built pages
+ * themselves (the start-up language choice), so that they run and no other inline script does.
+ */
+export function inlineScriptSources(staticRoot: string): string[] {
+  const sources = new Set<string>();
+  for (const name of PAGES) {
+    const path = join(staticRoot, name);
+    if (!existsSync(path)) continue;
+    for (const match of readFileSync(path, "utf8").matchAll(INLINE_SCRIPT)) {
+      sources.add(`'sha256-${createHash("sha256").update(match[1]!, "utf8").digest("base64")}'`);
+    }
+  }
+  return [...sources];
+}
