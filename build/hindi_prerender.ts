@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { LANGUAGE_STORAGE_KEY } from "../src/platform/language_preference.ts";
 import { PRERENDERED_ATTRIBUTE } from "../src/platform/prerendered_page.ts";
 
@@ -42,4 +43,58 @@ export function withHindiLandingScreen(page: string, hindi: HindiLandingScreen):
   return page
     .replace("<head>", () => `<head>\n    <script>${PICK_LANGUAGE}</script>`)
     .replace("</body>", () => `  ${template}\n    <script>${SWAP_IN_HINDI}</script>\n  </body>`);
+}
+
+export interface LandingFaces {
+  /** The @font-face rules, with the files' addresses. */
+  css: string;
+  /** The files to write into the build, by their names there. */
+  files: { fileName: string; source: Uint8Array }[];
+}
+
+/** Noto's Devanagari faces in the weights the landing screen draws. */
+const LANDING_WEIGHTS = [400, 700] as const;
+const DEVANAGARI_RANGE = "U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20F0, U+25CC, U+A830-A839, U+A8E0-A8FF";
+const LOCAL_NAMES: Record<(typeof LANDING_WEIGHTS)[number], string[]> = {
+  400: ["Noto Sans Devanagari", "NotoSansDevanagari-Regular"],
+  700: ["Noto Sans Devanagari Bold", "NotoSansDevanagari-Bold"],
+};
+
+/** The text a screen's markup shows, entities read, tags dropped. */
+export function shownText(markup: string): string {
+  return markup
+    .replace(/<[^>]*>/g, " ")
+    .replace(/&amp;/g, "&")
+    .replace(/&lt;/g, "<")
+    .replace(/&gt;/g, ">")
+    .replace(/&quot;/g, '"')
+    .replace(/&#x27;|&#39;/g, "'");
+}
+
+/**
+ * Font faces cut down to the characters of the Hindi landing screen (a tenth of the full
+ * Devanagari files), so that a phone without its own Devanagari font paints it without waiting for
+ * whole fonts. The phone's own font still comes first; the app's full faces follow once it runs.
+ */
+export async function devanagariLandingFaces(
+  text: string,
+  fontFile: (weight: number) => Uint8Array,
+  base: string,
+): Promise<LandingFaces> {
+  const { default: subsetFont } = await import("subset-font");
+  const files: LandingFaces["files"] = [];
+  const rules: string[] = [];
+  for (const weight of LANDING_WEIGHTS) {
+    const source = new Uint8Array(
+      await subsetFont(Buffer.from(fontFile(weight)), text, { targetFormat: "woff2" }),
+    );
+    const hash = createHash("sha256").update(source).digest("hex").slice(0, 8);
+    const fileName = `assets/noto-sans-devanagari-landing-${weight}-${hash}.woff2`;
+    files.push({ fileName, source });
+    const locals = LOCAL_NAMES[weight].map((name) => `local(${JSON.stringify(name)})`).join(",");
+    rules.push(
+      `@font-face{font-family:Roboto;font-style:normal;font-display:swap;font-weight:${weight};src:${locals},url(${base}${fileName}) format("woff2");unicode-range:${DEVANAGARI_RANGE}}`,
+    );
+  }
+  return { css: rules.join(""), files };
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { createServer, type Plugin, type Rollup } from "vite";
 import {
   PRERENDER_STYLE_ID,
@@ -5,7 +7,13 @@ import {
   TAPS_HELD_ATTRIBUTE,
 } from "../src/platform/prerendered_page.ts";
 import type { PrerenderedPage } from "../src/prerender/landing_page.tsx";
-import { HINDI_START_CSS, withHindiLandingScreen } from "./hindi_prerender.ts";
+import {
+  devanagariLandingFaces,
+  HINDI_START_CSS,
+  type LandingFaces,
+  shownText,
+  withHindiLandingScreen,
+} from "./hindi_prerender.ts";
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -74,13 +82,15 @@ function hindiOnlyCss(hindi: string, english: string): string {
   return hindi === english ? "" : hindi;
 }
 
-/** The Devanagari font faces as built, with their files' final addresses. */
-function devanagariFaces(bundle: OutputBundle): string {
-  const sheet = Object.values(bundle).find(
-    (file) => file.type === "asset" && /(^|\/)hindi_bundle-[^/]+\.css$/.test(file.fileName),
-  );
-  if (sheet?.type !== "asset") throw new Error("The build has no stylesheet of the Hindi chunk");
-  return String(sheet.source);
+/** Noto Sans Devanagari in one weight, as the package ships it. */
+function devanagariFont(root: string): (weight: number) => Uint8Array {
+  return (weight) =>
+    readFileSync(
+      join(
+        root,
+        `node_modules/@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
+      ),
+    );
 }
 
 /**
@@ -92,6 +102,7 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
   let root = process.cwd();
   let base = "/";
   let shell: string | undefined;
+  let landingFaces: LandingFaces["files"] = [];
   return {
     name: "curavo-prerender-landing",
     apply: "build",
@@ -114,17 +125,20 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
             `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNTIL_HELD}${HINDI_START_CSS}</style>\n  </head>`,
           )
           .replace('<div id="root"></div>', `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
+        const hindiMarkup = builtUrls(pages.hi.html, context.bundle, base);
+        const faces = await devanagariLandingFaces(shownText(hindiMarkup), devanagariFont(root), base);
+        landingFaces = faces.files;
         return withHindiLandingScreen(english, {
-          html: builtUrls(pages.hi.html, context.bundle, base),
-          css:
-            hindiOnlyCss(builtUrls(pages.hi.css, context.bundle, base), css) +
-            devanagariFaces(context.bundle),
+          html: hindiMarkup,
+          css: hindiOnlyCss(builtUrls(pages.hi.css, context.bundle, base), css) + faces.css,
         });
       },
     },
     generateBundle() {
       if (shell === undefined) throw new Error("index.html was not built before the bundle was written");
       this.emitFile({ type: "asset", fileName: SHELL_PAGE, source: shell });
+      for (const face of landingFaces)
+        this.emitFile({ type: "asset", fileName: face.fileName, source: face.source });
     },
   };
 }

@@ -91,6 +91,8 @@ export function HomeScreen() {
           fontSize: 18,
           fontWeight: 700,
           letterSpacing: "0.12em",
+          // Spacing would pull apart the joined letters of Devanagari.
+          "&:lang(hi)": { letterSpacing: "normal" },
           cursor: "pointer",
           animation: `${widthPulse} ${PULSE_CYCLE_MS}ms linear infinite`,
           "&:focus-visible": { outline: `3px solid ${schemeColor.focusRing}`, outlineOffset: 3 },
