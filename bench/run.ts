@@ -3,7 +3,7 @@ import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
 import { measurePageCosts } from "./page_costs.ts";
-import { comparePageLoads, RUNS_EACH } from "./page_load_comparison.ts";
+import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
 import { measureServerLoad } from "./server_load.ts";
@@ -94,6 +94,60 @@ function recordVersusPeer(measure: string, app: number, peer: number, rule: Vers
   });
 }
 
+type LandingFigures = PageLoadComparison["app"];
+
+/** The landing screen's Lighthouse medians beside the peer's, each row named with `suffix`. */
+function recordLandingScreen(
+  suffix: string,
+  mine: LandingFigures,
+  peer: LandingFigures,
+  { bytesBudgeted }: { bytesBudgeted: boolean },
+): void {
+  const median = (text: string) => `${text}${suffix} (median of ${RUNS_EACH})`;
+  recordVersusPeer(median("Lighthouse performance"), mine.performance, peer.performance, {
+    higherIsBetter: true,
+    limit: 98,
+  });
+  recordVersusPeer(median("Lighthouse accessibility"), mine.accessibility, peer.accessibility, {
+    higherIsBetter: true,
+    limit: 100,
+  });
+  recordVersusPeer(median("Lighthouse best practices"), mine.bestPractices, peer.bestPractices, {
+    higherIsBetter: true,
+    limit: 100,
+  });
+  recordVersusPeer(median("largest contentful paint"), mine.lcpMs / 1000, peer.lcpMs / 1000, {
+    higherIsBetter: false,
+    limit: 1.8,
+    ratioLimit: 0.8,
+    unit: "s",
+  });
+  recordVersusPeer(median("first contentful paint"), mine.fcpMs / 1000, peer.fcpMs / 1000, {
+    higherIsBetter: false,
+    unit: "s",
+  });
+  recordVersusPeer(median("total blocking time"), mine.tbtMs, peer.tbtMs, {
+    higherIsBetter: false,
+    limit: 50,
+    unit: "ms",
+  });
+  recordVersusPeer(median("cumulative layout shift"), mine.cls, peer.cls, {
+    higherIsBetter: false,
+    limit: 0.01,
+  });
+  recordVersusPeer(
+    median("bytes before the first paint"),
+    kb(mine.bytesBeforeFirstPaint),
+    kb(peer.bytesBeforeFirstPaint),
+    { higherIsBetter: false, unit: "KB", informational: !bytesBudgeted },
+  );
+  recordVersusPeer(median("bytes of the whole load"), kb(mine.totalBytes), kb(peer.totalBytes), {
+    higherIsBetter: false,
+    unit: "KB",
+    informational: true,
+  });
+}
+
 async function pageBenchmarks(): Promise<void> {
   console.log("building the app and starting it with fake peers ...");
   const app = await startAppUnderTest();
@@ -119,83 +173,11 @@ async function pageBenchmarks(): Promise<void> {
     } finally {
       await peerApp.close();
     }
-    const { app: mine, peer } = load;
-    const median = (text: string) => `${text} (median of ${RUNS_EACH})`;
-    recordVersusPeer(median("Lighthouse performance"), mine.performance, peer.performance, {
-      higherIsBetter: true,
-      limit: 98,
-    });
-    recordVersusPeer(median("Lighthouse accessibility"), mine.accessibility, peer.accessibility, {
-      higherIsBetter: true,
-      limit: 100,
-    });
-    recordVersusPeer(median("Lighthouse best practices"), mine.bestPractices, peer.bestPractices, {
-      higherIsBetter: true,
-      limit: 100,
-    });
-    recordVersusPeer(median("largest contentful paint"), mine.lcpMs / 1000, peer.lcpMs / 1000, {
-      higherIsBetter: false,
-      limit: 1.8,
-      ratioLimit: 0.8,
-      unit: "s",
-    });
-    recordVersusPeer(median("first contentful paint"), mine.fcpMs / 1000, peer.fcpMs / 1000, {
-      higherIsBetter: false,
-      unit: "s",
-    });
-    recordVersusPeer(median("total blocking time"), mine.tbtMs, peer.tbtMs, {
-      higherIsBetter: false,
-      limit: 50,
-      unit: "ms",
-    });
-    recordVersusPeer(median("cumulative layout shift"), mine.cls, peer.cls, {
-      higherIsBetter: false,
-      limit: 0.01,
-    });
-    recordVersusPeer(
-      median("bytes before the first paint"),
-      kb(mine.bytesBeforeFirstPaint),
-      kb(peer.bytesBeforeFirstPaint),
-      { higherIsBetter: false, unit: "KB" },
-    );
-    recordVersusPeer(median("bytes of the whole load"), kb(mine.totalBytes), kb(peer.totalBytes), {
-      higherIsBetter: false,
-      unit: "KB",
-      informational: true,
-    });
+    const { app: mine, appHindi, peer } = load;
+    recordLandingScreen("", mine, peer, { bytesBudgeted: true });
     if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
-
-    const hindi = load.appHindi;
-    const inHindi = (text: string) => median(`${text} in Hindi`);
-    recordVersusPeer(inHindi("Lighthouse performance"), hindi.performance, peer.performance, {
-      higherIsBetter: true,
-      limit: 98,
-    });
-    recordVersusPeer(inHindi("Lighthouse accessibility"), hindi.accessibility, peer.accessibility, {
-      higherIsBetter: true,
-      limit: 100,
-    });
-    recordVersusPeer(inHindi("largest contentful paint"), hindi.lcpMs / 1000, peer.lcpMs / 1000, {
-      higherIsBetter: false,
-      limit: 1.8,
-      ratioLimit: 0.8,
-      unit: "s",
-    });
-    recordVersusPeer(inHindi("total blocking time"), hindi.tbtMs, peer.tbtMs, {
-      higherIsBetter: false,
-      limit: 50,
-      unit: "ms",
-    });
-    recordVersusPeer(inHindi("cumulative layout shift"), hindi.cls, peer.cls, {
-      higherIsBetter: false,
-      limit: 0.01,
-    });
-    recordVersusPeer(
-      inHindi("bytes before the first paint"),
-      kb(hindi.bytesBeforeFirstPaint),
-      kb(peer.bytesBeforeFirstPaint),
-      { higherIsBetter: false, unit: "KB", informational: true },
-    );
+    // Bytes in Hindi include the Devanagari faces a phone without its own font fetches.
+    recordLandingScreen(" in Hindi", appHindi, peer, { bytesBudgeted: false });
     if (load.appHindiFailing.length > 0) {
       console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
     }
