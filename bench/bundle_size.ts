@@ -11,6 +11,8 @@ export interface BundleSize {
   allGzip: number;
 }
 
+const HINDI_CHUNK = /(^|\/)hindi_bundle-[^/]+\.js$/;
+
 function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
@@ -24,8 +26,11 @@ function importsOf(outDir: string, file: string, entry: boolean): string[] {
   const folder = file.slice(0, file.lastIndexOf("/") + 1);
   const statics = [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]!);
   const starting = entry || /(^|\/)start_app-[^/]+\.js$/.test(file);
+  // The Hindi catalogue's chunk is fetched only on a Hindi start; it is counted apart.
   const dynamic = starting
-    ? [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]!)
+    ? [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)]
+        .map((m) => m[1]!)
+        .filter((name) => !HINDI_CHUNK.test(name))
     : [];
   return [...statics, ...dynamic].map((name) => folder + name);
 }
@@ -61,7 +66,7 @@ function allScripts(dir: string, prefix = ""): string[] {
 
 export function measureBundleSize(outDir: string): BundleSize {
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
-  const hindi = allScripts(outDir).filter((file) => /(^|\/)hindi_bundle-[^/]+\.js$/.test(file));
+  const hindi = allScripts(outDir).filter((file) => HINDI_CHUNK.test(file));
   return {
     firstScreenGzip: sum(firstScreenScripts(outDir)),
     hindiGzip: sum(hindi),
