@@ -1,6 +1,6 @@
-import cors from "@fastify/cors";
-import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { registerAddressRateLimit } from "../store_search/address_rate_limit.ts";
+import { registerApiCors } from "../store_search/api_cors.ts";
 import { API_SECURITY_HEADERS } from "../store_search/api_headers.ts";
 import { isAllowedOrigin } from "../store_search/cors_policy.ts";
 import { callGemini, RelayFault } from "./gemini_upstream.ts";
@@ -28,28 +28,7 @@ function refuse(reply: FastifyReply, code: number, message: string) {
 export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayOptions): Promise<void> {
   const { settings, allowedOrigins } = options;
 
-  await app.register(cors, {
-    delegator: (request, callback) => {
-      const origin = request.headers.origin;
-      callback(null, {
-        origin: origin !== undefined && isAllowedOrigin(origin, request.headers.host, allowedOrigins),
-        methods: ["POST"],
-        allowedHeaders: ["Content-Type"],
-        maxAge: 600,
-      });
-    },
-    logLevel: "silent",
-  });
-  await app.register(rateLimit, {
-    max: settings.rateLimitPerMinute,
-    timeWindow: 60_000,
-    allowList: (request) => request.method === "OPTIONS",
-    addHeadersOnExceeding: {
-      "x-ratelimit-limit": false,
-      "x-ratelimit-remaining": false,
-      "x-ratelimit-reset": false,
-    },
-  });
+  registerApiCors(app, { allowedOrigins, logLevel: "silent" });
 
   // The body is forwarded as it came, byte for byte; it is only read to check its shape.
   app.removeAllContentTypeParsers();
@@ -65,15 +44,23 @@ export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayO
     return refuse(reply, 500, RELAY_TEXTS.internal);
   });
 
-  app.addHook("onRequest", async (request, reply) => {
+  app.addHook("onRequest", (request, reply, done) => {
     reply.headers(API_SECURITY_HEADERS);
     const origin = request.headers.origin;
     if (
       request.method !== "OPTIONS" &&
       origin !== undefined &&
       !isAllowedOrigin(origin, request.headers.host, allowedOrigins)
-    )
-      return refuse(reply, 403, RELAY_TEXTS.otherOrigin);
+    ) {
+      refuse(reply, 403, RELAY_TEXTS.otherOrigin);
+      return;
+    }
+    done();
+  });
+  registerAddressRateLimit(app, {
+    max: settings.rateLimitPerMinute,
+    windowMs: 60_000,
+    exempt: (request) => request.method === "OPTIONS",
   });
 
   app.addHook("onResponse", async (request, reply) => {

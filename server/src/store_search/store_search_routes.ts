@@ -1,8 +1,7 @@
-import cors from "@fastify/cors";
-import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { registerAddressRateLimit } from "./address_rate_limit.ts";
+import { registerApiCors } from "./api_cors.ts";
 import { API_SECURITY_HEADERS } from "./api_headers.ts";
-import { isAllowedOrigin } from "./cors_policy.ts";
 import { chooseEncoding, EncodedReply } from "./encoded_reply.ts";
 import { coarse } from "./geo.ts";
 import { ReplyCache } from "./reply_cache.ts";
@@ -57,28 +56,7 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       "OSM_CONTACT is not set: the public OpenStreetMap services ask for a contact in the User-Agent",
     );
 
-  await app.register(cors, {
-    delegator: (request, callback) => {
-      const origin = request.headers.origin;
-      callback(null, {
-        origin:
-          origin !== undefined && isAllowedOrigin(origin, request.headers.host, settings.allowedOrigins),
-        methods: ["POST"],
-        allowedHeaders: ["Content-Type"],
-        maxAge: 600,
-      });
-    },
-  });
-  await app.register(rateLimit, {
-    max: settings.rateLimitPerMinute,
-    timeWindow: 60_000,
-    // The budget's headers only on a refusal (with Retry-After); the app reads none of them.
-    addHeadersOnExceeding: {
-      "x-ratelimit-limit": false,
-      "x-ratelimit-remaining": false,
-      "x-ratelimit-reset": false,
-    },
-  });
+  registerApiCors(app, { allowedOrigins: settings.allowedOrigins });
   app.setErrorHandler(handleError);
   app.addHook("preClose", async () => service.close());
 
@@ -87,6 +65,7 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
     reply.headers(API_SECURITY_HEADERS);
     done();
   });
+  registerAddressRateLimit(app, { max: settings.rateLimitPerMinute, windowMs: 60_000 });
 
   // Compressed here, once per kept reply (the failures are all below the size worth compressing).
   const routeOptions = { bodyLimit: BODY_LIMIT_BYTES, helmet: false, compress: false } as const;
