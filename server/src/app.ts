@@ -5,7 +5,7 @@ import { answerClientError, answerClosing, answerFrameworkError } from "./api_an
 import { registerGeminiRelay } from "./gemini_relay/relay_registration.ts";
 import { registerHealthRoute } from "./health_route.ts";
 import { inlineScriptSources } from "./inline_scripts.ts";
-import { registerSecurityHeaders } from "./security_headers.ts";
+import { pageHeaders, registerPageSecurityHeaders, registerPermissionsPolicy } from "./security_headers.ts";
 import type { ServerSettings } from "./settings.ts";
 import { registerStaticSite } from "./static_site.ts";
 import { storeSearchApi } from "./store_search/store_search_routes.ts";
@@ -53,15 +53,22 @@ export async function buildServer(
     done();
   });
   await app.register(compress, { threshold: 1024 });
-  await registerSecurityHeaders(app, settings.connectOrigins, inlineScriptSources(settings.staticRoot));
-  registerHealthRoute(app);
-  registerAndroidAppLinks(app, settings.androidAppLink);
+  registerPermissionsPolicy(app);
+  const inlineScripts = inlineScriptSources(settings.staticRoot);
+  const optionsHeaders = pageHeaders(settings.connectOrigins, inlineScripts);
   await app.register(storeSearchApi, {
     prefix: "/api",
     settings,
     service: options.storeSearch ?? createStoreSearchService(settings),
+    optionsHeaders,
   });
-  await registerGeminiRelay(app, settings);
-  await registerStaticSite(app, settings.staticRoot);
+  await registerGeminiRelay(app, settings, optionsHeaders);
+  // A scope of its own, so that helmet's hooks run on these routes and the not-found answers only.
+  await app.register(async (pages) => {
+    await registerPageSecurityHeaders(pages, settings.connectOrigins, inlineScripts);
+    registerHealthRoute(pages);
+    registerAndroidAppLinks(pages, settings.androidAppLink);
+    await registerStaticSite(pages, settings.staticRoot);
+  });
   return app;
 }

@@ -1,5 +1,6 @@
-import helmet from "@fastify/helmet";
-import type { FastifyInstance } from "fastify";
+import fastifyHelmet from "@fastify/helmet";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import helmet from "helmet";
 
 /**
  * Scripts only from our own origin and the built pages' own inline scripts (by hash), connections
@@ -27,23 +28,48 @@ export function contentSecurityPolicy(
   };
 }
 
-export async function registerSecurityHeaders(
-  app: FastifyInstance,
-  connectOrigins: readonly string[],
-  inlineScripts: readonly string[] = [],
-) {
-  await app.register(helmet, {
+// Typed by its literal: @fastify/helmet names helmet's option types through a copy of its own.
+function helmetOptions(connectOrigins: readonly string[], inlineScripts: readonly string[]) {
+  return {
     contentSecurityPolicy: {
-      useDefaults: false,
+      useDefaults: false as const,
       directives: contentSecurityPolicy(connectOrigins, inlineScripts),
     },
     crossOriginEmbedderPolicy: false,
     // Requests to other origins carry our origin (never a path), so a key restricted to this
     // site's address works.
-    referrerPolicy: { policy: "strict-origin-when-cross-origin" },
+    referrerPolicy: { policy: "strict-origin-when-cross-origin" as const },
     // The CSP forbids every frame (frame-ancestors 'none'); helmet's default would allow our own.
-    frameguard: { action: "deny" },
-  });
+    frameguard: { action: "deny" as const },
+  };
+}
+
+/**
+ * Helmet's headers, for the scope of the pages (and the not-found answers) only: its hooks rebuild
+ * its middleware on every request, which the API's routes, with their own fixed set, need not pay.
+ */
+export async function registerPageSecurityHeaders(
+  app: FastifyInstance,
+  connectOrigins: readonly string[],
+  inlineScripts: readonly string[] = [],
+) {
+  await app.register(fastifyHelmet, helmetOptions(connectOrigins, inlineScripts));
+}
+
+/** Sets the pages' security headers on one reply. */
+export type PageHeaders = (request: FastifyRequest, reply: FastifyReply) => void;
+
+/** The pages' security headers as one function built once, for the few API answers that carry them. */
+export function pageHeaders(
+  connectOrigins: readonly string[],
+  inlineScripts: readonly string[] = [],
+): PageHeaders {
+  const middleware = helmet(helmetOptions(connectOrigins, inlineScripts));
+  return (request, reply) => middleware(request.raw, reply.raw, () => {});
+}
+
+/** On every reply, the API's too. */
+export function registerPermissionsPolicy(app: FastifyInstance): void {
   // Not async: that would make a promise for every reply.
   app.addHook("onSend", (_request, reply, payload, done) => {
     reply.header("Permissions-Policy", "microphone=(self), geolocation=(self), camera=()");

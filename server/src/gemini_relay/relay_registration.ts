@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { packagedEnvProblem } from "../../../src/config/setting_defaults.ts";
 import type { ServerSettings } from "../settings.ts";
+import type { OptionsHeaders } from "../store_search/api_cors.ts";
 import { geminiRelayApi } from "./relay_routes.ts";
 
 async function packagedEnv(staticRoot: string): Promise<string | undefined> {
@@ -17,7 +18,11 @@ async function packagedEnv(staticRoot: string): Promise<string | undefined> {
  * The Gemini relay, when the server holds the key. It refuses to start over a build whose packaged
  * configuration holds that key: a build made elsewhere passed no check against this server's key.
  */
-export async function registerGeminiRelay(app: FastifyInstance, settings: ServerSettings): Promise<void> {
+export async function registerGeminiRelay(
+  app: FastifyInstance,
+  settings: ServerSettings,
+  optionsHeaders?: OptionsHeaders,
+): Promise<void> {
   const relay = settings.geminiRelay;
   if (!relay) return;
   const text = await packagedEnv(settings.staticRoot);
@@ -27,5 +32,6 @@ export async function registerGeminiRelay(app: FastifyInstance, settings: Server
     prefix: "/v1beta/models",
     settings: relay,
     allowedOrigins: settings.allowedOrigins,
+    optionsHeaders,
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { registerAddressRateLimit } from "../store_search/address_rate_limit.ts";
-import { registerApiCors } from "../store_search/api_cors.ts";
+import { type OptionsHeaders, registerApiCors } from "../store_search/api_cors.ts";
 import { API_SECURITY_HEADERS } from "../store_search/api_headers.ts";
 import { isAllowedOrigin } from "../store_search/cors_policy.ts";
 import { callGemini, RelayFault } from "./gemini_upstream.ts";
@@ -12,6 +12,8 @@ export interface GeminiRelayOptions {
   settings: GeminiRelaySettings;
   /** Origins whose pages may call the relay, besides the app's own. */
   allowedOrigins: readonly string[];
+  /** The pages' security headers, which the relay's preflight answers carry too. */
+  optionsHeaders?: OptionsHeaders | undefined;
 }
 
 const LOGGED_MODEL_LENGTH = 64;
@@ -26,9 +28,9 @@ function refuse(reply: FastifyReply, code: number, message: string) {
  * request log is off for them, and one line of status, model and duration is written instead.
  */
 export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayOptions): Promise<void> {
-  const { settings, allowedOrigins } = options;
+  const { settings, allowedOrigins, optionsHeaders } = options;
 
-  registerApiCors(app, { allowedOrigins, logLevel: "silent" });
+  registerApiCors(app, { allowedOrigins, optionsHeaders, logLevel: "silent" });
 
   // The body is forwarded as it came, byte for byte; it is only read to check its shape.
   app.removeAllContentTypeParsers();
@@ -57,11 +59,7 @@ export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayO
     }
     done();
   });
-  registerAddressRateLimit(app, {
-    max: settings.rateLimitPerMinute,
-    windowMs: 60_000,
-    exempt: (request) => request.method === "OPTIONS",
-  });
+  registerAddressRateLimit(app, { max: settings.rateLimitPerMinute, windowMs: 60_000 });
 
   app.addHook("onResponse", async (request, reply) => {
     if (request.method !== "OPTIONS") {
@@ -77,26 +75,22 @@ export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayO
     }
   });
 
-  app.post(
-    "/*",
-    { bodyLimit: settings.maxBodyBytes, logLevel: "silent", helmet: false },
-    async (request, reply) => {
-      if (modelOfPath(wildcard(request)) !== settings.model)
-        return refuse(reply, 404, RELAY_TEXTS.otherModel(settings.model));
-      const contentType = request.headers["content-type"];
-      const body = request.body as Buffer | undefined;
-      if (!isGenerateBody(contentType, body)) return refuse(reply, 400, RELAY_TEXTS.notJson);
-      try {
-        const answer = await callGemini(settings, body!, contentType!);
-        return reply.code(answer.status).type(answer.contentType).send(answer.body);
-      } catch (error) {
-        if (!(error instanceof RelayFault)) throw error;
-        return error.kind === "timeout"
-          ? refuse(reply, 504, RELAY_TEXTS.timeout)
-          : refuse(reply, 502, RELAY_TEXTS.unreachable);
-      }
-    },
-  );
+  app.post("/*", { bodyLimit: settings.maxBodyBytes, logLevel: "silent" }, async (request, reply) => {
+    if (modelOfPath(wildcard(request)) !== settings.model)
+      return refuse(reply, 404, RELAY_TEXTS.otherModel(settings.model));
+    const contentType = request.headers["content-type"];
+    const body = request.body as Buffer | undefined;
+    if (!isGenerateBody(contentType, body)) return refuse(reply, 400, RELAY_TEXTS.notJson);
+    try {
+      const answer = await callGemini(settings, body!, contentType!);
+      return reply.code(answer.status).type(answer.contentType).send(answer.body);
+    } catch (error) {
+      if (!(error instanceof RelayFault)) throw error;
+      return error.kind === "timeout"
+        ? refuse(reply, 504, RELAY_TEXTS.timeout)
+        : refuse(reply, 502, RELAY_TEXTS.unreachable);
+    }
+  });
 }
 
 function wildcard(request: FastifyRequest): string {

@@ -1,5 +1,5 @@
 import { normalizeIP } from "@fastify/rate-limit";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 
 /** Windows kept at most; past this the oldest go first, as they would soon expire. */
 const MAX_WINDOWS = 50_000;
@@ -59,8 +59,6 @@ export class AddressWindows {
 export interface AddressRateLimitOptions {
   max: number;
   windowMs: number;
-  /** Requests that are not counted. */
-  exempt?: (request: FastifyRequest) => boolean;
 }
 
 /** The error a refused request goes on with to the scope's error handler. */
@@ -69,14 +67,14 @@ export class RateLimitError extends Error {
 }
 
 /**
- * The limit per client address on every request of the scope, in one synchronous hook: a refusal
+ * The limit per client address on the requests of the scope, in one synchronous hook: a refusal
  * carries the limit, the seconds to its reset and Retry-After, and goes to the error handler.
+ * Preflights are not counted: a browser sends one before many of its POSTs.
  */
 export function registerAddressRateLimit(app: FastifyInstance, options: AddressRateLimitOptions): void {
   const windows = new AddressWindows(options.max, options.windowMs);
-  const { exempt } = options;
   app.addHook("onRequest", (request, reply, done) => {
-    if (exempt?.(request)) {
+    if (request.method === "OPTIONS") {
       done();
       return;
     }

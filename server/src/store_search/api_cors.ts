@@ -1,9 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from "fastify";
 import { isAllowedOrigin } from "./cors_policy.ts";
 
+/** Sets headers on one reply. */
+export type OptionsHeaders = (request: FastifyRequest, reply: FastifyReply) => void;
+
 export interface ApiCorsOptions {
   /** Origins whose pages may read the replies, besides the app's own. */
   allowedOrigins: readonly string[];
+  /** Headers for OPTIONS requests, before any of these: the pages' security headers. */
+  optionsHeaders?: OptionsHeaders | undefined;
   /** The log level of the preflight route. */
   logLevel?: LogLevel;
 }
@@ -17,7 +22,10 @@ function addOriginToVary(reply: FastifyReply): void {
     return;
   }
   const text = Array.isArray(vary) ? vary.join(", ") : String(vary);
-  const fields = text.toLowerCase().split(",").map((field) => field.trim());
+  const fields = text
+    .toLowerCase()
+    .split(",")
+    .map((field) => field.trim());
   if (!fields.includes("*") && !fields.includes("origin")) reply.header("vary", `${text}, Origin`);
 }
 
@@ -28,8 +36,9 @@ function addOriginToVary(reply: FastifyReply): void {
  * preflight without the method it asks for is refused with 400.
  */
 export function registerApiCors(app: FastifyInstance, options: ApiCorsOptions): void {
-  const { allowedOrigins } = options;
+  const { allowedOrigins, optionsHeaders } = options;
   app.addHook("onRequest", (request, reply, done) => {
+    if (request.method === "OPTIONS") optionsHeaders?.(request, reply);
     addOriginToVary(reply);
     const origin = request.headers.origin;
     if (origin === undefined || !isAllowedOrigin(origin, request.headers.host, allowedOrigins)) {

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { registerAddressRateLimit } from "./address_rate_limit.ts";
-import { registerApiCors } from "./api_cors.ts";
+import { type OptionsHeaders, registerApiCors } from "./api_cors.ts";
 import { API_SECURITY_HEADERS } from "./api_headers.ts";
 import { chooseEncoding, EncodedReply } from "./encoded_reply.ts";
 import { coarse } from "./geo.ts";
@@ -25,6 +25,8 @@ const REPLY_CACHE_SIZE = 1_000;
 export interface StoreSearchApiOptions {
   settings: StoreSearchSettings;
   service: StoreSearchService;
+  /** The pages' security headers, which the API's preflight answers carry too. */
+  optionsHeaders?: OptionsHeaders;
 }
 
 /** What a client did wrong, by Fastify's error code: bodies too large, or not JSON in some way. */
@@ -56,7 +58,7 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       "OSM_CONTACT is not set: the public OpenStreetMap services ask for a contact in the User-Agent",
     );
 
-  registerApiCors(app, { allowedOrigins: settings.allowedOrigins });
+  registerApiCors(app, { allowedOrigins: settings.allowedOrigins, optionsHeaders: options.optionsHeaders });
   app.setErrorHandler(handleError);
   app.addHook("preClose", async () => service.close());
 
@@ -68,7 +70,7 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
   registerAddressRateLimit(app, { max: settings.rateLimitPerMinute, windowMs: 60_000 });
 
   // Compressed here, once per kept reply (the failures are all below the size worth compressing).
-  const routeOptions = { bodyLimit: BODY_LIMIT_BYTES, helmet: false, compress: false } as const;
+  const routeOptions = { bodyLimit: BODY_LIMIT_BYTES, compress: false } as const;
   app.post("/medical-stores", routeOptions, async (request, reply) => {
     const parsed = parseSearchRequest(request.body);
     if (!parsed.ok) {
