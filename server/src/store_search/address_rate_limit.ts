@@ -3,6 +3,8 @@ import type { FastifyInstance } from "fastify";
 
 /** Windows kept at most; past this the oldest go first, as they would soon expire. */
 const MAX_WINDOWS = 50_000;
+/** How often the windows that have passed are looked for, rather than on every request. */
+const SWEEP_INTERVAL_MS = 1_000;
 
 interface Window {
   start: number;
@@ -16,6 +18,7 @@ interface Window {
  */
 export class AddressWindows {
   private readonly windows = new Map<string, Window>();
+  private nextSweep = 0;
 
   constructor(
     private readonly max: number,
@@ -25,8 +28,9 @@ export class AddressWindows {
 
   /** Counts one request; undefined while within the limit, else the seconds left of the window. */
   take(address: string, now = Date.now()): number | undefined {
-    this.dropExpired(now);
-    const key = normalizeIP(address);
+    if (now >= this.nextSweep) this.dropExpired(now);
+    // An IPv4 address is its own key; the normalisation is only needed for IPv6 forms.
+    const key = address.includes(":") ? normalizeIP(address) : address;
     let window = this.windows.get(key);
     if (window === undefined || window.start + this.windowMs <= now) {
       if (window !== undefined) this.windows.delete(key);
@@ -44,6 +48,7 @@ export class AddressWindows {
   }
 
   private dropExpired(now: number): void {
+    this.nextSweep = now + SWEEP_INTERVAL_MS;
     for (const [key, window] of this.windows) {
       if (window.start + this.windowMs > now) return;
       this.windows.delete(key);
