@@ -6,6 +6,19 @@ import { afterEach } from "vitest";
 // machine; a test that finds it sooner goes on at once.
 configure({ asyncUtilTimeout: 30_000 });
 
+// Node 25 and newer have a Web Storage of their own whose localStorage, without a storage file, is
+// undefined; it takes the name before jsdom's can, so the page's storage is put back here.
+declare const jsdom: { window: Window } | undefined;
+if (typeof jsdom !== "undefined" && globalThis.localStorage === undefined) {
+  for (const name of ["localStorage", "sessionStorage"] as const) {
+    Object.defineProperty(globalThis, name, {
+      value: jsdom.window[name],
+      configurable: true,
+      writable: true,
+    });
+  }
+}
+
 afterEach(() => {
   cleanup();
 });
