@@ -4,6 +4,7 @@ import { hi } from "../src/i18n/hi_texts.ts";
 import { HINDI_ADVICE_INSTRUCTION } from "../src/services/medical_advice_prompt.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";
+import { holdConfiguration } from "./support/held_configuration.ts";
 import { loopbackUrl, PORTS } from "./support/ports.ts";
 import { animationsSettled } from "./support/settle.ts";
 import { overflowingTexts } from "./support/text_overflow.ts";
@@ -197,17 +198,13 @@ test.describe("Curavo in Hindi", () => {
 });
 
 test.describe("the landing screen drawn into the page, before the app runs", () => {
-  /** Holds the configuration back, so the page is seen as the build drew it, before the app takes over. */
-  async function holdConfiguration(page: Page) {
-    await page.route("**/.env", () => {});
-  }
-
   /** The texts painted on the screen, and CSP refusals reported meanwhile. */
   async function firstScreen(page: Page) {
     const refusals: string[] = [];
     page.on("console", (message) => {
       if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
     });
+    // Never released: the page is seen as the build drew it, before the app takes over.
     await holdConfiguration(page);
     await page.goto("/");
     await expect(page.locator("#root main h1")).toBeVisible();
@@ -264,14 +261,7 @@ test.describe("the landing screen drawn into the page, before the app runs", () 
     page.on("console", (message) => {
       if (message.type() === "error") complaints.push(message.text());
     });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route("**/.env", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdConfiguration(page);
     await page.goto("/");
     const heading = page.locator("#root main h1");
     await expect(heading).toHaveText(hi.welcome);

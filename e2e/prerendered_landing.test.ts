@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { holdConfiguration } from "./support/held_configuration.ts";
 
 const LANDING_TEXTS = [
   "Welcome To Curavo!",
@@ -27,20 +28,6 @@ function landingColours(page: Page) {
       text: colour("main p:last-of-type", "color"),
     };
   });
-}
-
-/** Holds the configuration back until `release` is called, so the page is seen before the app runs. */
-async function holdConfiguration(page: Page, reply?: { status: number; body: string }) {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/.env", async (route) => {
-    await held;
-    if (reply) await route.fulfill({ ...reply, contentType: "text/plain" });
-    else await route.continue();
-  });
-  return release;
 }
 
 test.describe("the landing screen before any script runs", () => {

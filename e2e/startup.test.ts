@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { holdConfiguration } from "./support/held_configuration.ts";
 
 test.describe("start-up", () => {
   test("with a configuration the shell shows its first page", async ({ page }) => {
@@ -29,14 +30,7 @@ test.describe("start-up", () => {
   test("the first frame follows the device's colour setting", async ({ page }, testInfo) => {
     const dark = testInfo.project.name === "dark";
     // Hold the configuration back so the page is seen before the app has drawn anything.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route("**/.env", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdConfiguration(page);
     await page.goto("/", { waitUntil: "commit" });
     await page.waitForLoadState("domcontentloaded");
     const before = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
