@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { trimOpeningHoursLibrary } from "./build/opening_hours_trim.ts";
 import { precompressAssets } from "./build/precompress_plugin.ts";
 import { prerenderLandingScreen, SHELL_PAGE } from "./build/prerender_plugin.ts";
 import { GEMINI_SERVER_KEY, packagedEnvProblem, relaysGemini } from "./src/config/setting_defaults.ts";
@@ -154,6 +155,7 @@ export default defineConfig({
   define: { "import.meta.env.CURAVO_GEMINI_RELAY": JSON.stringify(String(relaysGemini(process.env))) },
   plugins: [
     react(),
+    trimOpeningHoursLibrary(),
     packageEnvFile(),
     preloadFirstScreen(),
     prerenderLandingScreen(hasConfigurationText),

@@ -19,7 +19,8 @@ const entries: Entry[] = Object.keys(en).map((key) => [
 function sample(text: (...args: never[]) => string): string {
   const values: Record<number, unknown[]> = {
     1: ["Delhi"],
-    2: [],
+    // A clock time (hours, minutes), or a range between two of them.
+    2: [21, 30],
     3: [12, 5, "Connaught Place"],
   };
   const args = values[text.length] ?? ["Delhi"];
@@ -58,6 +59,11 @@ describe("the catalogues", () => {
 
   it.each([
     ["resultsHeader", () => hi.resultsHeader(12, 5, "Connaught Place"), ["12", "5 km", "Connaught Place"]],
+    [
+      "resultsHeader open now",
+      () => hi.resultsHeader(12, 5, "Connaught Place", true),
+      ["12", "5 km", "Connaught Place", "अभी खुली"],
+    ],
     ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
     ["placeNotFound", () => hi.placeNotFound("Xyz"), ['"Xyz"']],
     ["serverError", () => hi.serverError(503), ["503"]],

@@ -128,7 +128,9 @@ export const hi: Catalogue = {
   myLocation: "मेरी जगह",
   findingStores: "पास की दवा दुकानें ढूँढ रहे हैं...",
   storesFound: "मिली हुई दुकानें",
-  resultsHeader: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} दुकानें मिलीं`,
+  resultsHeader: (count, radiusKm, place, openNow = false) =>
+    `${place} से ${radiusKm} km के अंदर ${openNow ? "अभी खुली " : ""}${count} दुकानें मिलीं`,
+  openNowChip: "अभी खुली",
   storeDataCredit: "दुकानों की जानकारी ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "आपकी अभी की जगह",
@@ -163,6 +165,26 @@ export const hi: Catalogue = {
   categoryPharmacy: "फ़ार्मेसी",
   categoryChemist: "केमिस्ट",
   categoryClinic: "क्लिनिक",
+  openNow: (closes) => `अभी खुली है · ${closes} बजे बंद होगी`,
+  closesSoon: (closes) => `जल्द बंद होगी · ${closes} बजे`,
+  openAllDay: "24 घंटे खुली",
+  closedOpens: (opens) => `बंद है · ${opens} बजे खुलेगी`,
+  closedNow: "बंद है",
+  // The part of the day before the hour on the 12-hour clock: सुबह 9, दोपहर 2, शाम 6, रात 9.
+  clockTime: (hours, minutes) =>
+    `${hours < 4 ? "रात" : hours < 12 ? "सुबह" : hours < 16 ? "दोपहर" : hours < 20 ? "शाम" : "रात"} ${hours % 12 || 12}${minutes === 0 ? "" : `:${String(minutes).padStart(2, "0")}`}`,
+  monday: "सोम",
+  tuesday: "मंगल",
+  wednesday: "बुध",
+  thursday: "गुरु",
+  friday: "शुक्र",
+  saturday: "शनि",
+  sunday: "रवि",
+  timeRange: (from, to) => `${from} से ${to}`,
+  openFrom: (from) => `${from} से`,
+  allDayHours: "24 घंटे",
+  dayClosed: "बंद",
+  hoursUnknown: "समय पता नहीं",
 
   gpsTroubleTitle: "GPS में दिक्कत?",
   gpsTroubleText: [

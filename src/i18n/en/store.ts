@@ -9,8 +9,9 @@ export const storeEn = {
   myLocation: "My Location",
   findingStores: "Finding nearby medical stores...",
   storesFound: "Stores found",
-  resultsHeader: (count: number, radiusKm: number, place: string) =>
-    `Found ${count} stores within ${radiusKm} km of ${place}`,
+  resultsHeader: (count: number, radiusKm: number, place: string, openNow = false) =>
+    `Found ${count} stores${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`,
+  openNowChip: "Open Now",
   storeDataCredit: "Store data ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "Your Current Location",
@@ -44,6 +45,26 @@ export const storeEn = {
   categoryPharmacy: "Pharmacy",
   categoryChemist: "Chemist",
   categoryClinic: "Clinic",
+  openNow: (closes: string) => `Open now · closes ${closes}`,
+  closesSoon: (closes: string) => `Closes soon · ${closes}`,
+  openAllDay: "Open 24 hours",
+  closedOpens: (opens: string) => `Closed · opens ${opens}`,
+  closedNow: "Closed",
+  /** A time of day from the 24-hour clock, as the hours are written: 9 am, 9:30 pm, 12 pm. */
+  clockTime: (hours: number, minutes: number) =>
+    `${hours % 12 || 12}${minutes === 0 ? "" : `:${String(minutes).padStart(2, "0")}`} ${hours < 12 ? "am" : "pm"}`,
+  monday: "Mon",
+  tuesday: "Tue",
+  wednesday: "Wed",
+  thursday: "Thu",
+  friday: "Fri",
+  saturday: "Sat",
+  sunday: "Sun",
+  timeRange: (from: string, to: string) => `${from} – ${to}`,
+  openFrom: (from: string) => `from ${from}`,
+  allDayHours: "24 hours",
+  dayClosed: "closed",
+  hoursUnknown: "hours unknown",
   gpsTroubleTitle: "GPS Trouble?",
   gpsTroubleText: [
     "Having trouble getting your location? Try:",
