@@ -287,6 +287,7 @@ describe("cards of missing values in Hindi", () => {
         store={store}
         isDark={false}
         distanceText="400m"
+        now={Date.now()}
         onCall={() => {}}
         onDirections={() => {}}
       />,

@@ -118,7 +118,8 @@ describe("StoreSearchModal", () => {
     ]);
     const [chemist, clinic, night] = cards.map((card) => within(card));
     expect(chemist!.getByText("📍 350m away")).toBeVisible();
-    expect(chemist!.getByText("09:00-21:00")).toBeVisible();
+    expect(chemist!.getByText("Mon–Sun 9 am – 9 pm")).toBeVisible();
+    expect(chemist!.queryByText("09:00-21:00")).toBeNull();
     expect(chemist!.getByRole("button", { name: "Call" })).toBeEnabled();
     expect(clinic!.getByText("📍 1.3km away")).toBeVisible();
     expect(clinic!.getByText("No Phone")).toBeVisible();
