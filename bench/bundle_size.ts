@@ -9,9 +9,13 @@ export interface BundleSize {
   hindiGzip: number;
   /** gzip bytes of every script of the build, the service worker included. */
   allGzip: number;
+  /** gzip bytes the store sheet fetches when opened from the chat: what the chat has not loaded already. */
+  storeSheetGzip: number;
 }
 
 const HINDI_CHUNK = /(^|\/)hindi_bundle-[^/]+\.js$/;
+const STORE_SHEET_CHUNK = /(^|\/)store_search_modal-[^/]+\.js$/;
+const CHAT_CHUNK = /(^|\/)chat_screen-[^/]+\.js$/;
 
 function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
@@ -56,6 +60,28 @@ export function firstScreenScripts(outDir: string): string[] {
   return [...found];
 }
 
+/** The chunks named by `pattern` and all they import, leaving out those in `loaded`. */
+function chunksFrom(outDir: string, pattern: RegExp, loaded: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file) || loaded.has(file)) return;
+    found.add(file);
+    for (const next of importsOf(outDir, file, false)) visit(next);
+  };
+  for (const file of allScripts(outDir).filter((name) => pattern.test(name))) visit(file);
+  return found;
+}
+
+/**
+ * What the store sheet fetches when it opens over the chat: its chunk and the chunks it imports
+ * that neither the first screen nor the chat has loaded.
+ */
+export function storeSheetScripts(outDir: string): string[] {
+  const first = new Set(firstScreenScripts(outDir));
+  const loaded = new Set([...first, ...chunksFrom(outDir, CHAT_CHUNK, first)]);
+  return [...chunksFrom(outDir, STORE_SHEET_CHUNK, loaded)];
+}
+
 function allScripts(dir: string, prefix = ""): string[] {
   return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
     const path = join(prefix, entry.name);
@@ -71,5 +97,6 @@ export function measureBundleSize(outDir: string): BundleSize {
     firstScreenGzip: sum(firstScreenScripts(outDir)),
     hindiGzip: sum(hindi),
     allGzip: sum(allScripts(outDir)),
+    storeSheetGzip: sum(storeSheetScripts(outDir)),
   };
 }

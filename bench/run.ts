@@ -162,6 +162,14 @@ async function pageBenchmarks(): Promise<void> {
       "KB",
     );
     record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+    // Opened over the chat. The opening-hours library, trimmed, is some 31 KB of it; whole, 114 KB.
+    record(
+      "JavaScript the store sheet adds to the chat's (gzip)",
+      kb(size.storeSheetGzip),
+      "at most",
+      80,
+      "KB",
+    );
 
     console.log(
       `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
