@@ -94,7 +94,7 @@ export class OpeningHoursReading {
           if (piece.day < 0 || piece.day > 6) continue;
           const weekday = (addDays(today, piece.day).getDay() + 6) % 7;
           const openEnd = unknown && comment !== undefined && !this.comments.includes(comment.trim());
-          if (unknown && comment === undefined && piece.start === 0 && piece.end === DAY_MINUTES) {
+          if (unknown && piece.start === 0 && piece.end === DAY_MINUTES) {
             unknownAllDay.add(weekday);
             continue;
           }
