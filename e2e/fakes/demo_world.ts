@@ -99,7 +99,8 @@ function offset(centre: LatLon, km: number, bearing: number): LatLon {
   const angle = (bearing * Math.PI) / 180;
   const lat = centre.lat + (km * Math.cos(angle)) / KM_PER_DEGREE;
   const lon = centre.lon + (km * Math.sin(angle)) / (KM_PER_DEGREE * Math.cos((centre.lat * Math.PI) / 180));
-  return { lat, lon };
+  // Across the date line the longitude comes round from the other side.
+  return { lat, lon: ((((lon + 180) % 360) + 360) % 360) - 180 };
 }
 
 function storesAround(centre: LatLon, radiusKm: number): FakeElement[] {
