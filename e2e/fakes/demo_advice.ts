@@ -1,6 +1,6 @@
 // The demo's sample advice: a reply in the model's form for the kind of complaint the symptoms name,
 // so that trying the app reads like a real consultation. Written for the demo, not by a doctor.
-import { type AdviceWriter, adviceMarkdown, FEVER_MEDICINES } from "./gemini.ts";
+import { type AdviceWriter, adviceMarkdown, FEVER_CARE, FEVER_MEDICINES } from "./gemini.ts";
 
 interface SampleMedicine {
   "Medicine name": string;
@@ -260,15 +260,7 @@ const FEVER: Topic = {
   analysis: (symptoms) =>
     `From what you describe (${symptoms}), this is most often caused by a viral infection. Rest, fluids and paracetamol usually bring the fever down within three days.`,
   medicines: FEVER_MEDICINES,
-  generalAdvice: [
-    "Drink plenty of water, coconut water or *nimbu pani*.",
-    "Rest, and sponge the forehead with lukewarm water.",
-    "Tulsi and ginger tea can soothe the throat.",
-  ],
-  warningSigns: [
-    "Fever above 103°F, or lasting more than three days",
-    "Difficulty breathing, a stiff neck or a rash",
-  ],
+  ...FEVER_CARE,
 };
 
 /** For symptoms that name none of the topics above. */

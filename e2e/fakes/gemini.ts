@@ -155,19 +155,24 @@ I am an AI, not a doctor. Please consult a qualified healthcare professional bef
 `;
 }
 
+/** The home care and warning signs of a fever answer. */
+export const FEVER_CARE = {
+  generalAdvice: [
+    "Drink plenty of water, coconut water or *nimbu pani*.",
+    "Rest, and sponge the forehead with lukewarm water.",
+    "Tulsi and ginger tea can soothe the throat.",
+  ],
+  warningSigns: [
+    "Fever above 103°F, or lasting more than three days",
+    "Difficulty breathing, a stiff neck or a rash",
+  ],
+} as const;
+
 function adviceText(symptoms: string, medicines: unknown): string {
   return adviceMarkdown({
     analysis: `${symptoms} together with tiredness is most often caused by a viral infection. Rest and fluids usually help within three days.`,
     medicines,
-    generalAdvice: [
-      "Drink plenty of water, coconut water or *nimbu pani*.",
-      "Rest, and sponge the forehead with lukewarm water.",
-      "Tulsi and ginger tea can soothe the throat.",
-    ],
-    warningSigns: [
-      "Fever above 103°F, or lasting more than three days",
-      "Difficulty breathing, a stiff neck or a rash",
-    ],
+    ...FEVER_CARE,
   });
 }
 

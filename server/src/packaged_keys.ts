@@ -49,7 +49,7 @@ export function packagedKeysNotice(staticRoot: string, options: PackagedKeysOpti
   const packaged = join(staticRoot, ".env");
   const keys = serviceKeys(options.relaysGemini);
   const lines = keys.map((key) => `  ${key.name}=${key.value}`);
-  const rebuild = "then run npm start again: it builds the keys into the app and serves it.";
+  const rebuild = "then build the app again, which packages them: npm start builds it and serves it.";
   const text = readText(packaged);
   if (!text) {
     return [

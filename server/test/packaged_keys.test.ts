@@ -84,7 +84,7 @@ describe("the start-up notice about the packaged service keys", () => {
       output += String(chunk);
     });
     try {
-      await expect.poll(() => output, { timeout: 15_000 }).toContain("then run npm start again");
+      await expect.poll(() => output, { timeout: 15_000 }).toContain("npm start builds it and serves it");
       expect(output.split("GEMINI_API_KEY and FORM_API_KEY are empty").length - 1).toBe(1);
       expect(output.indexOf("Curavo is running")).toBeLessThan(output.indexOf("are empty"));
     } finally {
