@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { en } from "../src/i18n/en_texts.ts";
 import { hi } from "../src/i18n/hi_texts.ts";
@@ -74,6 +75,12 @@ test.describe("npm run demo", () => {
     );
     await expectDemoBar(page);
     await app.screenshot("demo-chat");
+    // The bar is one more landmark on every screen: it must pass the audit the screens pass.
+    const audit = await new AxeBuilder({ page })
+      .include(BAR)
+      .withTags(["wcag2a", "wcag2aa", "best-practice"])
+      .analyze();
+    expect(audit.violations.map((violation) => violation.id)).toEqual([]);
 
     await chat.openStoreSheet();
     await expectDemoBar(page);
