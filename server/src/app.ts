@@ -1,7 +1,7 @@
 import compress from "@fastify/compress";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { registerAndroidAppLinks } from "./android_app_links.ts";
-import { answerClientError, answerClosing, answerFrameworkError } from "./api_answers.ts";
+import { answerClientError, answerClosing, answerFrameworkError } from "./answer_forms.ts";
 import { registerGeminiRelay } from "./gemini_relay/relay_registration.ts";
 import { registerHealthRoute } from "./health_route.ts";
 import { inlineScriptSources } from "./inline_scripts.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AddressWindows } from "../src/store_search/address_rate_limit.ts";
+import { AddressWindows } from "../src/api/address_rate_limit.ts";
 
 const MINUTE = 60_000;
 

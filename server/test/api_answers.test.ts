@@ -1,6 +1,6 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BAD_URL, NOT_FOUND } from "../src/api_answers.ts";
+import { BAD_URL, NOT_FOUND } from "../src/answer_forms.ts";
 import { UPSTREAM_TEXTS } from "../src/store_search/reply_texts.ts";
 import { BAD_INPUT } from "../src/store_search/search_request.ts";
 import { jsonBodies, openRaw } from "./support/raw_http.ts";

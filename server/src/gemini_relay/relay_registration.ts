@@ -2,8 +2,8 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { packagedEnvProblem } from "../../../src/config/setting_defaults.ts";
+import type { OptionsHeaders } from "../api/api_cors.ts";
 import type { ServerSettings } from "../settings.ts";
-import type { OptionsHeaders } from "../store_search/api_cors.ts";
 import { geminiRelayApi } from "./relay_routes.ts";
 
 async function packagedEnv(staticRoot: string): Promise<string | undefined> {

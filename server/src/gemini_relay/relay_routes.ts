@@ -1,8 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { registerAddressRateLimit } from "../store_search/address_rate_limit.ts";
-import { type OptionsHeaders, registerApiCors } from "../store_search/api_cors.ts";
-import { API_SECURITY_HEADERS } from "../store_search/api_headers.ts";
-import { isAllowedOrigin } from "../store_search/cors_policy.ts";
+import { registerAddressRateLimit } from "../api/address_rate_limit.ts";
+import { type OptionsHeaders, registerApiCors } from "../api/api_cors.ts";
+import { API_SECURITY_HEADERS } from "../api/api_headers.ts";
+import { isAllowedOrigin } from "../api/cors_policy.ts";
 import { callGemini, RelayFault } from "./gemini_upstream.ts";
 import { isGenerateBody, modelOfPath } from "./generate_request.ts";
 import { googleError, RELAY_TEXTS } from "./google_error.ts";

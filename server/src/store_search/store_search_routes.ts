@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { registerAddressRateLimit } from "./address_rate_limit.ts";
-import { type OptionsHeaders, registerApiCors } from "./api_cors.ts";
-import { API_SECURITY_HEADERS } from "./api_headers.ts";
+import { registerAddressRateLimit } from "../api/address_rate_limit.ts";
+import { type OptionsHeaders, registerApiCors } from "../api/api_cors.ts";
+import { API_SECURITY_HEADERS } from "../api/api_headers.ts";
 import { chooseEncoding, EncodedReply } from "./encoded_reply.ts";
 import { coarse } from "./geo.ts";
 import { ReplyCache } from "./reply_cache.ts";

@@ -1,5 +1,5 @@
+import { DailyBudget } from "../api/daily_budget.ts";
 import { CoalescingCache } from "./coalescing_cache.ts";
-import { DailyBudget } from "./daily_budget.ts";
 import { beforeDeadline } from "./deadline.ts";
 import { coarse, haversineKm, roundPoint, roundTo } from "./geo.ts";
 import { NominatimClient } from "./nominatim_client.ts";
