@@ -1,44 +1,51 @@
-import type { Socket } from "node:net";
-import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
-import { failureBody, UPSTREAM_TEXTS } from "./store_search/reply_texts.ts";
-import { BAD_INPUT } from "./store_search/search_request.ts";
+import type { FastifyReply } from "fastify";
+import { failureBody } from "./api/json_form.ts";
+import { pathOf } from "./api/request_path.ts";
+import { googleError } from "./gemini_relay/google_error.ts";
+
+/** The form of an answer: the API's JSON, Google's error JSON under the relay, text for the pages. */
+export type AnswerForm = "api" | "relay" | "page";
 
 const JSON_TYPE = "application/json; charset=utf-8";
-export const NOT_FOUND = "Not found";
-export const BAD_URL = "The address of the request is not valid.";
+const TEXT_TYPE = "text/plain; charset=utf-8";
 
-/** "/api", and every path under it, whatever the query. */
-export function isApiPath(url: string): boolean {
-  const path = url.split("?")[0] ?? "";
-  return path === "/api" || path.startsWith("/api/");
+function under(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(`${prefix}/`);
 }
 
-/** Answers a request Fastify could not route (a malformed URL) in the API's form, or as text. */
-export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  request.log.info({ code: error.code }, "request not routed");
-  const status = error.statusCode ?? 400;
-  if (isApiPath(request.raw.url ?? "")) return reply.code(status).send(failureBody(BAD_URL));
-  return reply.code(status).type("text/plain; charset=utf-8").send(BAD_URL);
+export interface AnswerForms {
+  of(target: string): AnswerForm;
+  /** A failure's content type and body in the form of the request `target`. */
+  failure(target: string, status: number, text: string): { type: string; body: string };
+  /** Sends a failure in the form of the request `target`. */
+  send(reply: FastifyReply, target: string, status: number, text: string): FastifyReply;
 }
 
-/**
- * A request Node's parser refused (an unknown method, a broken request line or header): answered
- * on the socket in the API's form, since the path may not even be known.
- */
-export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
-  if (!socket.writable) return;
-  const status = error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
-  const body = JSON.stringify(failureBody(BAD_INPUT.badRequest));
-  const reason = status === 431 ? "Request Header Fields Too Large" : "Bad Request";
-  socket.end(
-    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-      `Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
-  );
-}
-
-/** What a request that comes while the server stops is told: the API's form, or text for pages. */
-export function answerClosing(request: FastifyRequest, reply: FastifyReply) {
-  reply.code(503).header("Connection", "close").header("Retry-After", "5");
-  if (isApiPath(request.url)) return reply.send(failureBody(UPSTREAM_TEXTS.stopping));
-  return reply.type("text/plain; charset=utf-8").send(UPSTREAM_TEXTS.stopping);
+/** The forms of the server's answers; the relay's only under `relayPrefix`, and only with a relay. */
+export function answerForms(relayPrefix: string | undefined): AnswerForms {
+  const of = (target: string): AnswerForm => {
+    const path = pathOf(target);
+    if (under(path, "/api")) return "api";
+    if (relayPrefix !== undefined && under(path, relayPrefix)) return "relay";
+    return "page";
+  };
+  const failure = (target: string, status: number, text: string) => {
+    switch (of(target)) {
+      case "api":
+        return { type: JSON_TYPE, body: JSON.stringify(failureBody(text)) };
+      case "relay":
+        return { type: JSON_TYPE, body: JSON.stringify(googleError(status, text)) };
+      default:
+        return { type: TEXT_TYPE, body: text };
+    }
+  };
+  return {
+    of,
+    failure,
+    send(reply, target, status, text) {
+      const { type, body } = failure(target, status, text);
+      if (of(target) !== "page") reply.header("cache-control", "no-store");
+      return reply.code(status).type(type).send(body);
+    },
+  };
 }

@@ -8,6 +8,7 @@ import {
   generateBody,
   HOST,
   MODEL,
+  OWN_ORIGIN,
   RELAY_PATH,
   type RelayHarness,
   SERVER_KEY,
@@ -48,17 +49,14 @@ describe("the Gemini relay forwarding a request", () => {
   });
 
   it.each([
-    ["no Origin (a same-origin fetch may omit it)", {}],
-    ["the app's own origin", { origin: `http://${HOST}` }],
-    ["an origin listed in ALLOWED_ORIGINS", { origin: "https://partner.example" }],
-  ])("accepts a request with %s", async (_name, headers) => {
+    ["the site's own origin (PUBLIC_ORIGIN)", OWN_ORIGIN],
+    ["an origin listed in ALLOWED_ORIGINS", "https://partner.example"],
+  ])("accepts a request from %s", async (_name, origin) => {
     const before = relay.gemini.received.length;
-    const reply = await relay.post({ headers });
+    const reply = await relay.post({ headers: { origin } });
     expect(reply.statusCode).toBe(200);
     expect(relay.gemini.received.length).toBe(before + 1);
-    const origin = (headers as { origin?: string }).origin;
-    if (origin && origin !== `http://${HOST}`)
-      expect(reply.headers["access-control-allow-origin"]).toBe(origin);
+    expect(reply.headers["access-control-allow-origin"]).toBe(origin);
   });
 
   it.each(["bad-request", "quota", "not-found", "server-error", "blocked"])(
@@ -134,6 +132,22 @@ describe("the Gemini relay refusing a request", () => {
       name: "another site's page",
       request: { headers: { origin: "https://copycat.example" } },
       expected: [403, "PERMISSION_DENIED", RELAY_TEXTS.otherOrigin],
+    },
+    {
+      // A page of evil.example whose name now resolves to this server: Origin and Host agree.
+      name: "a rebound domain name",
+      request: { headers: { origin: "http://evil.example", host: "evil.example" } },
+      expected: [403, "PERMISSION_DENIED", RELAY_TEXTS.otherOrigin],
+    },
+    {
+      name: "the site's own host under another scheme",
+      request: { headers: { origin: `https://${HOST}` } },
+      expected: [403, "PERMISSION_DENIED", RELAY_TEXTS.otherOrigin],
+    },
+    {
+      name: "no Origin at all",
+      request: { headers: { origin: undefined } },
+      expected: [403, "PERMISSION_DENIED", RELAY_TEXTS.noOrigin],
     },
     {
       name: "a device over its limit",
@@ -216,7 +230,7 @@ describe("the Gemini relay when Gemini does not answer", () => {
 describe("the Gemini relay's log", () => {
   it("holds status, model and duration of each request, and never a key, a symptom or an answer", async () => {
     const log = logCollector();
-    const relay = await startRelay({ rateLimitPerMinute: 2 }, {}, log.logger);
+    const relay = await startRelay({ rateLimitPerMinute: 2 }, { logRequests: "all" }, log.logger);
     try {
       const symptom = "chest pain since Tuesday";
       const statuses = [];

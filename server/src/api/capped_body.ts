@@ -7,19 +7,20 @@ export class BodyTooLarge extends Error {
 }
 
 /**
- * A reply's body as text, read chunk by chunk and given up, with the stream cancelled, as soon as
- * it passes `maxBytes`: an upstream's reply never takes more memory than that.
+ * A reply's body, read chunk by chunk as `fetch` hands it over (decompressed, so the count is of
+ * what the body inflates to) and given up, with the stream cancelled, as soon as it passes
+ * `maxBytes`: an upstream's reply never takes more memory than that.
  */
-export async function readCappedText(response: Response, maxBytes: number): Promise<string> {
+export async function readCappedBytes(response: Response, maxBytes: number): Promise<Buffer> {
   const declared = Number(response.headers.get("content-length"));
-  if (Number.isFinite(declared) && declared > maxBytes) {
+  // A declared length counts the bytes on the wire; for an encoded body that is not its size.
+  if (!response.headers.has("content-encoding") && Number.isFinite(declared) && declared > maxBytes) {
     await response.body?.cancel().catch(() => {});
     throw new BodyTooLarge(maxBytes);
   }
-  if (!response.body) return "";
+  if (!response.body) return Buffer.alloc(0);
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  const chunks: Uint8Array[] = [];
   let read = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -29,8 +30,12 @@ export async function readCappedText(response: Response, maxBytes: number): Prom
       await reader.cancel().catch(() => {});
       throw new BodyTooLarge(maxBytes);
     }
-    parts.push(decoder.decode(value, { stream: true }));
+    chunks.push(value);
   }
-  parts.push(decoder.decode());
-  return parts.join("");
+  return Buffer.concat(chunks, read);
+}
+
+/** The same, decoded as UTF-8. */
+export async function readCappedText(response: Response, maxBytes: number): Promise<string> {
+  return (await readCappedBytes(response, maxBytes)).toString("utf8");
 }
