@@ -1,5 +1,5 @@
 import compress from "@fastify/compress";
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from "fastify";
 import { registerAndroidAppLinks } from "./android_app_links.ts";
 import { answerForms } from "./answer_forms.ts";
 import { registerRequestLog } from "./api/request_log.ts";
@@ -53,7 +53,7 @@ export async function buildServer(
   const app = Fastify({
     logger: options.logger ?? false,
     // One line per request, written by registerRequestLog.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,

@@ -1,5 +1,5 @@
 import type { InjectOptions } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RELAY_TEXTS } from "../src/gemini_relay/google_error.ts";
 import type { GeminiRelaySettings } from "../src/gemini_relay/relay_settings.ts";
 import { logCollector, refusingUrl } from "./support/loopback_faults.ts";
@@ -264,6 +264,77 @@ describe("the Gemini relay's log", () => {
         ]);
         expect(line.durationMs).toEqual(expect.any(Number));
       }
+    } finally {
+      await relay.close();
+    }
+  });
+});
+
+describe("the overall caps on the key's use", () => {
+  let relay: RelayHarness;
+  beforeEach(async () => {
+    // Only the clock is faked: the relay still talks to the fake Gemini over loopback.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T23:58:00Z") });
+    relay = await startRelay({ globalPerMinute: 3, dailyBudget: 5 });
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await relay.close();
+  });
+
+  let address = 0;
+  /** Each from an address of its own, so that only the caps for everyone can refuse it. */
+  const statusesOf = async (count: number, request: Partial<InjectOptions> = {}) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < count; i++)
+      statuses.push((await relay.post({ remoteAddress: `10.9.0.${++address}`, ...request })).statusCode);
+    return statuses;
+  };
+
+  it("refuse past GEMINI_GLOBAL_PER_MINUTE a minute and GEMINI_DAILY_BUDGET a UTC day, in Google's form, without calling Gemini", async () => {
+    expect(await statusesOf(3)).toEqual([200, 200, 200]);
+    const busy = await relay.post({ remoteAddress: "10.9.1.1" });
+    expect(busy.statusCode).toBe(429);
+    expect(busy.json()).toEqual({
+      error: { code: 429, message: RELAY_TEXTS.busy, status: "RESOURCE_EXHAUSTED" },
+    });
+    expect(busy.headers["retry-after"]).toBe("60");
+
+    vi.setSystemTime(new Date("2026-03-01T23:59:00Z"));
+    expect(await statusesOf(2)).toEqual([200, 200]);
+    const spent = await relay.post({ remoteAddress: "10.9.1.2" });
+    expect(spent.statusCode).toBe(429);
+    expect(spent.json()).toEqual({
+      error: { code: 429, message: RELAY_TEXTS.dailyLimit, status: "RESOURCE_EXHAUSTED" },
+    });
+    expect(spent.headers["retry-after"]).toBe("60");
+    expect(relay.gemini.received).toHaveLength(5);
+
+    vi.setSystemTime(new Date("2026-03-02T00:00:01Z"));
+    expect(await statusesOf(3)).toEqual([200, 200, 200]);
+    expect(relay.gemini.received).toHaveLength(8);
+  });
+
+  it("count only the requests forwarded to Gemini", async () => {
+    const refused = [
+      { url: "/v1beta/models/other:generateContent" },
+      { payload: "{}" },
+      { headers: { origin: "https://copycat.example" } },
+    ];
+    for (const request of refused) expect(await statusesOf(2, request)).not.toContain(200);
+    expect(await statusesOf(3)).toEqual([200, 200, 200]);
+  });
+});
+
+describe("a request without Origin", () => {
+  it("is forwarded when GEMINI_ALLOW_NO_ORIGIN is true, for callers that are no browser", async () => {
+    const relay = await startRelay({ allowNoOrigin: true });
+    try {
+      const reply = await relay.post({ headers: { origin: undefined } });
+      expect(reply.statusCode).toBe(200);
+      expect(relay.gemini.received).toHaveLength(1);
+      // Another site's page is still refused.
+      expect((await relay.post({ headers: { origin: "http://evil.example" } })).statusCode).toBe(403);
     } finally {
       await relay.close();
     }
