@@ -1,3 +1,4 @@
+import { request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { BodyTooLarge, readCappedBytes } from "../src/api/capped_body.ts";
@@ -11,7 +12,7 @@ import {
   lateAnswer,
   type UpstreamStandIn,
 } from "./support/gemini_upstreams.ts";
-import { generateBody, OWN_ORIGIN, RELAY_PATH, startRelay } from "./support/relay_harness.ts";
+import { generateBody, HOST, OWN_ORIGIN, RELAY_PATH, startRelay } from "./support/relay_harness.ts";
 
 const CAP = 256 * 1024;
 const ANSWER = JSON.stringify({ candidates: [{ content: { parts: [{ text: "Rest and fluids." }] } }] });
@@ -106,12 +107,34 @@ describe("the relay's time limit on the connection", () => {
       geminiRelay: { ...base.geminiRelay!, upstreamUrl: upstream.url, timeoutMs },
     });
     await app.listen({ host: "127.0.0.1", port: 0 });
-    const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}${RELAY_PATH}`;
+    const port = (app.server.address() as AddressInfo).port;
+    // Over a socket of its own, with the site's own Host as a browser on the site would send it.
     const post = () =>
-      fetch(url, {
-        method: "POST",
-        headers: { origin: OWN_ORIGIN, "content-type": "application/json" },
-        body: generateBody("fever"),
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const body = generateBody("fever");
+        const request = httpRequest(
+          {
+            host: "127.0.0.1",
+            port,
+            method: "POST",
+            path: RELAY_PATH,
+            headers: {
+              host: HOST,
+              origin: OWN_ORIGIN,
+              "content-type": "application/json",
+              "content-length": Buffer.byteLength(body),
+            },
+          },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on("data", (chunk: Buffer) => chunks.push(chunk));
+            response.on("end", () =>
+              resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+            );
+          },
+        );
+        request.on("error", reject);
+        request.end(body);
       });
     return { app, post };
   }
@@ -121,7 +144,7 @@ describe("the relay's time limit on the connection", () => {
     try {
       const reply = await post();
       expect(reply.status).toBe(200);
-      expect(await reply.text()).toBe(ANSWER);
+      expect(reply.body).toBe(ANSWER);
     } finally {
       await app.close();
     }
@@ -132,7 +155,7 @@ describe("the relay's time limit on the connection", () => {
     try {
       const reply = await post();
       expect(reply.status).toBe(504);
-      expect(await reply.json()).toEqual({
+      expect(JSON.parse(reply.body)).toEqual({
         error: { code: 504, message: RELAY_TEXTS.timeout, status: "DEADLINE_EXCEEDED" },
       });
     } finally {
