@@ -2,10 +2,12 @@
 import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
+import { measureLogVolume } from "./log_volume.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
+import { measureRelayMemory } from "./relay_memory.ts";
 import { measureServerLoad } from "./server_load.ts";
 import { measureSoak } from "./soak.ts";
 
@@ -226,6 +228,38 @@ async function serverBenchmark(): Promise<void> {
   record("soak distinct searches", soak.distinctSearches, "info", 0);
   record("soak upstream calls per distinct search", soak.upstreamCallsPerDistinct, "at most", 1);
   record("soak upstream calls for the repeated searches", soak.repeatedSearchCalls, "info", 0);
+  record("soak log bytes per request (LOG_REQUESTS=errors)", soak.logBytesPerRequest, "at most", 1, "B");
+  record("soak log lines per request", soak.logLinesPerRequest, "at most", 1);
+
+  console.log("log volume: cached searches with one bad request in ten, LOG_REQUESTS=errors then all ...");
+  const logs = await measureLogVolume();
+  record(
+    `log bytes per request, errors (${logs.errors.requests} requests)`,
+    logs.errors.bytesPerRequest,
+    "info",
+    0,
+    "B",
+  );
+  record(
+    `log bytes per request, all (${logs.all.requests} requests)`,
+    logs.all.bytesPerRequest,
+    "info",
+    0,
+    "B",
+  );
+  record(
+    "log bytes per request, errors / all",
+    logs.errors.bytesPerRequest / logs.all.bytesPerRequest,
+    "at most",
+    0.2,
+  );
+  record(
+    "log lines per request, errors (one in ten is bad)",
+    logs.errors.linesPerRequest,
+    "at most",
+    logs.badShare * 1.05,
+  );
+  record("log lines per request, all", logs.all.linesPerRequest, "at most", 1);
 }
 
 async function relayBenchmark(): Promise<void> {
@@ -240,18 +274,59 @@ async function relayBenchmark(): Promise<void> {
   record("relay added p99 latency", relay.p99Ms - direct.p99Ms, "info", 0, "ms");
   record("relay / direct p99", relay.p99Ms / direct.p99Ms, "info", 0);
   record("relay and direct failed replies", failedReplies, "exactly", 0);
+
+  console.log("Gemini relay: memory with 2 MB and 20 MB answers, 10 at once, alternately ...");
+  const memory = await measureRelayMemory();
+  const runs = `median of ${memory.runs}, ${memory.concurrent} at once`;
+  for (const [figure, name] of [
+    ["rssOverIdleMb", "resident memory"],
+    ["heapAndBuffersOverIdleMb", "heap and buffers"],
+  ] as const) {
+    const atCap = memory.atCap[figure];
+    const tenTimes = memory.tenTimesCap[figure];
+    // Resident memory follows the allocator, which keeps pages: shown, not bounded.
+    const bounded = figure === "heapAndBuffersOverIdleMb";
+    const limit = bounded ? memory.heldBoundMb : 0;
+    record(
+      `relay peak ${name} over idle, 2 MB answers (${runs})`,
+      atCap,
+      bounded ? "at most" : "info",
+      limit,
+      "MB",
+    );
+    record(
+      `relay peak ${name} over idle, 20 MB answers (${runs})`,
+      tenTimes,
+      bounded ? "at most" : "info",
+      limit,
+      "MB",
+    );
+    // An answer ten times the cap is cut at the cap: it may cost no more than one at the cap.
+    record(`relay peak ${name}, 20 MB / 2 MB answers`, tenTimes / atCap, bounded ? "at most" : "info", 1.2);
+  }
+  record(
+    "2 MB answers passed on (200)",
+    memory.atCap.statuses[200] ?? 0,
+    "exactly",
+    memory.runs * memory.concurrent,
+  );
+  record(
+    "20 MB answers refused (502)",
+    memory.tenTimesCap.statuses[502] ?? 0,
+    "exactly",
+    memory.runs * memory.concurrent,
+  );
 }
 
-// `npm run bench -- server` runs the server's load and soak alone, for a quick comparison.
+// `npm run bench -- server` runs the server's load, soak and log volume alone, `-- relay` the relay's
+// latency and memory alone, for a quick comparison.
 const only = process.argv[2];
-if (only !== undefined && only !== "server")
-  throw new Error(`unknown part "${only}"; the one part is "server"`);
+if (only !== undefined && only !== "server" && only !== "relay")
+  throw new Error(`unknown part "${only}"; the parts are "server" and "relay"`);
 // The load tests first, while no browser is left running beside them.
-await serverBenchmark();
-if (only === undefined) {
-  await relayBenchmark();
-  await pageBenchmarks();
-}
+if (only === undefined || only === "server") await serverBenchmark();
+if (only === undefined || only === "relay") await relayBenchmark();
+if (only === undefined) await pageBenchmarks();
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");
 console.log(
