@@ -48,7 +48,8 @@ async function measureOne(mode: "errors" | "all", durationSeconds: number, conne
     // Let the last lines through the pipe.
     await new Promise((resolve) => setTimeout(resolve, 500));
     const log = server.takeLog();
-    const sent = result.requests.total;
+    // Every request sent may be answered, and logged, after the run stops counting answers.
+    const sent = result.requests.sent;
     return { bytesPerRequest: log.bytes / sent, linesPerRequest: log.lines / sent, requests: sent };
   } finally {
     await server.stop();

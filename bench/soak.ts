@@ -141,8 +141,8 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
       distinctSearches: sent,
       upstreamCallsPerDistinct: distinctCalls / Math.max(1, sent),
       repeatedSearchCalls: repeatedCalls,
-      logBytesPerRequest: log.bytes / Math.max(1, result.requests.total),
-      logLinesPerRequest: log.lines / Math.max(1, result.requests.total),
+      logBytesPerRequest: log.bytes / Math.max(1, result.requests.sent),
+      logLinesPerRequest: log.lines / Math.max(1, result.requests.sent),
     };
   } finally {
     await server.stop();

@@ -37,6 +37,11 @@ class OpenConnections {
    */
   watch(limits: ClosingLimits): void {
     const since = Date.now();
+    // The answers under way end their connections; those that come from now on say so themselves.
+    for (const socket of this.sockets) {
+      const answer = this.answers.get(socket);
+      if (answer !== undefined && !answer.headersSent) answer.setHeader("connection", "close");
+    }
     this.server.once("close", () => clearInterval(this.timer));
     this.timer = setInterval(() => {
       const waited = Date.now() - since;
@@ -69,11 +74,7 @@ export function registerClosing(app: FastifyInstance, forms: AnswerForms, limits
       done();
       return;
     }
-    reply.header("Retry-After", "5");
+    reply.header("Retry-After", "5").header("Connection", "close");
     forms.send(reply, request.raw.url ?? "", 503, UPSTREAM_TEXTS.stopping);
-  });
-  app.addHook("onSend", (_request, reply, payload, done) => {
-    if (closing) reply.header("Connection", "close");
-    done(null, payload);
   });
 }
