@@ -7,7 +7,7 @@ import { join } from "node:path";
 import autocannon from "autocannon";
 import { startFakeNominatim } from "../e2e/fakes/nominatim.ts";
 import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
-import { startServerProcess } from "./server_process.ts";
+import { ownInstancesEnv, startServerProcess } from "./server_process.ts";
 import { REPEATED_SEARCHES, searchRequest } from "./store_searches.ts";
 
 export interface LogVolume {
@@ -24,13 +24,7 @@ async function measureOne(mode: "errors" | "all", durationSeconds: number, conne
   const overpass = await startFakeOverpass();
   const staticRoot = await mkdtemp(join(tmpdir(), "curavo-log-volume-"));
   const server = await startServerProcess({
-    STATIC_ROOT: staticRoot,
-    NOMINATIM_URL: nominatim.url,
-    OVERPASS_URL: overpass.url,
-    OSM_CONTACT: "bench@curavo.test",
-    NOMINATIM_INTERVAL_MS: "0",
-    OVERPASS_INTERVAL_MS: "0",
-    RATE_LIMIT_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
+    ...ownInstancesEnv(nominatim.url, overpass.url, staticRoot),
     LOG_REQUESTS: mode,
   });
   try {

@@ -85,3 +85,22 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
     },
   };
 }
+
+/**
+ * The settings of a store search against our own fake instances: the public services' pace, shares
+ * and budget are not what is measured, and one client address sends everything.
+ */
+export function ownInstancesEnv(nominatimUrl: string, overpassUrl: string, staticRoot: string) {
+  return {
+    STATIC_ROOT: staticRoot,
+    NOMINATIM_URL: nominatimUrl,
+    OVERPASS_URL: overpassUrl,
+    OSM_CONTACT: "bench@curavo.test",
+    NOMINATIM_INTERVAL_MS: "0",
+    OVERPASS_INTERVAL_MS: "0",
+    NOMINATIM_PER_CLIENT: "100000",
+    OVERPASS_PER_CLIENT: "100000",
+    OVERPASS_DAILY_BUDGET: "100000000",
+    RATE_LIMIT_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
+  };
+}

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import autocannon from "autocannon";
 import { startFakeNominatim } from "../e2e/fakes/nominatim.ts";
 import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
-import { startServerProcess } from "./server_process.ts";
+import { ownInstancesEnv, startServerProcess } from "./server_process.ts";
 import { REPEATED_SEARCHES as CACHED, searchRequest } from "./store_searches.ts";
 
 export interface SoakResult {
@@ -54,20 +54,7 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
   const nominatim = await startFakeNominatim();
   const overpass = await startFakeOverpass();
   const staticRoot = await mkdtemp(join(tmpdir(), "curavo-soak-"));
-  const server = await startServerProcess({
-    STATIC_ROOT: staticRoot,
-    NOMINATIM_URL: nominatim.url,
-    OVERPASS_URL: overpass.url,
-    OSM_CONTACT: "bench@curavo.test",
-    // Our own instances: the public services' pace and budget are not what is measured, and one
-    // client address sends everything.
-    NOMINATIM_INTERVAL_MS: "0",
-    OVERPASS_INTERVAL_MS: "0",
-    NOMINATIM_PER_CLIENT: "100000",
-    OVERPASS_PER_CLIENT: "100000",
-    OVERPASS_DAILY_BUDGET: "100000000",
-    RATE_LIMIT_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
-  });
+  const server = await startServerProcess(ownInstancesEnv(nominatim.url, overpass.url, staticRoot));
   try {
     const { url } = server;
     const post = (search: object) => {

@@ -9,6 +9,7 @@ import {
   HOST,
   MODEL,
   OWN_ORIGIN,
+  RELAY_LOG_KEYS,
   RELAY_PATH,
   type RelayHarness,
   SERVER_KEY,
@@ -252,16 +253,7 @@ describe("the Gemini relay's log", () => {
         [429, "other"],
       ]);
       for (const line of lines) {
-        expect(Object.keys(line).sort()).toEqual([
-          "durationMs",
-          "hostname",
-          "level",
-          "model",
-          "msg",
-          "pid",
-          "status",
-          "time",
-        ]);
+        expect(Object.keys(line).sort()).toEqual(RELAY_LOG_KEYS);
         expect(line.durationMs).toEqual(expect.any(Number));
       }
     } finally {

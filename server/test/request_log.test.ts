@@ -6,7 +6,7 @@ import type { LogRequests } from "../src/api/request_log.ts";
 import { readServerSettings } from "../src/settings.ts";
 import { logCollector } from "./support/loopback_faults.ts";
 import { exchange } from "./support/raw_http.ts";
-import { generateBody, OWN_ORIGIN, RELAY_PATH } from "./support/relay_harness.ts";
+import { generateBody, OWN_ORIGIN, RELAY_LOG_KEYS, RELAY_PATH } from "./support/relay_harness.ts";
 import { type StoreSearchHarness, startStoreSearch } from "./support/store_search_harness.ts";
 
 const SECRET = "app-key-SECRET-0042";
@@ -92,16 +92,7 @@ describe("the request log", () => {
       path: "/missing.js",
     });
     for (const line of lines.filter((line) => line.msg === "gemini relay"))
-      expect(Object.keys(line).sort()).toEqual([
-        "durationMs",
-        "hostname",
-        "level",
-        "model",
-        "msg",
-        "pid",
-        "status",
-        "time",
-      ]);
+      expect(Object.keys(line).sort()).toEqual(RELAY_LOG_KEYS);
   });
 
   it("logs a client's error that reaches no route by its code, without a stack", async () => {

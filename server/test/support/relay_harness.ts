@@ -10,6 +10,8 @@ export const APP_KEY = "app-key-from-dotenv-9876";
 export const MODEL = "gemini-flash-latest";
 export const RELAY_PATH = `/v1beta/models/${MODEL}:generateContent`;
 export const HOST = "curavo.example:8080";
+/** Every member of the relay's log line: never the query, the body or a key. */
+export const RELAY_LOG_KEYS = ["durationMs", "hostname", "level", "model", "msg", "pid", "status", "time"];
 /** The site's own origin, as PUBLIC_ORIGIN names it. */
 export const OWN_ORIGIN = `http://${HOST}`;
 
