@@ -148,49 +148,66 @@ function recordLandingScreen(
   });
 }
 
-async function pageBenchmarks(): Promise<void> {
+/** The parts of the page benchmarks, each selectable on its own. */
+const PAGE_PARTS = ["bundle", "lighthouse", "costs"] as const;
+type PagePart = (typeof PAGE_PARTS)[number];
+
+async function pageBenchmarks(parts: ReadonlySet<PagePart>): Promise<void> {
   console.log("building the app and starting it with fake peers ...");
   const app = await startAppUnderTest();
   try {
-    const size = measureBundleSize(app.outDir);
-    record("JavaScript for the first screen (gzip)", kb(size.firstScreenGzip), "at most", 110, "KB");
-    record(
-      "JavaScript for the first screen in Hindi (gzip)",
-      kb(size.firstScreenGzip + size.hindiGzip),
-      "at most",
-      110,
-      "KB",
-    );
-    record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
-
-    console.log(
-      `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
-    );
-    const peerApp = await startPeer();
-    let load: Awaited<ReturnType<typeof comparePageLoads>>;
-    try {
-      load = await comparePageLoads(`${app.url}/`, peerApp.url);
-    } finally {
-      await peerApp.close();
-    }
-    const { app: mine, appHindi, peer } = load;
-    recordLandingScreen("", mine, peer, { bytesBudgeted: true });
-    if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
-    // Bytes in Hindi include the Devanagari faces a phone without its own font fetches.
-    recordLandingScreen(" in Hindi", appHindi, peer, { bytesBudgeted: false });
-    if (load.appHindiFailing.length > 0) {
-      console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
-    }
-
-    console.log("idle cost and memory in Chromium ...");
-    const costs = await measurePageCosts(app.url);
-    record("scripting while the landing screen idles", costs.landingIdleScriptMsPerS, "at most", 2, "ms/s");
-    record("scripting while the chat idles", costs.chatIdleScriptMsPerS, "at most", 2, "ms/s");
-    record("JS heap after a consultation with six cards", costs.heapAfterConsultationMb, "at most", 20, "MB");
+    if (parts.has("bundle")) bundleBenchmark(app.outDir);
+    if (parts.has("lighthouse")) await lighthouseBenchmark(app.url);
+    if (parts.has("costs")) await costsBenchmark(app.url);
   } finally {
     await app.close();
   }
+  if (parts.has("costs")) await chatAppendBenchmark();
+}
 
+function bundleBenchmark(outDir: string): void {
+  const size = measureBundleSize(outDir);
+  record("JavaScript for the first screen (gzip)", kb(size.firstScreenGzip), "at most", 110, "KB");
+  record(
+    "JavaScript for the first screen in Hindi (gzip)",
+    kb(size.firstScreenGzip + size.hindiGzip),
+    "at most",
+    110,
+    "KB",
+  );
+  record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+}
+
+async function lighthouseBenchmark(appUrl: string): Promise<void> {
+  console.log(
+    `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
+  );
+  const peerApp = await startPeer();
+  let load: Awaited<ReturnType<typeof comparePageLoads>>;
+  try {
+    load = await comparePageLoads(`${appUrl}/`, peerApp.url);
+  } finally {
+    await peerApp.close();
+  }
+  const { app: mine, appHindi, peer } = load;
+  recordLandingScreen("", mine, peer, { bytesBudgeted: true });
+  if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
+  // Bytes in Hindi include the Devanagari faces a phone without its own font fetches.
+  recordLandingScreen(" in Hindi", appHindi, peer, { bytesBudgeted: false });
+  if (load.appHindiFailing.length > 0) {
+    console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
+  }
+}
+
+async function costsBenchmark(appUrl: string): Promise<void> {
+  console.log("idle cost and memory in Chromium ...");
+  const costs = await measurePageCosts(appUrl);
+  record("scripting while the landing screen idles", costs.landingIdleScriptMsPerS, "at most", 2, "ms/s");
+  record("scripting while the chat idles", costs.chatIdleScriptMsPerS, "at most", 2, "ms/s");
+  record("JS heap after a consultation with six cards", costs.heapAfterConsultationMb, "at most", 20, "MB");
+}
+
+async function chatAppendBenchmark(): Promise<void> {
   console.log("appending to a long chat ...");
   const append = await measureChatAppend();
   record("append the 200th message (6 cards each before)", append.msPerAppend, "at most", 8, "ms");
@@ -242,16 +259,18 @@ async function relayBenchmark(): Promise<void> {
   record("relay and direct failed replies", failedReplies, "exactly", 0);
 }
 
-// `npm run bench -- server` runs the server's load and soak alone, for a quick comparison.
+// `npm run bench -- <part>` runs one part alone, for a quick comparison: "server" (load and soak),
+// "relay", or one of the page parts ("bundle", "lighthouse", "costs").
 const only = process.argv[2];
-if (only !== undefined && only !== "server")
-  throw new Error(`unknown part "${only}"; the one part is "server"`);
+const PARTS = ["server", "relay", ...PAGE_PARTS] as const;
+if (only !== undefined && !(PARTS as readonly string[]).includes(only))
+  throw new Error(`unknown part "${only}"; the parts are ${PARTS.map((part) => `"${part}"`).join(", ")}`);
+const wanted = (part: (typeof PARTS)[number]) => only === undefined || only === part;
 // The load tests first, while no browser is left running beside them.
-await serverBenchmark();
-if (only === undefined) {
-  await relayBenchmark();
-  await pageBenchmarks();
-}
+if (wanted("server")) await serverBenchmark();
+if (wanted("relay")) await relayBenchmark();
+const pageParts = new Set(PAGE_PARTS.filter(wanted));
+if (pageParts.size > 0) await pageBenchmarks(pageParts);
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");
 console.log(
