@@ -13,7 +13,7 @@ import {
   type LandingFaces,
   shownText,
   withHindiLandingScreen,
-} from "./hindi_prerender.ts";
+} from "./language_prerender.ts";
 
 type OutputBundle = Rollup.OutputBundle;
 

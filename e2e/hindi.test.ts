@@ -1,6 +1,6 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { hi } from "../src/i18n/hi_texts.ts";
+import { hi } from "../src/i18n/languages/hi/texts.ts";
 import { HINDI_ADVICE_INSTRUCTION } from "../src/services/medical_advice_prompt.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";

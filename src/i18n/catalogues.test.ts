@@ -1,5 +1,5 @@
 import { en, SECTIONS } from "./en_texts";
-import { hi } from "./hi_texts";
+import { hi } from "./languages/hi/texts";
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 const DEVANAGARI_DIGIT = /[\u0966-\u096F]/;

@@ -4,17 +4,17 @@
  * the type check. Texts built around a value are functions of it; numbers stay in Latin digits in
  * both languages.
  */
-import { aboutEn } from "./en/about.ts";
-import { chatEn } from "./en/chat.ts";
-import { commonEn } from "./en/common.ts";
-import { contactEn } from "./en/contact.ts";
-import { dashboardEn } from "./en/dashboard.ts";
-import { landingEn } from "./en/landing.ts";
-import { navigationEn } from "./en/navigation.ts";
-import { safetyEn } from "./en/safety.ts";
-import { shellEn } from "./en/shell.ts";
-import { storeEn } from "./en/store.ts";
-import { voiceEn } from "./en/voice.ts";
+import { aboutEn } from "./languages/en/about.ts";
+import { chatEn } from "./languages/en/chat.ts";
+import { commonEn } from "./languages/en/common.ts";
+import { contactEn } from "./languages/en/contact.ts";
+import { dashboardEn } from "./languages/en/dashboard.ts";
+import { landingEn } from "./languages/en/landing.ts";
+import { navigationEn } from "./languages/en/navigation.ts";
+import { safetyEn } from "./languages/en/safety.ts";
+import { shellEn } from "./languages/en/shell.ts";
+import { storeEn } from "./languages/en/store.ts";
+import { voiceEn } from "./languages/en/voice.ts";
 
 export const SECTIONS = {
   landing: landingEn,

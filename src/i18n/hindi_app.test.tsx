@@ -24,8 +24,8 @@ import { MedicineCard } from "../widgets/medicine_card";
 import { StoreCard } from "../widgets/store_card";
 import { _VoiceInputDialogState } from "../widgets/voice_input_dialog";
 import { en } from "./en_texts";
-import { hi } from "./hi_texts";
 import { languageState } from "./language_state";
+import { hi } from "./languages/hi/texts";
 
 const timerClock: FrameClock = {
   now: () => Date.now(),

@@ -1,4 +1,4 @@
 // Fetched only once Hindi is chosen: the catalogue and the Devanagari font faces together.
-import "./devanagari_font.css";
+import "./languages/hi/fonts.css";
 
-export { hi } from "./hi_texts";
+export { hi } from "./languages/hi/texts";

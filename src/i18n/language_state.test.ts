@@ -1,9 +1,9 @@
 import { FakeLanguagePreference } from "../platform/language_preference";
-import { chatEn } from "./en/chat";
-import { landingEn } from "./en/landing";
-import { hi } from "./hi_texts";
 import { startingLanguage } from "./language";
 import { LanguageState } from "./language_state";
+import { chatEn } from "./languages/en/chat";
+import { landingEn } from "./languages/en/landing";
+import { hi } from "./languages/hi/texts";
 
 /** A Hindi loader whose answer the test releases. */
 function heldLoader() {

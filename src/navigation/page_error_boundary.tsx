@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { green } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { shellEn } from "../i18n/en/shell";
+import { shellEn } from "../i18n/languages/en/shell";
 import { useTexts } from "../i18n/use_texts";
 
 export const PAGE_ERROR_TITLE = shellEn.pageErrorTitle;

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { hi } from "../i18n/hi_texts";
+
 import { languageState } from "../i18n/language_state";
+import { hi } from "../i18n/languages/hi/texts";
 import { prerenderLandingPage } from "./landing_page";
 import { renderStatic } from "./render_static";
 

@@ -1,7 +1,7 @@
 import { MyApp } from "../app";
-import { hi } from "../i18n/hi_texts";
 import type { Language } from "../i18n/language";
 import { languageState } from "../i18n/language_state";
+import { hi } from "../i18n/languages/hi/texts";
 import { FakeHistory } from "../platform/browser_history";
 import type { ColorScheme } from "../platform/color_scheme";
 import { renderStatic } from "./render_static";

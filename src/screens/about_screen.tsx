@@ -10,7 +10,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ComponentType, MouseEvent } from "react";
 import { settings } from "../config/settings";
-import { aboutEn } from "../i18n/en/about";
+import { aboutEn } from "../i18n/languages/en/about";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { type Launcher, webLauncher } from "../platform/launcher";

@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import doctorPicture from "../assets/images/doctor.png";
 import doctorWebp480 from "../assets/images/doctor_480.webp";
 import doctorWebp800 from "../assets/images/doctor_800.webp";
-import { landingEn } from "../i18n/en/landing";
+import { landingEn } from "../i18n/languages/en/landing";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { schemeColor } from "../scheme_variables";

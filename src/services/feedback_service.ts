@@ -1,5 +1,5 @@
 import { settings } from "../config/settings";
-import { contactEn } from "../i18n/en/contact";
+import { contactEn } from "../i18n/languages/en/contact";
 import { type Http, type HttpResponse, isNetworkException, webHttp } from "../platform/http";
 import { consoleLog, type Log } from "../platform/log";
 import { TimeoutException, withTimeLimit } from "../platform/time_limit";

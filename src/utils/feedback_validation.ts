@@ -1,4 +1,4 @@
-import { contactEn } from "../i18n/en/contact";
+import { contactEn } from "../i18n/languages/en/contact";
 
 /**
  * The checks of the feedback form's three fields. Each value is judged trimmed; lengths count

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { blue } from "@mui/material/colors";
 import { memo } from "react";
-import { chatEn } from "../i18n/en/chat";
-import { safetyEn } from "../i18n/en/safety";
+import { chatEn } from "../i18n/languages/en/chat";
+import { safetyEn } from "../i18n/languages/en/safety";
 import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
 import { colorRoles } from "../theme";

@@ -4,7 +4,7 @@ import { blue, green, grey, red } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
-import { chatEn } from "../i18n/en/chat";
+import { chatEn } from "../i18n/languages/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import { LanguageSwitch } from "./language_switch";

@@ -9,7 +9,7 @@ import { memo } from "react";
 import type { PulseAnimation } from "../controllers/pulse_animation";
 import type { TextController } from "../controllers/text_controller";
 import { useControllerText } from "../controllers/use_text_controller";
-import { chatEn } from "../i18n/en/chat";
+import { chatEn } from "../i18n/languages/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 

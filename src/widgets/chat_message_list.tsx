@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { blue } from "@mui/material/colors";
 import type { Ref } from "react";
-import { chatEn } from "../i18n/en/chat";
+import { chatEn } from "../i18n/languages/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
 import { colorRoles } from "../theme";

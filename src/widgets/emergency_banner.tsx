@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
-import { safetyEn } from "../i18n/en/safety";
+import { safetyEn } from "../i18n/languages/en/safety";
 import { useTexts } from "../i18n/use_texts";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { type ColorRoles, colorRoles } from "../theme";

@@ -1,8 +1,8 @@
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { navigationEn } from "../i18n/en/navigation";
 import { LANGUAGE_NAMES, LANGUAGE_TAGS, LANGUAGES, type Language } from "../i18n/language";
 import { type LanguageState, languageState } from "../i18n/language_state";
+import { navigationEn } from "../i18n/languages/en/navigation";
 import { useLanguage, useTexts } from "../i18n/use_texts";
 
 export interface LanguageSwitchProps {

@@ -6,7 +6,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { storeEn } from "../i18n/en/store";
+import { storeEn } from "../i18n/languages/en/store";
 import { useTexts } from "../i18n/use_texts";
 import { useBackHandler } from "../navigation/use_back_handler";
 

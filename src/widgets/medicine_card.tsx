@@ -11,7 +11,7 @@ import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
 import { lazyWithPreload } from "../controllers/lazy_component";
-import { chatEn } from "../i18n/en/chat";
+import { chatEn } from "../i18n/languages/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import { type Medicine, NOT_GIVEN } from "../models/medicine";
 import { useOpenPart } from "./part_loading";

@@ -9,7 +9,7 @@ import { type Animation, AnimationController, curvedTween } from "../controllers
 import { easeInOut } from "../controllers/curves";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
-import { navigationEn } from "../i18n/en/navigation";
+import { navigationEn } from "../i18n/languages/en/navigation";
 import { useTexts } from "../i18n/use_texts";
 import type { NavigatorApi } from "../navigation/navigator";
 import { usePageActive } from "../navigation/navigator";

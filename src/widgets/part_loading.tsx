@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from "react";
 import type { LazyPart } from "../controllers/lazy_component";
 import { SnackBarController } from "../controllers/snack_bar_controller";
-import { shellEn } from "../i18n/en/shell";
 import { localized } from "../i18n/language_state";
+import { shellEn } from "../i18n/languages/en/shell";
 import { LoadFailureSnackBar } from "./load_failure_snack_bar";
 
 export const PART_LOAD_FAILED_TEXT = shellEn.partLoadFailed;

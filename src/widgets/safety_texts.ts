@@ -1,5 +1,5 @@
-import { safetyEn } from "../i18n/en/safety";
 import type { Texts } from "../i18n/language_state";
+import { safetyEn } from "../i18n/languages/en/safety";
 import type { RedFlagKind } from "../services/red_flag_signs";
 
 /** A banner's texts and the numbers its buttons call. */

@@ -6,8 +6,8 @@ import {
   TOO_MANY_SEARCHES,
   UPSTREAM_TEXTS,
 } from "../../server/src/store_search/reply_texts.ts";
-import { storeEn } from "../i18n/en/store";
-import { hi } from "../i18n/hi_texts";
+import { storeEn } from "../i18n/languages/en/store";
+import { hi } from "../i18n/languages/hi/texts";
 import { NO_STORES_MESSAGE } from "../services/api_service";
 import { storeSearchFailureText } from "./store_search_failure_text";
 

@@ -1,5 +1,5 @@
-import type { storeEn } from "../i18n/en/store";
 import type { Texts } from "../i18n/language_state";
+import type { storeEn } from "../i18n/languages/en/store";
 
 type FailureTexts = Texts<keyof typeof storeEn>;
 

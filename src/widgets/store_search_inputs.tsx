@@ -10,7 +10,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useControllerText } from "../controllers/use_text_controller";
-import { storeEn } from "../i18n/en/store";
+import { storeEn } from "../i18n/languages/en/store";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import type { StoreSearchModalState } from "./store_search_modal";

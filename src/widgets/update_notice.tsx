@@ -3,7 +3,7 @@ import { grey } from "@mui/material/colors";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { shellEn } from "../i18n/en/shell";
+import { shellEn } from "../i18n/languages/en/shell";
 import { useTexts } from "../i18n/use_texts";
 import type { BackStack } from "../navigation/back_stack";
 import type { PageBuilder, PageStack } from "../navigation/page_stack";

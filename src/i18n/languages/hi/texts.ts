@@ -1,4 +1,4 @@
-import type { Catalogue } from "./en_texts.ts";
+import type { Catalogue } from "../../en_texts.ts";
 
 /**
  * The Hindi catalogue, in everyday words. Brand and service names (Curavo, Gemini, GPS, AI,

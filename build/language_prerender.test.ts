@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { devanagariLandingFaces, shownText, withHindiLandingScreen } from "./hindi_prerender.ts";
+import { devanagariLandingFaces, shownText, withHindiLandingScreen } from "./language_prerender.ts";
 
 const PAGE =
   '<!doctype html>\n<html lang="en-US">\n  <head>\n    <title>Curavo</title>\n  </head>\n  <body>\n' +
