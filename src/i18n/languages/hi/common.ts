@@ -1,0 +1,5 @@
+import type { commonEn } from "../en/common.ts";
+
+export const commonHi: typeof commonEn = {
+  close: "बंद करें",
+};
