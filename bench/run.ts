@@ -1,4 +1,5 @@
 // npm run bench: every measurement in turn, then one table with each budget beside its value.
+import { DEFAULT_LANGUAGE, LANGUAGES } from "../src/i18n/language.ts";
 import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
@@ -165,16 +166,23 @@ async function pageBenchmarks(parts: ReadonlySet<PagePart>): Promise<void> {
   if (parts.has("costs")) await chatAppendBenchmark();
 }
 
+/**
+ * What a first screen may take, by the language it starts in. The first language's was 109.6 KB
+ * before the languages became packs, and may not grow; the others' are held to 110 KB.
+ */
+const firstScreenBudgetKb = (language: string) => (language === DEFAULT_LANGUAGE ? 109.6 : 110);
+
 function bundleBenchmark(outDir: string): void {
-  const size = measureBundleSize(outDir);
-  record("JavaScript for the first screen (gzip)", kb(size.firstScreenGzip), "at most", 110, "KB");
-  record(
-    "JavaScript for the first screen in Hindi (gzip)",
-    kb(size.firstScreenGzip + size.hindiGzip),
-    "at most",
-    110,
-    "KB",
-  );
+  const size = measureBundleSize(outDir, LANGUAGES);
+  for (const language of LANGUAGES) {
+    record(
+      `JavaScript for the first screen in ${language} (gzip)`,
+      kb(size.firstScreenGzip[language] ?? Number.NaN),
+      "at most",
+      firstScreenBudgetKb(language),
+      "KB",
+    );
+  }
   record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
 }
 

@@ -1,7 +1,7 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { hi } from "../src/i18n/languages/hi/texts.ts";
-import { HINDI_ADVICE_INSTRUCTION } from "../src/services/medical_advice_prompt.ts";
+import { hi } from "../src/test_support/catalogues.ts";
+import { adviceHi } from "../src/i18n/languages/hi/advice.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";
 import { holdConfiguration } from "./support/held_configuration.ts";
@@ -79,7 +79,7 @@ test.describe("Curavo in Hindi", () => {
 
     await consultInHindi(page);
     expect(prompts).toHaveLength(1);
-    expect(prompts[0]).toContain(HINDI_ADVICE_INSTRUCTION);
+    expect(prompts[0]).toContain(adviceHi.adviceInstruction!);
     expect(prompts[0]).toContain("Symptoms: बुखार\nAge: 30\nGender: पुरुष\nAdditional Details: नहीं\n");
     const card = page.locator(".medicine-card").first();
     await expect(card.locator("[data-row=Dosage]")).toContainText(hi.dosage);
@@ -175,7 +175,7 @@ test.describe("Curavo in Hindi", () => {
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.locator(".medicine-card")).toHaveCount(6);
     expect(prompts).toHaveLength(1);
-    expect(prompts[0]).not.toContain(HINDI_ADVICE_INSTRUCTION);
+    expect(prompts[0]).not.toContain(adviceHi.adviceInstruction!);
     await new CuravoApp(page, testInfo).screenshot("hindi-switched-to-english");
   });
 

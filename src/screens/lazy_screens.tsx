@@ -1,15 +1,21 @@
 import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
+import { withTexts } from "../i18n/language_state";
 import type { PageBuilder } from "../navigation/page_stack";
 import { whenIdle } from "../platform/idle";
 
 /**
- * The screens after the landing screen, each in its own chunk: the first screen loads only what it
- * draws, and the rest is fetched when the browser is idle, so a tap rarely waits for the network.
+ * The screens after the landing screen, each in its own chunk with its texts beside it: the first
+ * screen loads only what it draws, and the rest is fetched when the browser is idle, so a tap
+ * rarely waits for the network.
  */
-const dashboard = lazyWithPreload(() => import("./dashboard_screen").then((m) => m.DashboardScreen));
-const chat = lazyWithPreload(() => import("./chat_screen").then((m) => m.ChatScreen));
-const about = lazyWithPreload(() => import("./about_screen").then((m) => m.AboutScreen));
-const contact = lazyWithPreload(() => import("./contact_screen").then((m) => m.ContactScreen));
+const dashboard = lazyWithPreload(() =>
+  withTexts("dashboard", import("./dashboard_screen")).then((m) => m.DashboardScreen),
+);
+const chat = lazyWithPreload(() => withTexts("chat", import("./chat_screen")).then((m) => m.ChatScreen));
+const about = lazyWithPreload(() => withTexts("about", import("./about_screen")).then((m) => m.AboutScreen));
+const contact = lazyWithPreload(() =>
+  withTexts("contact", import("./contact_screen")).then((m) => m.ContactScreen),
+);
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */
 function page(part: LazyPart<object>): PageBuilder {

@@ -7,3 +7,5 @@ export const shellEn = {
   updateReady: "A new version of Curavo is ready.",
   restart: "Restart",
 };
+
+export default shellEn;

@@ -1,3 +1,12 @@
+import type { Plural } from "../../plural.ts";
+
+type ResultsHeader = (count: number, radiusKm: number, place: string) => string;
+
+// "stores" follows the count even for one store.
+const found: ResultsHeader = (count, radiusKm, place) =>
+  `Found ${count} stores within ${radiusKm} km of ${place}`;
+const resultsHeader: Plural<ResultsHeader> = { one: found, other: found };
+
 /** The store search sheet, its store cards and the location help dialog. */
 export const storeEn = {
   findMedicalStores: "Find Medical Stores",
@@ -9,8 +18,9 @@ export const storeEn = {
   myLocation: "My Location",
   findingStores: "Finding nearby medical stores...",
   storesFound: "Stores found",
-  resultsHeader: (count: number, radiusKm: number, place: string) =>
-    `Found ${count} stores within ${radiusKm} km of ${place}`,
+  resultsHeader,
+  /** After a search at the phone's position that the backend named by its coordinates, `place`. */
+  resultsHeaderAroundYou: resultsHeader,
   storeDataCredit: "Store data ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "Your Current Location",
@@ -35,7 +45,7 @@ export const storeEn = {
     `Could not find the place "${place}". Check the spelling, or try a larger town or area nearby.`,
   noStoresNearby: (radiusKm: number, place: string, largerRadiusHelps: boolean) =>
     `No medical stores found within ${radiusKm} km of ${place}. ${largerRadiusHelps ? "Try a larger radius." : "Try another place."}`,
-  distanceAway: (distance: string) => `📍 ${distance} away`,
+  distanceAway: (value: string, unit: "m" | "km") => `📍 ${value}${unit} away`,
   noPhone: "No Phone",
   unknownStore: "Unknown Store",
   noAddress: "Address not available",
@@ -59,3 +69,5 @@ export const storeEn = {
   enterManually: "Enter Manually",
   tryAgain: "Try Again",
 };
+
+export default storeEn;

@@ -2,7 +2,7 @@ import type { chatEn } from "../en/chat.ts";
 
 export const chatHi: typeof chatEn = {
   assistantName: "Curavo सहायक",
-  assistantTagline: "सेहत में आपका AI साथी",
+  assistantTagline: "आपकी सेहत का AI साथी",
   configurationErrorTitle: "सेटिंग में गड़बड़ी",
   conversationLabel: "बातचीत",
   senderUser: "आपने कहा:",
@@ -21,13 +21,14 @@ export const chatHi: typeof chatEn = {
   initializeFailed: (detail) => `शुरू नहीं हो सका: ${detail}`,
   initializationError: (detail) => `❌ शुरू करने में गड़बड़ी: ${detail}`,
   askAge: "धन्यवाद। कृपया अपनी उम्र बताइए।",
-  askGender: "धन्यवाद। अब कृपया अपना लिंग बताइए (पुरुष, महिला या अन्य)।",
+  askGender: "धन्यवाद। आप पुरुष हैं, महिला हैं या अन्य?",
   askAdditional: "धन्यवाद। क्या आपको कुछ और भी अलग या अजीब महसूस हो रहा है?",
-  analysisComplete: "Gemini AI जाँच पूरी हुई!",
-  recommendationsIntro: "आपके लक्षणों के आधार पर, ये दवाएँ मेरे सुझाव हैं:",
-  noRecommendations: "मुझे कोई खास दवा का सुझाव नहीं मिल सका। सही जाँच के लिए कृपया डॉक्टर से मिलें।",
+  analysisComplete: "Gemini AI का जवाब आ गया!",
+  recommendationsIntro: "आपके लक्षणों के हिसाब से ये दवाएँ काम आ सकती हैं:",
+  noRecommendations: "मैं कोई खास दवा नहीं सुझा सका। सही जाँच के लिए कृपया डॉक्टर को दिखाएँ।",
   serviceNotInitialized: "सेवा शुरू नहीं हुई। कृपया अपनी सेटिंग जाँचें।",
-  adviceFailed: (detail) => `माफ़ कीजिए, एक गड़बड़ी हुई: ${detail}\nकृपया थोड़ी देर बाद फिर कोशिश करें।`,
+  // The failure's own text, in English, goes to the log only.
+  adviceFailed: () => "माफ़ कीजिए, अभी सलाह नहीं मिल सकी। इंटरनेट जाँचें और थोड़ी देर बाद फिर भेजें।",
   sendLabel: "भेजें",
   voiceInputLabel: "बोलकर लिखें",
   messageLabel: "संदेश",
@@ -39,7 +40,9 @@ export const chatHi: typeof chatEn = {
   commonUse: "किसमें काम आती है",
   precautions: "सावधानियाँ",
   sideEffects: "साइड इफ़ेक्ट",
-  availability: "कहाँ मिलेगी",
-  notGiven: "जानकारी नहीं मिली",
-  findNearbyStores: "पास की दवा दुकानें ढूँढें",
+  availability: "कैसे मिलेगी",
+  notGiven: "जानकारी नहीं",
+  findNearbyStores: "पास के मेडिकल स्टोर ढूँढें",
 };
+
+export default chatHi;

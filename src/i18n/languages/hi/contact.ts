@@ -35,3 +35,5 @@ export const contactHi: typeof contactEn = {
   submitOffline: "राय भेजी नहीं जा सकी। इंटरनेट कनेक्शन नहीं है।",
   submitFailedRetry: "राय भेजी नहीं जा सकी। कृपया फिर कोशिश करें।",
 };
+
+export default contactHi;

@@ -7,3 +7,5 @@ export const navigationHi: typeof navigationEn = {
   dockAbout: "परिचय",
   dockContact: "संपर्क",
 };
+
+export default navigationHi;

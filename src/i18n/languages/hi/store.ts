@@ -1,16 +1,24 @@
 import type { storeEn } from "../en/store.ts";
 
 export const storeHi: typeof storeEn = {
-  findMedicalStores: "दवा दुकानें ढूँढें",
+  findMedicalStores: "मेडिकल स्टोर ढूँढें",
   locationLabel: "जगह",
   locationPlaceholder: "जगह का नाम लिखें (जैसे दिल्ली, मुंबई)",
   searchRadius: "कितनी दूरी तक:",
   radiusChip: (km) => `${km}km`,
   search: "खोजें",
-  myLocation: "मेरी जगह",
-  findingStores: "पास की दवा दुकानें ढूँढ रहे हैं...",
+  myLocation: "मेरे आस-पास",
+  findingStores: "पास के मेडिकल स्टोर ढूँढ रहे हैं...",
   storesFound: "मिली हुई दुकानें",
-  resultsHeader: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} दुकानें मिलीं`,
+  resultsHeader: {
+    one: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} दुकान मिली`,
+    other: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} दुकानें मिलीं`,
+  },
+  // The position in words, not in coordinates.
+  resultsHeaderAroundYou: {
+    one: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} दुकान मिली`,
+    other: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} दुकानें मिलीं`,
+  },
   storeDataCredit: "दुकानों की जानकारी ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "आपकी अभी की जगह",
@@ -34,10 +42,10 @@ export const storeHi: typeof storeEn = {
   placeNotFound: (place) =>
     `"${place}" नाम की जगह नहीं मिली। नाम की स्पेलिंग जाँचें, या पास का कोई बड़ा शहर या इलाका लिखें।`,
   noStoresNearby: (radiusKm, place, largerRadiusHelps) =>
-    `${place} से ${radiusKm} km के अंदर कोई दवा दुकान नहीं मिली। ${largerRadiusHelps ? "ज़्यादा दूरी चुनकर देखें।" : "कोई दूसरी जगह लिखकर देखें।"}`,
-  distanceAway: (distance) => `📍 ${distance} दूर`,
+    `${place} से ${radiusKm} km के अंदर कोई मेडिकल स्टोर नहीं मिला। ${largerRadiusHelps ? "ज़्यादा दूरी चुनकर देखें।" : "कोई दूसरी जगह लिखकर देखें।"}`,
+  distanceAway: (value, unit) => `📍 ${value} ${unit === "m" ? "मीटर" : "किमी"} दूर`,
   noPhone: "फ़ोन नंबर नहीं",
-  unknownStore: "नाम पता नहीं",
+  unknownStore: "दुकान का नाम नहीं मिला",
   noAddress: "पता नहीं मिला",
   call: "कॉल करें",
   directions: "रास्ता देखें",
@@ -59,3 +67,5 @@ export const storeHi: typeof storeEn = {
   enterManually: "खुद लिखें",
   tryAgain: "फिर कोशिश करें",
 };
+
+export default storeHi;

@@ -8,7 +8,9 @@ export const voiceHi: typeof voiceEn = {
   cancel: "रद्द करें",
   done: "हो गया",
   microphone: "माइक",
-  micError: (detail) => `माइक में गड़बड़ी: ${detail}`,
+  micError: (detail) => `बोलकर लिखने में दिक्कत: ${detail}`,
   micPermissionMissing: "माइक की अनुमति नहीं मिली। साइट की सेटिंग में माइक की अनुमति दें।",
   speechUnavailable: "इस ब्राउज़र में बोलकर लिखने की सुविधा शुरू नहीं हो सकी।",
 };
+
+export default voiceHi;
