@@ -187,7 +187,9 @@ test.describe("Curavo in Hindi", () => {
       await expect(page.getByRole("heading", { level: 1, name: "Welcome To Curavo!" })).toBeVisible();
       await page.getByRole("button", { name: "GET STARTED" }).click({ force: true });
       // The landing screen has a switch too: the dashboard's is the one meant.
-      await expect(active(page).getByRole("heading", { level: 1 })).toHaveText("Feeling Unwell? Talk to Curavo.");
+      await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(
+        "Feeling Unwell? Talk to Curavo.",
+      );
       await active(page).getByRole("button", { name: "हिंदी" }).click();
       await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
 

@@ -1,9 +1,10 @@
 import { type ComponentType, createElement, use } from "react";
+import { refetchingImport } from "../platform/refetching_import";
 
 /**
  * A component whose code is downloaded on first use, or ahead of it when the screen is idle. A
  * failed download is forgotten, so the next use downloads again instead of failing for ever (as a
- * plain `React.lazy` would).
+ * plain `React.lazy` would), even in browsers that remember a failed module download.
  */
 export interface LazyPart<P extends object> {
   /** Draws the part; suspends while its code downloads. Await `load()` first to never suspend. */
@@ -15,7 +16,17 @@ export interface LazyPart<P extends object> {
   readonly loaded: boolean;
 }
 
-export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+/**
+ * `alongside` fetches what the part needs besides its code (its texts), at the same time; the part
+ * is loaded once both are here.
+ */
+export function lazyWithPreload<M, P extends object>(
+  importModule: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  alongside: () => Promise<unknown> = async () => {},
+): LazyPart<P> {
+  const download = refetchingImport(importModule);
+  const load = () => Promise.all([download().then(pick), alongside()]).then(([component]) => component);
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const once = () => {

@@ -1,4 +1,5 @@
 import { type LanguagePreference, webLanguagePreference } from "../platform/language_preference";
+import { refetchingImport } from "../platform/refetching_import";
 import { loadFontFaces } from "./font_faces";
 import { DEFAULT_LANGUAGE, type Language, offersLanguageSwitch, packOf, startingLanguage } from "./language";
 import { type Plural, pluralForm } from "./plural";
@@ -10,12 +11,19 @@ export interface LanguageSources {
   fonts(language: Language): Promise<void>;
 }
 
-/** The packs' own files, each fetched on first use. */
+const downloads = new Map<string, () => Promise<{ default: unknown }>>();
+
+/** The packs' own files, each fetched on first use, and asked for anew after a failed download. */
 export const packSources: LanguageSources = {
   async texts(language, section) {
-    const loaders: Record<SectionName, () => Promise<{ default: unknown }>> = packOf(language).texts;
-    const module = await loaders[section]();
-    return module.default as TextSections[typeof section];
+    const key = `${language}/${section}`;
+    let download = downloads.get(key);
+    if (!download) {
+      const loaders: Record<SectionName, () => Promise<{ default: unknown }>> = packOf(language).texts;
+      download = refetchingImport(loaders[section]);
+      downloads.set(key, download);
+    }
+    return (await download()).default as TextSections[typeof section];
   },
   fonts: loadFontFaces,
 };
@@ -170,8 +178,7 @@ export function plural<T>(forms: Plural<T>, count: number): T {
   return languageState.plural(forms, count);
 }
 
-/** Downloads a part of the app and, beside its code, its texts in the app's language. */
-export async function withTexts<T>(part: TextPart, code: Promise<T>): Promise<T> {
-  const [module] = await Promise.all([code, languageState.need(part)]);
-  return module;
+/** Fetches `part`'s texts in the app's language: what a part loads beside its code. */
+export function partTexts(part: TextPart): () => Promise<void> {
+  return () => languageState.need(part);
 }

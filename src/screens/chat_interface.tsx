@@ -10,7 +10,7 @@ import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
-import { localized, withTexts } from "../i18n/language_state";
+import { localized, partTexts } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { type Launcher, webLauncher } from "../platform/launcher";
@@ -290,8 +290,10 @@ export class _ChatInterfaceState extends StateObject {
   }
 }
 
-const voiceDialog = lazyWithPreload(() =>
-  withTexts("voice", import("../widgets/voice_input_dialog")).then((module) => module.VoiceInputDialog),
+const voiceDialog = lazyWithPreload(
+  () => import("../widgets/voice_input_dialog"),
+  (module) => module.VoiceInputDialog,
+  partTexts("voice"),
 );
 
 /** Loading the voice dialog waits until the chat has settled on screen. */

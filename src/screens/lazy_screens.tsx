@@ -1,5 +1,5 @@
 import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
-import { withTexts } from "../i18n/language_state";
+import { partTexts } from "../i18n/language_state";
 import type { PageBuilder } from "../navigation/page_stack";
 import { whenIdle } from "../platform/idle";
 
@@ -8,13 +8,25 @@ import { whenIdle } from "../platform/idle";
  * screen loads only what it draws, and the rest is fetched when the browser is idle, so a tap
  * rarely waits for the network.
  */
-const dashboard = lazyWithPreload(() =>
-  withTexts("dashboard", import("./dashboard_screen")).then((m) => m.DashboardScreen),
+const dashboard = lazyWithPreload(
+  () => import("./dashboard_screen"),
+  (m) => m.DashboardScreen,
+  partTexts("dashboard"),
 );
-const chat = lazyWithPreload(() => withTexts("chat", import("./chat_screen")).then((m) => m.ChatScreen));
-const about = lazyWithPreload(() => withTexts("about", import("./about_screen")).then((m) => m.AboutScreen));
-const contact = lazyWithPreload(() =>
-  withTexts("contact", import("./contact_screen")).then((m) => m.ContactScreen),
+const chat = lazyWithPreload(
+  () => import("./chat_screen"),
+  (m) => m.ChatScreen,
+  partTexts("chat"),
+);
+const about = lazyWithPreload(
+  () => import("./about_screen"),
+  (m) => m.AboutScreen,
+  partTexts("about"),
+);
+const contact = lazyWithPreload(
+  () => import("./contact_screen"),
+  (m) => m.ContactScreen,
+  partTexts("contact"),
 );
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */

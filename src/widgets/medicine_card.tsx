@@ -11,13 +11,15 @@ import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
 import { lazyWithPreload } from "../controllers/lazy_component";
-import { withTexts } from "../i18n/language_state";
+import { partTexts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
 import { MEDICINE_JSON_KEYS, type Medicine, NOT_GIVEN } from "../models/medicine";
 import { useOpenPart } from "./part_loading";
 
-const storeSheet = lazyWithPreload(() =>
-  withTexts("store", import("./store_search_modal")).then((module) => module.StoreSearchModal),
+const storeSheet = lazyWithPreload(
+  () => import("./store_search_modal"),
+  (module) => module.StoreSearchModal,
+  partTexts("store"),
 );
 
 /** Loads the store sheet ahead of the first tap on "Find Nearby Stores". */
