@@ -223,6 +223,8 @@ test.describe("what a Hindi reader meets", () => {
     await getStarted(page);
     await active(page).getByRole("button", { name: hi.dockContact }).click();
     await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.contactTitle);
+    // Measured once the page has slid in, not while it is scaled on its way.
+    await animationsSettled(page);
     for (const box of await switchButtons(active(page))) {
       expect(box.width).toBeGreaterThanOrEqual(48);
       expect(box.height).toBeGreaterThanOrEqual(48);
