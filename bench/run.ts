@@ -3,6 +3,7 @@ import { DEFAULT_LANGUAGE, LANGUAGES } from "../src/i18n/language.ts";
 import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
+import { measureInstallSizes } from "./install_size.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
@@ -153,6 +154,12 @@ function recordLandingScreen(
 const PAGE_PARTS = ["bundle", "lighthouse", "costs"] as const;
 type PagePart = (typeof PAGE_PARTS)[number];
 
+/** Runs the given page parts on one build; in the parts' table, as a part of its own. */
+const pagePart =
+  (...parts: PagePart[]) =>
+  () =>
+    pageBenchmarks(new Set(parts));
+
 async function pageBenchmarks(parts: ReadonlySet<PagePart>): Promise<void> {
   console.log("building the app and starting it with fake peers ...");
   const app = await startAppUnderTest();
@@ -267,18 +274,76 @@ async function relayBenchmark(): Promise<void> {
   record("relay and direct failed replies", failedReplies, "exactly", 0);
 }
 
-// `npm run bench -- <part>` runs one part alone, for a quick comparison: "server" (load and soak),
-// "relay", or one of the page parts ("bundle", "lighthouse", "costs").
-const only = process.argv[2];
-const PARTS = ["server", "relay", ...PAGE_PARTS] as const;
-if (only !== undefined && !(PARTS as readonly string[]).includes(only))
-  throw new Error(`unknown part "${only}"; the parts are ${PARTS.map((part) => `"${part}"`).join(", ")}`);
-const wanted = (part: (typeof PARTS)[number]) => only === undefined || only === part;
-// The load tests first, while no browser is left running beside them.
-if (wanted("server")) await serverBenchmark();
-if (wanted("relay")) await relayBenchmark();
-const pageParts = new Set(PAGE_PARTS.filter(wanted));
-if (pageParts.size > 0) await pageBenchmarks(pageParts);
+async function installBenchmark(): Promise<void> {
+  console.log("installs: npm ci --omit=dev, then a full npm ci, each into a temporary folder ...");
+  const { production, full } = await measureInstallSizes();
+  const mb = (bytes: number) => bytes / 1_000_000;
+  recordVersusPeer(
+    "node_modules of npm ci --omit=dev, beside a full npm ci",
+    mb(production.bytes),
+    mb(full.bytes),
+    {
+      higherIsBetter: false,
+      limit: 50,
+      unit: "MB",
+    },
+  );
+  record("packages at the top of node_modules, --omit=dev", production.packages, "info", 0);
+  record("packages at the top of node_modules, full install", full.packages, "info", 0);
+}
+
+/** The parts in the order a whole run takes them: the load tests first, while no browser is running. */
+const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
+  server: {
+    what: "the store-search API under load beside a bare route, then the soak",
+    run: serverBenchmark,
+  },
+  relay: { what: "the Gemini relay's added latency", run: relayBenchmark },
+  install: { what: "node_modules of npm ci --omit=dev beside a full npm ci", run: installBenchmark },
+  bundle: { what: "the first screen's scripts in each language, and all scripts", run: pagePart("bundle") },
+  lighthouse: {
+    what: "Lighthouse on the landing screen, in each language, beside the peer",
+    run: pagePart("lighthouse"),
+  },
+  costs: { what: "idle costs and memory, appending to a long chat", run: pagePart("costs") },
+  pages: { what: "bundle, lighthouse and costs, on one build", run: pagePart(...PAGE_PARTS) },
+};
+
+function usage(): string {
+  const width = Math.max(...Object.keys(PARTS).map((name) => name.length));
+  return [
+    "Usage: npm run bench [-- <part> ...]",
+    "Without a part, every part runs in turn; with parts, only those, in this order:",
+    ...Object.entries(PARTS).map(([name, part]) => `  ${name.padEnd(width)}  ${part.what}`),
+  ].join("\n");
+}
+
+const asked = process.argv.slice(2);
+if (asked.some((word) => word === "--help" || word === "-h")) {
+  console.log(usage());
+  process.exit(0);
+}
+const unknown = asked.filter((word) => !Object.hasOwn(PARTS, word));
+if (unknown.length > 0) {
+  console.error(`Unknown part${unknown.length > 1 ? "s" : ""}: ${unknown.join(", ")}\n\n${usage()}`);
+  process.exit(2);
+}
+// The page parts share one build of the app: the first of them asked for runs them all.
+const pagesAsked = new Set<PagePart>(
+  asked.length === 0 || asked.includes("pages")
+    ? PAGE_PARTS
+    : PAGE_PARTS.filter((part) => asked.includes(part)),
+);
+for (const [name, part] of Object.entries(PARTS)) {
+  if (asked.length > 0 && !asked.includes(name)) continue;
+  if (name === "pages" || (PAGE_PARTS as readonly string[]).includes(name)) {
+    if (pagesAsked.size === 0) continue;
+    await pageBenchmarks(pagesAsked);
+    pagesAsked.clear();
+  } else {
+    await part.run();
+  }
+}
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");
 console.log(

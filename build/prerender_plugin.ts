@@ -31,10 +31,12 @@ const INERT_UNTIL_HELD = `#root[${PRERENDERED_ATTRIBUTE}]:not([${TAPS_HELD_ATTRI
  * Renders the landing page in every language with the project's modules in Node, as the browser's
  * first render draws it in each; the first language's comes first.
  */
-async function renderLandingPages(root: string): Promise<PrerenderedPage[]> {
+async function renderLandingPages(root: string, define: Record<string, string>): Promise<PrerenderedPage[]> {
   const server = await createServer({
     root,
     configFile: false,
+    // The build's own constants, so that the drawn screen is the one the built app draws.
+    define,
     mode: "production",
     appType: "custom",
     logLevel: "error",
@@ -100,6 +102,7 @@ function fontFile(root: string, fonts: FontFaces): (file: string) => Uint8Array 
 export function prerenderLandingScreen(enabled: () => boolean): Plugin {
   let root = process.cwd();
   let base = "/";
+  let define: Record<string, string> = {};
   let shell: string | undefined;
   let landingFaces: LandingFaces["files"] = [];
   return {
@@ -109,13 +112,14 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
     configResolved(config) {
       root = config.root;
       base = config.base;
+      define = config.define ?? {};
     },
     transformIndexHtml: {
       order: "post",
       async handler(html, context) {
         shell = html;
         if (!enabled() || !context.bundle) return html;
-        const [first, ...others] = await renderLandingPages(root);
+        const [first, ...others] = await renderLandingPages(root, define);
         if (!first) throw new Error("No language to draw the landing screen in");
         const markup = builtUrls(first.html, context.bundle, base);
         const css = builtUrls(first.css, context.bundle, base);

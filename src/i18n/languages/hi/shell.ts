@@ -7,6 +7,7 @@ export const shellHi: typeof shellEn = {
   partLoadFailed: "Curavo का यह हिस्सा खुल नहीं सका। अपना इंटरनेट कनेक्शन जाँचें और फिर कोशिश करें।",
   updateReady: "Curavo का नया वर्ज़न तैयार है।",
   restart: "फिर से शुरू करें",
+  demoBar: "डेमो: नमूने के जवाब, डॉक्टरी सलाह नहीं।",
 };
 
 export default shellHi;
