@@ -3,17 +3,22 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export interface BundleSize {
-  /** gzip bytes of the scripts the first screen needs before it answers a tap. */
-  firstScreenGzip: number;
-  /** gzip bytes of the Hindi catalogue's chunk, which a Hindi first screen fetches beside them. */
-  hindiGzip: number;
+  /**
+   * gzip bytes of the scripts the first screen needs before it answers a tap, by the language it
+   * starts in: the app's own, and that language's texts of the frame.
+   */
+  firstScreenGzip: Record<string, number>;
   /** gzip bytes of every script of the build, the service worker included. */
   allGzip: number;
-  /** gzip bytes the store sheet fetches when opened from the chat: what the chat has not loaded already. */
-  storeSheetGzip: number;
+  /**
+   * gzip bytes the store sheet fetches when opened from the chat, by language: what the chat has not
+   * loaded already, and the sheet's texts in that language.
+   */
+  storeSheetGzip: Record<string, number>;
 }
 
-const HINDI_CHUNK = /(^|\/)hindi_bundle-[^/]+\.js$/;
+/** A chunk of one language's texts, named by the build after the language and the part of the app. */
+const TEXT_CHUNK = /(^|\/)texts-([a-z]{2,3})-(\w+)-[^/]+\.js$/;
 const STORE_SHEET_CHUNK = /(^|\/)store_search_modal-[^/]+\.js$/;
 const CHAT_CHUNK = /(^|\/)chat_screen-[^/]+\.js$/;
 
@@ -30,11 +35,11 @@ function importsOf(outDir: string, file: string, entry: boolean): string[] {
   const folder = file.slice(0, file.lastIndexOf("/") + 1);
   const statics = [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]!);
   const starting = entry || /(^|\/)start_app-[^/]+\.js$/.test(file);
-  // The Hindi catalogue's chunk is fetched only on a Hindi start; it is counted apart.
+  // Each language's texts are fetched only by a start in that language; they are counted apart.
   const dynamic = starting
     ? [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)]
         .map((m) => m[1]!)
-        .filter((name) => !HINDI_CHUNK.test(name))
+        .filter((name) => !TEXT_CHUNK.test(name))
     : [];
   return [...statics, ...dynamic].map((name) => folder + name);
 }
@@ -90,13 +95,23 @@ function allScripts(dir: string, prefix = ""): string[] {
   });
 }
 
-export function measureBundleSize(outDir: string): BundleSize {
+/** The chunks of `language`'s texts for `part` of the app ("frame": those the first screen draws with). */
+function textScripts(outDir: string, language: string, part: string): string[] {
+  return allScripts(outDir).filter((file) => {
+    const match = TEXT_CHUNK.exec(file);
+    return match?.[2] === language && match[3] === part;
+  });
+}
+
+export function measureBundleSize(outDir: string, languages: readonly string[]): BundleSize {
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
-  const hindi = allScripts(outDir).filter((file) => HINDI_CHUNK.test(file));
+  const byLanguage = (base: number, part: string) =>
+    Object.fromEntries(
+      languages.map((language) => [language, base + sum(textScripts(outDir, language, part))]),
+    );
   return {
-    firstScreenGzip: sum(firstScreenScripts(outDir)),
-    hindiGzip: sum(hindi),
+    firstScreenGzip: byLanguage(sum(firstScreenScripts(outDir)), "frame"),
     allGzip: sum(allScripts(outDir)),
-    storeSheetGzip: sum(storeSheetScripts(outDir)),
+    storeSheetGzip: byLanguage(sum(storeSheetScripts(outDir)), "store"),
   };
 }

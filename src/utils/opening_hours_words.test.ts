@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { storeEn } from "../i18n/en/store";
-import { hi } from "../i18n/hi_texts";
+import { storeEn } from "../i18n/languages/en/store";
+import { storeHi } from "../i18n/languages/hi/store";
 import { readOpeningHours } from "./opening_hours_reading";
 import { hoursStatusText, weekText } from "./opening_hours_words";
 
@@ -18,7 +18,7 @@ function told(value: string, now: Date) {
   const week = reading?.weekFrom(now) ?? null;
   return {
     en: [status && hoursStatusText(status, now, storeEn), week && weekText(week, storeEn)],
-    hi: [status && hoursStatusText(status, now, hi), week && weekText(week, hi)],
+    hi: [status && hoursStatusText(status, now, storeHi), week && weekText(week, storeHi)],
   };
 }
 

@@ -1,8 +1,9 @@
 import type { Texts } from "../i18n/language_state";
 import type { DayHours, HoursStatus, TimeSpan, WeekHours } from "./opening_hours_reading";
 
-/** The catalogue's words for the hours: the language's clock, weekdays and joining words. */
-export type HoursWords = Texts<
+/** A language's words for the hours: its clock, weekdays, and the status sentences. */
+export type HoursWords = Pick<
+  Texts<"store">,
   | "openNow"
   | "closesSoon"
   | "openAllDay"
@@ -17,10 +18,13 @@ export type HoursWords = Texts<
   | "hoursUnknown"
 >;
 
-/** The catalogue's weekday names, Monday first. */
+/** The store texts' weekday names, Monday first. */
 const WEEKDAYS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"] as const;
 const DAY_MS = 86_400_000;
-/** Both languages join the parts alike: Mon–Sat, "Mon 9 am", "Mon, Wed", "…; Sun closed". */
+/**
+ * The marks between the words, alike in every language the app speaks or plans (the words come from
+ * its pack): Mon–Sat, "Mon 9 am", "Mon, Wed", "…; Sun closed".
+ */
 const DAY_RANGE = "–";
 const LIST_SEPARATOR = ", ";
 const WEEK_SEPARATOR = "; ";

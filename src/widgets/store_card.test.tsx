@@ -8,7 +8,7 @@ function renderCard(json: Record<string, unknown>) {
     <StoreCard
       store={Store.fromJson({ name: "City Chemist", ...json })}
       isDark={false}
-      distanceText="350m"
+      distance={{ value: "350", unit: "m" }}
       now={new Date(2025, 0, 8, 12).getTime()}
       onCall={() => {}}
       onDirections={() => {}}

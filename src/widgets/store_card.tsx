@@ -7,19 +7,19 @@ import Card from "@mui/material/Card";
 import { cyan, green } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
-import { storeEn } from "../i18n/en/store";
 import type { Texts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
 import { hasAddress, NOT_AVAILABLE, type Store, storePosition, UNKNOWN_STORE } from "../models/store";
 import { colorRoles } from "../theme";
 import { DetailRow, twoLines } from "./store_detail_row";
+import type { DistanceParts } from "./store_distance";
 import { StoreHoursRow } from "./store_hours_row";
 
 export interface StoreCardProps {
   store: Store;
   isDark: boolean;
-  /** The distance as `_formatDistance` writes it. */
-  distanceText: string;
+  /** The distance, as `_formatDistance` writes it in English. */
+  distance: DistanceParts;
   /** The moment the opening hours are told for, in milliseconds. */
   now: number;
   onCall: (store: Store) => void;
@@ -35,7 +35,7 @@ const CATEGORY_TEXTS: Record<string, "categoryPharmacy" | "categoryChemist" | "c
 };
 
 /** The kinds the backend sends, in the language in use; another kind is shown as it came. */
-function categoryText(category: string, texts: Texts<keyof typeof storeEn>): string {
+function categoryText(category: string, texts: Texts<"store">): string {
   const key = Object.hasOwn(CATEGORY_TEXTS, category) ? CATEGORY_TEXTS[category] : undefined;
   return key ? texts[key] : category;
 }
@@ -56,13 +56,13 @@ function badgeColours(tint: BadgeTint, isDark: boolean) {
 export const StoreCard = memo(function StoreCard({
   store,
   isDark,
-  distanceText,
+  distance,
   now,
   onCall,
   onDirections,
 }: StoreCardProps) {
   const tint = badgeTint(store.category);
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <Card
       component="article"
@@ -98,7 +98,7 @@ export const StoreCard = memo(function StoreCard({
         </Box>
       </Box>
       <Typography variant="body2" sx={{ mt: 0.5, fontWeight: 700, color: colorRoles(isDark).accent }}>
-        {texts.distanceAway(distanceText)}
+        {texts.distanceAway(distance.value, distance.unit)}
       </Typography>
       <DetailRow icon={<LocationOnIcon fontSize="small" />} isDark={isDark} clamp>
         {hasAddress(store.address) ? store.address : texts.noAddress}

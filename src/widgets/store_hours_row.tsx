@@ -1,6 +1,5 @@
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import Typography from "@mui/material/Typography";
-import { storeEn } from "../i18n/en/store";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import { type HoursPosition, readOpeningHours } from "../utils/opening_hours_reading";
@@ -21,7 +20,7 @@ export interface StoreHoursRowProps {
  * whose answer it cannot give, keeps its own text and gets no status.
  */
 export function StoreHoursRow({ openingHours, position, now, isDark }: StoreHoursRowProps) {
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   const reading = readOpeningHours(openingHours, position);
   const moment = new Date(now);
   const status = reading?.statusAt(moment) ?? null;

@@ -12,7 +12,6 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { ReactElement } from "react";
 import { useControllerText } from "../controllers/use_text_controller";
-import { storeEn } from "../i18n/en/store";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import type { StoreSearchModalState } from "./store_search_modal";
@@ -21,7 +20,7 @@ export const RADIUS_OPTIONS = [1, 2, 5, 10, 15, 25] as const;
 
 /** The place field, the radius chips and the "Open Now" filter beside them. */
 export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <>
       <LocationField state={state} isDark={isDark} />
@@ -92,7 +91,7 @@ function ChoiceChip({ label, icon, selected, disabled, onClick, isDark }: Choice
 }
 
 function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   const text = useControllerText(state._locationController);
   return (
     <TextField
@@ -133,7 +132,7 @@ function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark
 export function SearchButtons({ state }: { state: StoreSearchModalState }) {
   // The enabled state of Search follows the field as the user types.
   useControllerText(state._locationController);
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
       <Button

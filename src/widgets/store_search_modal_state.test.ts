@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { languageState } from "../i18n/language_state";
 import { FakeClipboard } from "../platform/clipboard";
 import { type FakeFix, FakeGeolocation, fakePosition } from "../platform/geolocation";
 import { FakeHttp, type HttpRequest, type HttpResponse, jsonReply, NetworkException } from "../platform/http";
@@ -370,12 +371,12 @@ describe("StoreSearchModalState: the Open Now filter", () => {
     ["By appointment", 'Mo-Sa 09:00-21:00 "by appointment"'],
     ["Closed tonight", "Mo-Fr 08:00-20:00"],
   ];
-  const reply = () =>
+  const reply = (place: string | null = "Delhi") =>
     jsonReply(200, {
       success: true,
       data: {
         stores: HOURS.map(([name, hours]) => store(name, hours ? { opening_hours: hours } : {})),
-        location: { name: "Delhi" },
+        location: { name: place },
       },
     });
   const names = (state: StoreSearchModalState) => state._shownStores.map((s) => s.name);
@@ -383,7 +384,7 @@ describe("StoreSearchModalState: the Open Now filter", () => {
   it("lists only the stores open now, and follows the clock while the sheet is open", async () => {
     vi.setSystemTime(new Date(2025, 0, 8, 20, 45));
     const { state, http } = setUp();
-    http.reply(reply);
+    http.reply(() => reply());
     await state._fetchStores("Delhi", 5);
     expect(names(state)).toHaveLength(6);
     expect(state._openNowOnly).toBe(false);
@@ -403,7 +404,7 @@ describe("StoreSearchModalState: the Open Now filter", () => {
   it("at 11 pm lists the one store open all night; the chip waits while a search runs", async () => {
     vi.setSystemTime(new Date(2025, 0, 8, 23, 0));
     const { state, http } = setUp();
-    http.reply(reply);
+    http.reply(() => reply());
     await state._fetchStores("Delhi", 5);
     http.reply(() => new Promise<HttpResponse>(() => {}));
     state._toggleOpenNow();
@@ -413,6 +414,26 @@ describe("StoreSearchModalState: the Open Now filter", () => {
     state._toggleOpenNow();
     expect(state._openNowOnly).toBe(true);
   });
+
+  it.each([
+    ["en", "Found 2 stores open now within 5 km of 28.6139,77.209"],
+    ["hi", "आपके आस-पास 5 km के अंदर अभी खुली 2 दुकानें मिलीं"],
+  ] as const)(
+    "after My Location in %s, the header around the user says open now: %s",
+    async (language, header) => {
+      vi.setSystemTime(new Date(2025, 0, 8, 20, 45));
+      const { state, http } = setUp({ fixes: [fakePosition(28.6139, 77.209)] });
+      http.reply(reply(null));
+      await languageState.choose(language);
+      try {
+        await state._handleCurrentLocationSearch();
+        state._toggleOpenNow();
+        expect(state._resultsHeader).toBe(header);
+      } finally {
+        await languageState.choose("en");
+      }
+    },
+  );
 
   it("stops following the clock once the sheet closes", () => {
     const { state } = setUp();

@@ -15,3 +15,5 @@ export const aboutEn = {
     "We are committed to providing a helpful and user-friendly tool. We continuously work on improving our AI models and user experience. Your privacy is important to us; please review our Privacy Policy for details on how we handle your data.",
   developerTitle: "Developer",
 };
+
+export default aboutEn;

@@ -11,3 +11,5 @@ export const shellEn = {
   restart: "Restart",
   demoBar: "Demo: sample answers, not medical advice.",
 };
+
+export default shellEn;

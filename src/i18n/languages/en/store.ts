@@ -1,3 +1,13 @@
+import type { Plural } from "../../plural.ts";
+
+/** `openNow`: the results hold only the stores open now. */
+type ResultsHeader = (count: number, radiusKm: number, place: string, openNow: boolean) => string;
+
+// "stores" follows the count even for one store.
+const found: ResultsHeader = (count, radiusKm, place, openNow) =>
+  `Found ${count} stores${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`;
+const resultsHeader: Plural<ResultsHeader> = { one: found, other: found };
+
 /** The store search sheet, its store cards and the location help dialog. */
 export const storeEn = {
   findMedicalStores: "Find Medical Stores",
@@ -9,8 +19,9 @@ export const storeEn = {
   myLocation: "My Location",
   findingStores: "Finding nearby medical stores...",
   storesFound: "Stores found",
-  resultsHeader: (count: number, radiusKm: number, place: string, openNow = false) =>
-    `Found ${count} stores${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`,
+  resultsHeader,
+  /** After a search at the phone's position that the backend named by its coordinates, `place`. */
+  resultsHeaderAroundYou: resultsHeader,
   openNowChip: "Open Now",
   storeDataCredit: "Store data ©",
   osmContributors: "OpenStreetMap contributors",
@@ -36,7 +47,7 @@ export const storeEn = {
     `Could not find the place "${place}". Check the spelling, or try a larger town or area nearby.`,
   noStoresNearby: (radiusKm: number, place: string, largerRadiusHelps: boolean) =>
     `No medical stores found within ${radiusKm} km of ${place}. ${largerRadiusHelps ? "Try a larger radius." : "Try another place."}`,
-  distanceAway: (distance: string) => `📍 ${distance} away`,
+  distanceAway: (value: string, unit: "m" | "km") => `📍 ${value}${unit} away`,
   noPhone: "No Phone",
   unknownStore: "Unknown Store",
   noAddress: "Address not available",
@@ -80,3 +91,5 @@ export const storeEn = {
   enterManually: "Enter Manually",
   tryAgain: "Try Again",
 };
+
+export default storeEn;

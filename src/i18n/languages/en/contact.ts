@@ -34,3 +34,5 @@ export const contactEn = {
   submitOffline: "Failed to submit feedback. No internet connection.",
   submitFailedRetry: "Failed to submit feedback. Please try again.",
 };
+
+export default contactEn;

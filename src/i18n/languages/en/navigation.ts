@@ -6,3 +6,5 @@ export const navigationEn = {
   dockAbout: "About",
   dockContact: "Contact",
 };
+
+export default navigationEn;

@@ -13,3 +13,5 @@ export const dashboardEn = {
   goToChat: "Go to Chat",
   chatWithCuravo: "Chat with Curavo",
 };
+
+export default dashboardEn;

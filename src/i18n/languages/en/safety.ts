@@ -13,3 +13,5 @@ export const safetyEn = {
     "These suggestions come from an AI model and are not a prescription. Check with a doctor or pharmacist before taking any medicine.",
   callFailed: "Could not make a call.",
 };
+
+export default safetyEn;

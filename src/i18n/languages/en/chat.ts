@@ -44,3 +44,5 @@ export const chatEn = {
   notGiven: "N/A",
   findNearbyStores: "Find Nearby Stores",
 };
+
+export default chatEn;

@@ -11,3 +11,5 @@ export const voiceEn = {
   micPermissionMissing: "Exception: Microphone permission not granted",
   speechUnavailable: "Exception: Failed to initialize speech recognition",
 };
+
+export default voiceEn;

@@ -2,3 +2,5 @@
 export const commonEn = {
   close: "Close",
 };
+
+export default commonEn;

@@ -6,3 +6,5 @@ export const landingEn = {
     "Describe your symptoms and get instant medicine suggestions with nearby pharmacy info. Curavo is your smart companion for quick health guidance.",
   getStarted: "GET STARTED",
 };
+
+export default landingEn;
