@@ -148,7 +148,8 @@ function recordLandingScreen(
   });
 }
 
-async function pageBenchmarks(): Promise<void> {
+/** `landingOnly`: the script sizes and the landing screen's Lighthouse rows, without the rest. */
+async function pageBenchmarks({ landingOnly = false } = {}): Promise<void> {
   console.log("building the app and starting it with fake peers ...");
   const app = await startAppUnderTest();
   try {
@@ -181,6 +182,7 @@ async function pageBenchmarks(): Promise<void> {
     if (load.appHindiFailing.length > 0) {
       console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
     }
+    if (landingOnly) return;
 
     console.log("idle cost and memory in Chromium ...");
     const costs = await measurePageCosts(app.url);
@@ -190,6 +192,7 @@ async function pageBenchmarks(): Promise<void> {
   } finally {
     await app.close();
   }
+  if (landingOnly) return;
 
   console.log("appending to a long chat ...");
   const append = await measureChatAppend();
@@ -242,15 +245,21 @@ async function relayBenchmark(): Promise<void> {
   record("relay and direct failed replies", failedReplies, "exactly", 0);
 }
 
-// `npm run bench -- server` runs the server's load and soak alone, for a quick comparison.
+// `npm run bench -- server` runs the server's load and soak alone, `npm run bench -- landing` the
+// script sizes and the landing screen's Lighthouse rows alone, each for a quick comparison.
+const PARTS = ["server", "landing"];
 const only = process.argv[2];
-if (only !== undefined && only !== "server")
-  throw new Error(`unknown part "${only}"; the one part is "server"`);
-// The load tests first, while no browser is left running beside them.
-await serverBenchmark();
-if (only === undefined) {
-  await relayBenchmark();
-  await pageBenchmarks();
+if (only !== undefined && !PARTS.includes(only))
+  throw new Error(`unknown part "${only}"; the parts are ${PARTS.map((part) => `"${part}"`).join(", ")}`);
+if (only === "landing") {
+  await pageBenchmarks({ landingOnly: true });
+} else {
+  // The load tests first, while no browser is left running beside them.
+  await serverBenchmark();
+  if (only === undefined) {
+    await relayBenchmark();
+    await pageBenchmarks();
+  }
 }
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");
