@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { lazyWithPreload } from "./lazy_component";
+import { DOWNLOAD_LIMIT_MS, lazyWithPreload, preloadInTurn } from "./lazy_component";
 
 function View() {
   return null;
@@ -43,5 +43,41 @@ describe("lazyWithPreload", () => {
     finish(View);
     await use;
     expect(download).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a download that stalls", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const stalled = () => vi.fn(() => new Promise<typeof View>(() => {}));
+
+  it("fails a use after the time limit, and the next use waits for the same download again", async () => {
+    let finish!: (view: typeof View) => void;
+    const download = vi.fn(() => new Promise<typeof View>((resolve) => (finish = resolve)));
+    const part = lazyWithPreload(download);
+    const first = part.load();
+    const outcome = vi.fn();
+    first.catch(outcome);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_LIMIT_MS - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ name: "TimeoutException" }));
+
+    const second = part.load();
+    finish(View);
+    await second;
+    expect(part.loaded).toBe(true);
+    expect(download).toHaveBeenCalledOnce();
+  });
+
+  it("holds the idle preloader back only until the time limit", async () => {
+    const later = lazyWithPreload(vi.fn(async () => View));
+    const parts = [lazyWithPreload(stalled()), later];
+    preloadInTurn(parts, (task) => task());
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_LIMIT_MS - 1);
+    expect(later.loaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(later.loaded).toBe(true);
   });
 });

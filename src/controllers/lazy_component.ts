@@ -1,4 +1,12 @@
 import { type ComponentType, createElement, use } from "react";
+import { whenIdle } from "../platform/idle";
+import { withTimeLimit } from "../platform/time_limit";
+
+/**
+ * How long a use waits for a part's code. A download that stalls (a phone between cells, a proxy
+ * that holds the connection) is given up then, so the tap that needed it gets its answer.
+ */
+export const DOWNLOAD_LIMIT_MS = 15_000;
 
 /**
  * A component whose code is downloaded on first use, or ahead of it when the screen is idle. A
@@ -8,9 +16,15 @@ import { type ComponentType, createElement, use } from "react";
 export interface LazyPart<P extends object> {
   /** Draws the part; suspends while its code downloads. Await `load()` first to never suspend. */
   readonly Component: ComponentType<P>;
-  /** Downloads the code in the background; settles either way, a failure being left for the next real use. */
+  /**
+   * Downloads the code in the background; settles either way (a stalled download after the time
+   * limit), a failure being left for the next real use.
+   */
   preload(): Promise<void>;
-  /** Downloads the code, or resolves at once when it is here; rejects when the download fails. */
+  /**
+   * Downloads the code, or resolves at once when it is here; rejects when the download fails or has
+   * not finished within the time limit. A download given up on goes on; a later use waits for it again.
+   */
   load(): Promise<void>;
   readonly loaded: boolean;
 }
@@ -35,18 +49,31 @@ export function lazyWithPreload<P extends object>(load: () => Promise<ComponentT
   function LazyPartView(props: P) {
     return createElement(loaded ?? use(once()), props);
   }
+  const limited = () =>
+    loaded ? Promise.resolve() : withTimeLimit(once(), DOWNLOAD_LIMIT_MS, "Downloading a part of the app");
   return {
     Component: LazyPartView,
     preload: () =>
-      once().then(
+      limited().then(
         () => {},
         () => {},
       ),
     load: async () => {
-      await once();
+      await limited();
     },
     get loaded() {
       return loaded !== undefined;
     },
   };
+}
+
+/**
+ * Fetches `parts` one after the other, each in an idle moment of its own: fetching them at once
+ * would keep a slow phone busy for one long stretch. A stalled download holds the next back only
+ * until the time limit.
+ */
+export function preloadInTurn(parts: readonly Pick<LazyPart<object>, "preload">[], idle = whenIdle): void {
+  const [first, ...rest] = parts;
+  if (!first) return;
+  idle(() => void first.preload().then(() => preloadInTurn(rest, idle)));
 }
