@@ -7,6 +7,7 @@ import {
   TAPS_HELD_ATTRIBUTE,
 } from "../src/platform/prerendered_page.ts";
 import type { PrerenderedPage } from "../src/prerender/landing_page.tsx";
+import { HOLD_TAPS_SCRIPT } from "./held_taps_script.ts";
 import {
   devanagariLandingFaces,
   HINDI_START_CSS,
@@ -21,8 +22,9 @@ type OutputBundle = Rollup.OutputBundle;
 export const SHELL_PAGE = "shell.html";
 const PRERENDER_MODULE = "/src/prerender/landing_page.tsx";
 
-// Until the script holds taps (or when it never runs), the prerendered buttons are drawn inert.
-const INERT_UNTIL_HELD = `#root[${PRERENDERED_ATTRIBUTE}]:not([${TAPS_HELD_ATTRIBUTE}]) button{pointer-events:none;opacity:.6;cursor:progress;animation-play-state:paused}`;
+// The head's script holds taps before anything is drawn, so the buttons are live from the first
+// frame; only where it never runs (scripts off) are they drawn inert.
+const INERT_UNLESS_HELD = `html:not([${TAPS_HELD_ATTRIBUTE}]) #root[${PRERENDERED_ATTRIBUTE}] button{pointer-events:none;opacity:.6;cursor:progress;animation-play-state:paused}`;
 
 /**
  * Renders the landing page in English and in Hindi with the project's modules in Node, as the
@@ -122,8 +124,9 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
         const english = inlineStylesheets(html, context.bundle, base)
           .replace(
             "</head>",
-            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNTIL_HELD}${HINDI_START_CSS}</style>\n  </head>`,
+            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNLESS_HELD}${HINDI_START_CSS}</style>\n  </head>`,
           )
+          .replace("<head>", () => `<head>\n    <script>${HOLD_TAPS_SCRIPT}</script>`)
           .replace('<div id="root"></div>', `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
         const hindiMarkup = builtUrls(pages.hi.html, context.bundle, base);
         const faces = await devanagariLandingFaces(shownText(hindiMarkup), devanagariFont(root), base);

@@ -79,8 +79,8 @@ test.describe("the app taking the landing screen over", () => {
     });
     const release = await holdConfiguration(page);
     await page.goto("/");
-    // The entry script holds taps from here on, until the app runs.
-    await expect(page.locator("#root[data-taps-held]")).toHaveCount(1);
+    // The page's own script holds taps from the first frame, until the app runs.
+    await expect(page.locator("html[data-taps-held]")).toHaveCount(1);
     const heading = await page.locator("h1").elementHandle();
     await page.getByRole("button", { name: "GET STARTED" }).click({ force: true });
     await expect(page.locator(".curavo-page")).toHaveCount(1);
@@ -95,6 +95,41 @@ test.describe("the app taking the landing screen over", () => {
     await page.goBack();
     await expect(page.locator('.curavo-page[data-state="active"] h1')).toHaveText("Welcome To Curavo!");
     expect(problems).toEqual([]);
+  });
+
+  test("draws the start button live and pulsing before the entry script, and acts on a tap made then", async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The entry script, on a link slow enough that the user taps before it runs.
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/", { waitUntil: "commit" });
+    const button = page.getByRole("button", { name: "GET STARTED" });
+    await expect(button).toBeVisible();
+    const look = await button.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        pointerEvents: style.pointerEvents,
+        opacity: style.opacity,
+        pulsing: element.getAnimations().some((animation) => animation.playState === "running"),
+      };
+    });
+    expect(look).toEqual({ pointerEvents: "auto", opacity: "1", pulsing: true });
+
+    // The pulse keeps it from ever counting as stable.
+    await button.click({ force: true });
+    await expect(page.locator("html[data-held-tap]")).toHaveCount(1);
+    release();
+    await expect(page.locator('.curavo-page[data-state="active"] h1')).toHaveText(
+      "Feeling Unwell? Talk to Curavo.",
+    );
+    await expect(page.locator(".curavo-page")).toHaveCount(2);
   });
 
   test("follows the device's colour setting once running, as the drawn copy did", async ({
@@ -116,7 +151,7 @@ test.describe("the app taking the landing screen over", () => {
     page.on("console", (message) => lines.push(message.text()));
     const release = await holdConfiguration(page, { status: 404, body: "Not found" });
     await page.goto("/");
-    await expect(page.locator("#root[data-taps-held]")).toHaveCount(1);
+    await expect(page.locator("html[data-taps-held]")).toHaveCount(1);
     await page.getByRole("button", { name: "GET STARTED" }).click({ force: true });
     release();
     await expect
