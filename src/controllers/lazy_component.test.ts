@@ -8,10 +8,10 @@ function View() {
 describe("lazyWithPreload", () => {
   it("forgets a failed download, so the next use downloads again and then stays loaded", async () => {
     const download = vi
-      .fn<() => Promise<typeof View>>()
+      .fn<() => Promise<{ View: typeof View }>>()
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-      .mockResolvedValue(View);
-    const part = lazyWithPreload(download);
+      .mockResolvedValue({ View });
+    const part = lazyWithPreload(download, (module) => module.View);
 
     await expect(part.load()).rejects.toThrow("Failed to fetch");
     expect(part.loaded).toBe(false);
@@ -23,24 +23,23 @@ describe("lazyWithPreload", () => {
 
   it("a failed preload reports nothing and leaves the download to the first real use", async () => {
     const download = vi
-      .fn<() => Promise<typeof View>>()
+      .fn<() => Promise<{ View: typeof View }>>()
       .mockRejectedValueOnce(new TypeError("offline"))
-      .mockResolvedValue(View);
-    const part = lazyWithPreload(download);
-    part.preload();
-    await vi.waitFor(() => expect(download).toHaveBeenCalledOnce());
-    await Promise.resolve();
+      .mockResolvedValue({ View });
+    const part = lazyWithPreload(download, (module) => module.View);
+    await expect(part.preload()).resolves.toBeUndefined();
+    expect(download).toHaveBeenCalledOnce();
     await part.load();
     expect(part.loaded).toBe(true);
   });
 
   it("uses under way at once share one download", async () => {
-    let finish!: (view: typeof View) => void;
-    const download = vi.fn(() => new Promise<typeof View>((resolve) => (finish = resolve)));
-    const part = lazyWithPreload(download);
+    let finish!: (module: { View: typeof View }) => void;
+    const download = vi.fn(() => new Promise<{ View: typeof View }>((resolve) => (finish = resolve)));
+    const part = lazyWithPreload(download, (module) => module.View);
     part.preload();
     const use = part.load();
-    finish(View);
+    finish({ View });
     await use;
     expect(download).toHaveBeenCalledOnce();
   });
@@ -50,12 +49,13 @@ describe("a download that stalls", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const stalled = () => vi.fn(() => new Promise<typeof View>(() => {}));
+  const stalled = () => vi.fn(() => new Promise<{ View: typeof View }>(() => {}));
+  const pickView = (module: { View: typeof View }) => module.View;
 
   it("fails a use after the time limit, and the next use waits for the same download again", async () => {
-    let finish!: (view: typeof View) => void;
-    const download = vi.fn(() => new Promise<typeof View>((resolve) => (finish = resolve)));
-    const part = lazyWithPreload(download);
+    let finish!: (module: { View: typeof View }) => void;
+    const download = vi.fn(() => new Promise<{ View: typeof View }>((resolve) => (finish = resolve)));
+    const part = lazyWithPreload(download, pickView);
     const first = part.load();
     const outcome = vi.fn();
     first.catch(outcome);
@@ -65,15 +65,18 @@ describe("a download that stalls", () => {
     expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ name: "TimeoutException" }));
 
     const second = part.load();
-    finish(View);
+    finish({ View });
     await second;
     expect(part.loaded).toBe(true);
     expect(download).toHaveBeenCalledOnce();
   });
 
   it("holds the idle preloader back only until the time limit", async () => {
-    const later = lazyWithPreload(vi.fn(async () => View));
-    const parts = [lazyWithPreload(stalled()), later];
+    const later = lazyWithPreload(
+      vi.fn(async () => ({ View })),
+      pickView,
+    );
+    const parts = [lazyWithPreload(stalled(), pickView), later];
     preloadInTurn(parts, (task) => task());
     await vi.advanceTimersByTimeAsync(DOWNLOAD_LIMIT_MS - 1);
     expect(later.loaded).toBe(false);

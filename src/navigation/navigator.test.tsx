@@ -172,10 +172,13 @@ describe("Navigator while a screen's code is on its way", () => {
     vi.useFakeTimers();
     try {
       let downloads = 0;
-      const part = lazyWithPreload(() => {
-        downloads++;
-        return new Promise<() => null>(() => {});
-      });
+      const part = lazyWithPreload(
+        () => {
+          downloads++;
+          return new Promise<{ About: () => null }>(() => {});
+        },
+        (module) => module.About,
+      );
       const build: PageBuilder = () => <Screen name="about" />;
       build.prepare = () => (part.loaded ? undefined : part.load());
       const { container } = renderInApp(<Screen name="home" />, { routes: { "/about": build } });

@@ -5,10 +5,22 @@ import type { PageBuilder } from "../navigation/page_stack";
  * The screens after the landing screen, each in its own chunk: the first screen loads only what it
  * draws, and the rest is fetched when the browser is idle, so a tap rarely waits for the network.
  */
-const dashboard = lazyWithPreload(() => import("./dashboard_screen").then((m) => m.DashboardScreen));
-const chat = lazyWithPreload(() => import("./chat_screen").then((m) => m.ChatScreen));
-const about = lazyWithPreload(() => import("./about_screen").then((m) => m.AboutScreen));
-const contact = lazyWithPreload(() => import("./contact_screen").then((m) => m.ContactScreen));
+const dashboard = lazyWithPreload(
+  () => import("./dashboard_screen"),
+  (m) => m.DashboardScreen,
+);
+const chat = lazyWithPreload(
+  () => import("./chat_screen"),
+  (m) => m.ChatScreen,
+);
+const about = lazyWithPreload(
+  () => import("./about_screen"),
+  (m) => m.AboutScreen,
+);
+const contact = lazyWithPreload(
+  () => import("./contact_screen"),
+  (m) => m.ContactScreen,
+);
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */
 function page(part: LazyPart<object>): PageBuilder {

@@ -16,8 +16,9 @@ import { useTexts } from "../i18n/use_texts";
 import { type Medicine, NOT_GIVEN } from "../models/medicine";
 import { useOpenPart } from "./part_loading";
 
-const storeSheet = lazyWithPreload(() =>
-  import("./store_search_modal").then((module) => module.StoreSearchModal),
+const storeSheet = lazyWithPreload(
+  () => import("./store_search_modal"),
+  (module) => module.StoreSearchModal,
 );
 
 /** Loads the store sheet ahead of the first tap on "Find Nearby Stores". */
