@@ -112,6 +112,25 @@ test.describe("the symptom consultation", () => {
     });
   }
 
+  test("a reply the model cut short asks for the message again, and the next answer asks anew", async ({
+    page,
+  }) => {
+    await openChat(page);
+    await consult(page, "fever scenario:max-tokens");
+    await expect(bubbles(page).last()).toHaveText(
+      "The advice was cut short. Please send your message again.",
+    );
+    await expect(page.getByText("Gemini AI Analysis Complete!")).toHaveCount(0);
+
+    const sent = page.waitForRequest((request) => request.url().includes(":generateContent"));
+    await say(page, "none");
+    await sent;
+    await expect(bubbles(page).last()).toHaveText(
+      "The advice was cut short. Please send your message again.",
+    );
+    await expect(bubbles(page)).toHaveCount(11);
+  });
+
   test("the Gemini request carries the app's origin as its Referer, so a site-restricted key works", async ({
     page,
   }) => {

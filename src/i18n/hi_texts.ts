@@ -80,6 +80,7 @@ export const hi: Catalogue = {
   noRecommendations: "मुझे कोई खास दवा का सुझाव नहीं मिल सका। सही जाँच के लिए कृपया डॉक्टर से मिलें।",
   serviceNotInitialized: "सेवा शुरू नहीं हुई। कृपया अपनी सेटिंग जाँचें।",
   adviceFailed: (detail) => `माफ़ कीजिए, एक गड़बड़ी हुई: ${detail}\nकृपया थोड़ी देर बाद फिर कोशिश करें।`,
+  adviceCutShort: "सलाह पूरी नहीं आ सकी। कृपया अपना संदेश फिर से भेजें।",
   sendLabel: "भेजें",
   voiceInputLabel: "बोलकर लिखें",
   messageLabel: "संदेश",

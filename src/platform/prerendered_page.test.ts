@@ -1,4 +1,3 @@
-import { type DOMWindow, JSDOM } from "jsdom";
 import { HOLD_TAPS_SCRIPT } from "../../build/held_taps_script";
 import {
   finishPrerender,
@@ -27,14 +26,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A page as the build writes it: the head's script holding taps, the landing screen in the root. */
-function pageHoldingTaps(): { root: HTMLElement; window: DOMWindow } {
-  const dom = new JSDOM(
-    `<!doctype html><html><head><script>${HOLD_TAPS_SCRIPT}</script></head><body>` +
-      `<div id="root" ${PRERENDERED_ATTRIBUTE}><main><h1>Welcome</h1><button>GET STARTED</button></main></div></body></html>`,
-    { runScripts: "dangerously" },
-  );
-  return { root: dom.window.document.getElementById("root")!, window: dom.window };
+/**
+ * A page as the build writes it: the head's script run before anything else, the landing screen in
+ * the root. A document of its own each time, so that no test meets another's script.
+ */
+function pageHoldingTaps(): { root: HTMLElement } {
+  const page = document.implementation.createHTMLDocument();
+  new Function("document", HOLD_TAPS_SCRIPT)(page);
+  page.body.innerHTML = `<div id="root" ${PRERENDERED_ATTRIBUTE}><main><h1>Welcome</h1><button>GET STARTED</button></main></div>`;
+  return { root: page.getElementById("root")! };
 }
 
 describe("holding taps while the app loads", () => {
@@ -61,11 +61,11 @@ describe("holding taps while the app loads", () => {
   });
 
   it("keeps the tapped button from acting before the app and from following a default action", () => {
-    const { root, window } = pageHoldingTaps();
+    const { root } = pageHoldingTaps();
     const button = root.querySelector("button")!;
     const seen = vi.fn();
     root.addEventListener("click", seen);
-    const event = new window.MouseEvent("click", { bubbles: true, cancelable: true });
+    const event = new MouseEvent("click", { bubbles: true, cancelable: true });
     button.dispatchEvent(event);
     expect(seen).not.toHaveBeenCalled();
     expect(event.defaultPrevented).toBe(true);

@@ -16,7 +16,7 @@ import { languageState, localized } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { type Launcher, webLauncher } from "../platform/launcher";
-import { GeminiService } from "../services/gemini_service";
+import { AdviceCutShortException, GeminiService } from "../services/gemini_service";
 import { redFlagOf, strongerRedFlag } from "../services/red_flag_check";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { errorText } from "../utils/app_exception";
@@ -44,6 +44,7 @@ export const MISSING_KEY_MESSAGE = chatEn.missingKeyMessage;
 export const ANALYSIS_COMPLETE = chatEn.analysisComplete;
 export const RECOMMENDATIONS_INTRO = chatEn.recommendationsIntro;
 export const NO_RECOMMENDATIONS = chatEn.noRecommendations;
+export const ADVICE_CUT_SHORT = chatEn.adviceCutShort;
 export const SERVICE_NOT_INITIALIZED = chatEn.serviceNotInitialized;
 export const CALL_FAILED = safetyEn.callFailed;
 
@@ -215,7 +216,12 @@ export class _ChatInterfaceState extends StateObject {
       });
     } catch (error) {
       this.setState(() => {
-        const text = localized(chatEn).adviceFailed(errorText(error));
+        const texts = localized(chatEn);
+        // A reply the model did not finish: sending the message again asks anew.
+        const text =
+          error instanceof AdviceCutShortException
+            ? texts.adviceCutShort
+            : texts.adviceFailed(errorText(error));
         this._messages = [...this._messages, ChatMessage.bot(text)];
         this._isLoading = false;
       });

@@ -9,6 +9,7 @@ import { FakeLauncher } from "../platform/launcher";
 import { GeminiService } from "../services/gemini_service";
 import {
   _ChatInterfaceState,
+  ADVICE_CUT_SHORT,
   ANALYSIS_COMPLETE,
   CALL_FAILED,
   GREETING,
@@ -190,6 +191,44 @@ describe("a consultation", () => {
     );
     expect(state._messages.at(-1)?.medicines).toHaveLength(6);
     expect(state._currentStep).toBe("symptom");
+  });
+});
+
+describe("a reply that the model did not finish", () => {
+  const withFinish = (text: string, finishReason?: string) =>
+    jsonReply(200, { candidates: [{ content: { parts: [{ text }] }, finishReason }] });
+  const fenced = `Analysis.\n\`\`\`json\n${JSON.stringify(FEVER_MEDICINES)}\n\`\`\`\n`;
+  const cutInsideArray = fenced.slice(0, fenced.indexOf('{"Medicine name":"Ibuprofen'));
+
+  it.each<[string, string, string | undefined, string, "additional" | "symptom"]>([
+    ["MAX_TOKENS inside the array", cutInsideArray, "MAX_TOKENS", ADVICE_CUT_SHORT, "additional"],
+    ["SAFETY without an array", "Analysis.", "SAFETY", ADVICE_CUT_SHORT, "additional"],
+    ["RECITATION without an array", "Analysis.", "RECITATION", ADVICE_CUT_SHORT, "additional"],
+    [
+      "MAX_TOKENS after the whole array",
+      `${fenced}### General Adv`,
+      "MAX_TOKENS",
+      RECOMMENDATIONS_INTRO,
+      "symptom",
+    ],
+    ["STOP without an array", "Analysis.", "STOP", NO_RECOMMENDATIONS, "symptom"],
+    ["no finishReason and no array", "Analysis.", undefined, NO_RECOMMENDATIONS, "symptom"],
+  ])("%s ends in its own message", async (_label, text, finishReason, last, step) => {
+    http.reply(withFinish(text, finishReason), adviceReply(FEVER_MEDICINES));
+    const state = openChat();
+    await answerThree(state);
+    send(state, "no");
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(state._messages.at(-1)?.text).toBe(last);
+    expect(state).toMatchObject({ _isLoading: false, _currentStep: step });
+    if (step === "symptom") return;
+    // As after any failed request, the answers stay and the next message asks again.
+    expect(transcript(state).slice(-2)).toEqual(["user: no", `bot: ${ADVICE_CUT_SHORT}`]);
+    send(state, "no");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(promptOf(http.requests[1])).toContain("Symptoms: headache\nAge: 25\nGender: female\n");
+    expect(state._messages.at(-1)?.medicines).toHaveLength(6);
   });
 });
 
