@@ -172,6 +172,23 @@ test.describe("the symptom consultation", () => {
     await expect(page.getByRole("button", { name: "Go to Chat" })).toBeVisible();
   });
 
+  test("leaving the chat while Gemini thinks ends its request", async ({ page }) => {
+    await openChat(page);
+    const sent = page.waitForRequest((request) => request.url().includes(":generateContent"));
+    await consult(page, "fever scenario:slow");
+    const request = await sent;
+    // The fake answers this scenario after 4 s: without the abort, the request would finish then.
+    const ended = Promise.race([
+      page.waitForEvent("requestfailed", { predicate: (r) => r === request }).then(() => "failed"),
+      page.waitForEvent("requestfinished", { predicate: (r) => r === request }).then(() => "finished"),
+    ]);
+    await expect(page.getByText("Analyzing symptoms...")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Go to Chat" })).toBeVisible();
+    expect(await ended).toBe("failed");
+    expect(request.failure()?.errorText).toBe("net::ERR_ABORTED");
+  });
+
   test("while Gemini thinks the loading row shows and send does nothing", async ({ page }) => {
     await openChat(page);
     await consult(page, "fever scenario:slow");

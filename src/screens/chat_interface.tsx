@@ -284,6 +284,7 @@ export class _ChatInterfaceState extends StateObject {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this._geminiService?.dispose();
     this._scrollController.dispose();
     this._textController.dispose();
     super.dispose();

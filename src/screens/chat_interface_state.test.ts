@@ -248,6 +248,17 @@ describe("after the chat has gone", () => {
     expect(state._snackBars.current).toBeNull();
   });
 
+  it("leaving aborts the advice request under way", async () => {
+    http.reply(() => new Promise<HttpResponse>(() => {}));
+    const state = openChat();
+    await answerThree(state);
+    send(state, "no");
+    const request = http.requests[0]!;
+    expect(request.signal?.aborted).toBe(false);
+    state.dispose();
+    expect(request.signal?.aborted).toBe(true);
+  });
+
   it("a question due after dispose is never added", async () => {
     const state = openChat();
     send(state, "headache");

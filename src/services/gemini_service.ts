@@ -24,6 +24,8 @@ export class GeminiService {
   private readonly http: Http;
   private readonly baseUrl: string;
   private readonly model: string;
+  /** Ends the requests under way when the chat that owns the service goes. */
+  private readonly requests = new AbortController();
 
   constructor(apiKey: string, options: GeminiServiceOptions = {}) {
     this.apiKey = apiKey;
@@ -125,6 +127,7 @@ export class GeminiService {
         contents: [{ parts: [{ text: prompt }] }],
         generationConfig: GENERATION_CONFIG,
       }),
+      signal: this.requests.signal,
     });
     const reply: unknown = JSON.parse(response.body);
     if (response.status !== 200) {
@@ -143,6 +146,14 @@ export class GeminiService {
       if (errorText(error).includes("Gemini API Error")) throw error;
       throw new AppException(`Error getting medical advice: ${maskKey(errorText(error), this.apiKey)}`);
     }
+  }
+
+  /**
+   * The chat that owns the service has gone: its request under way is aborted, so no connection
+   * waits a minute for an answer that nobody will read.
+   */
+  dispose(): void {
+    this.requests.abort();
   }
 
   /** Each replacement acts on the text the one before produced, as the answers are filled in turn. */
