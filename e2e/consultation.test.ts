@@ -178,14 +178,21 @@ test.describe("the symptom consultation", () => {
     await consult(page, "fever scenario:slow");
     const request = await sent;
     // The fake answers this scenario after 4 s: without the abort, the request would finish then.
+    const quietly = (wait: Promise<unknown>, event: string) => wait.then(() => event).catch(() => "neither");
     const ended = Promise.race([
-      page.waitForEvent("requestfailed", { predicate: (r) => r === request }).then(() => "failed"),
-      page.waitForEvent("requestfinished", { predicate: (r) => r === request }).then(() => "finished"),
+      quietly(
+        page.waitForEvent("requestfailed", (r) => r === request),
+        "requestfailed",
+      ),
+      quietly(
+        page.waitForEvent("requestfinished", (r) => r === request),
+        "requestfinished",
+      ),
     ]);
     await expect(page.getByText("Analyzing symptoms...")).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("button", { name: "Go to Chat" })).toBeVisible();
-    expect(await ended).toBe("failed");
+    expect(await ended).toBe("requestfailed");
     expect(request.failure()?.errorText).toBe("net::ERR_ABORTED");
   });
 
