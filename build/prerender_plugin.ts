@@ -15,6 +15,7 @@ import {
   shownText,
   withHindiLandingScreen,
 } from "./hindi_prerender.ts";
+import { inlineLandingPicture, type LandingPicture } from "./landing_picture.ts";
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -50,7 +51,8 @@ async function renderLandingPages(root: string): Promise<{ en: PrerenderedPage; 
 
 /** Module URLs of the development server (`/src/...`) become the built files' URLs. */
 function builtUrls(text: string, bundle: OutputBundle, base: string): string {
-  let result = text;
+  // An asset imported as a file of its own keeps the query it was asked for with.
+  let result = text.replace(/\?no-inline(?=["'\s),])/g, "");
   for (const file of Object.values(bundle)) {
     if (file.type !== "asset") continue;
     for (const original of file.originalFileNames) {
@@ -65,15 +67,34 @@ function builtUrls(text: string, bundle: OutputBundle, base: string): string {
 
 /**
  * The entry's stylesheet goes into the page, so the first paint waits for no other request. A
- * disabled link to it stays, which the browser does not fetch: it tells Vite's chunk loader that the
- * stylesheet is already there.
+ * script puts a disabled link to it into the head, which tells Vite's chunk loader that the
+ * stylesheet is already there. The browser fetches no disabled link made so; one written into the
+ * markup its look-ahead parser would fetch all the same.
  */
 function inlineStylesheets(html: string, bundle: OutputBundle, base: string): string {
   return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (tag, href: string) => {
     const file = bundle[href.slice(base.length)];
     if (file?.type !== "asset") return tag;
-    return `<style>${String(file.source)}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
+    const mark = `(function(){var l=document.createElement("link");l.rel="stylesheet";l.href=${JSON.stringify(href)};l.disabled=true;document.head.appendChild(l)})();`;
+    return `<style>${String(file.source)}</style>\n    <script>${mark}</script>`;
   });
+}
+
+/** The landing picture's drawing and the built addresses that name it (the drawing and the PNG). */
+function landingPicture(bundle: OutputBundle, base: string): LandingPicture {
+  const asset = (original: string) => {
+    const file = Object.values(bundle).find(
+      (entry) => entry.type === "asset" && entry.originalFileNames.includes(original),
+    );
+    if (file?.type !== "asset") throw new Error(`The build has not emitted ${original}`);
+    return file;
+  };
+  const drawing = asset("src/assets/images/doctor.svg");
+  const png = asset("src/assets/images/doctor.png");
+  return {
+    urls: [`${base}${drawing.fileName}`, `${base}${png.fileName}`],
+    svg: String(drawing.source),
+  };
 }
 
 /**
@@ -119,7 +140,8 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
         shell = html;
         if (!enabled() || !context.bundle) return html;
         const pages = await renderLandingPages(root);
-        const markup = builtUrls(pages.en.html, context.bundle, base);
+        const picture = landingPicture(context.bundle, base);
+        const markup = inlineLandingPicture(builtUrls(pages.en.html, context.bundle, base), picture);
         const css = builtUrls(pages.en.css, context.bundle, base);
         const english = inlineStylesheets(html, context.bundle, base)
           .replace(
@@ -128,7 +150,7 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
           )
           .replace("<head>", () => `<head>\n    <script>${HOLD_TAPS_SCRIPT}</script>`)
           .replace('<div id="root"></div>', `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
-        const hindiMarkup = builtUrls(pages.hi.html, context.bundle, base);
+        const hindiMarkup = inlineLandingPicture(builtUrls(pages.hi.html, context.bundle, base), picture);
         const faces = await devanagariLandingFaces(shownText(hindiMarkup), devanagariFont(root), base);
         landingFaces = faces.files;
         return withHindiLandingScreen(english, {

@@ -40,7 +40,11 @@ test.describe("the landing screen before any script runs", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Welcome To Curavo!");
     const picture = page.locator("main img");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
-    expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\.webp$/);
+    // The drawing itself, carried in the page.
+    expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+      /^data:image\/svg\+xml,/,
+    );
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
     expect(await landingColours(page)).toEqual(COLOURS[testInfo.project.name as Scheme]);
   });
 
@@ -130,6 +134,19 @@ test.describe("the app taking the landing screen over", () => {
       "Feeling Unwell? Talk to Curavo.",
     );
     await expect(page.locator(".curavo-page")).toHaveCount(2);
+  });
+
+  test("asks for no picture and no stylesheet, and for Roboto only cut to ASCII", async ({ page }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await expect(page.locator("#root")).not.toHaveAttribute("data-prerendered");
+    await expect(page.locator('.curavo-page[data-state="active"] img')).toHaveJSProperty("complete", true);
+    expect(asked.filter((path) => /\/doctor[-.]|\.css$/.test(path))).toEqual([]);
+    expect(asked.filter((path) => path.includes("roboto"))).toEqual([
+      expect.stringMatching(/^\/assets\/roboto-ascii-400-/),
+      expect.stringMatching(/^\/assets\/roboto-ascii-700-/),
+    ]);
   });
 
   test("follows the device's colour setting once running, as the drawn copy did", async ({

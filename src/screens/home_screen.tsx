@@ -3,8 +3,8 @@ import { keyframes } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
 import doctorPicture from "../assets/images/doctor.png";
-import doctorWebp480 from "../assets/images/doctor_480.webp";
-import doctorWebp800 from "../assets/images/doctor_800.webp";
+// Kept out of the script as a file of its own; the prerendered page carries it inline.
+import doctorDrawing from "../assets/images/doctor.svg?no-inline";
 import { landingEn } from "../i18n/en/landing";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
@@ -42,26 +42,24 @@ export function HomeScreen() {
       component="main"
       sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", pb: 5 }}
     >
-      {/* WebP at the widths a phone draws it; the PNG for browsers without WebP. */}
-      <Box component="picture" sx={{ display: "contents" }}>
-        <source type="image/webp" srcSet={`${doctorWebp480} 480w, ${doctorWebp800} 800w`} sizes="100vw" />
-        <Box
-          component="img"
-          src={doctorPicture}
-          alt=""
-          width={PICTURE_WIDTH}
-          height={PICTURE_HEIGHT}
-          fetchPriority="high"
-          sx={{
-            display: "block",
-            width: "100%",
-            height: "auto",
-            maxHeight: "50vh",
-            aspectRatio: `${PICTURE_WIDTH} / ${PICTURE_HEIGHT}`,
-            objectFit: "cover",
-          }}
-        />
-      </Box>
+      {/* The picture as drawn (a few KB at any width), the PNG for browsers that read no srcset. */}
+      <Box
+        component="img"
+        src={doctorPicture}
+        srcSet={doctorDrawing}
+        alt=""
+        width={PICTURE_WIDTH}
+        height={PICTURE_HEIGHT}
+        fetchPriority="high"
+        sx={{
+          display: "block",
+          width: "100%",
+          height: "auto",
+          maxHeight: "50vh",
+          aspectRatio: `${PICTURE_WIDTH} / ${PICTURE_HEIGHT}`,
+          objectFit: "cover",
+        }}
+      />
       <Box sx={{ px: 3, pt: 3, maxWidth: 600 }}>
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.2 }}>
           {texts.welcome}
