@@ -42,24 +42,26 @@ export function HomeScreen() {
       component="main"
       sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", pb: 5 }}
     >
-      {/* The picture as drawn (a few KB at any width), the PNG for browsers that read no srcset. */}
-      <Box
-        component="img"
-        src={doctorPicture}
-        srcSet={doctorDrawing}
-        alt=""
-        width={PICTURE_WIDTH}
-        height={PICTURE_HEIGHT}
-        fetchPriority="high"
-        sx={{
-          display: "block",
-          width: "100%",
-          height: "auto",
-          maxHeight: "50vh",
-          aspectRatio: `${PICTURE_WIDTH} / ${PICTURE_HEIGHT}`,
-          objectFit: "cover",
-        }}
-      />
+      {/* The picture as drawn (a few KB at any width); the PNG for browsers without SVG. */}
+      <Box component="picture" sx={{ display: "contents" }}>
+        <source type="image/svg+xml" srcSet={doctorDrawing} />
+        <Box
+          component="img"
+          src={doctorPicture}
+          alt=""
+          width={PICTURE_WIDTH}
+          height={PICTURE_HEIGHT}
+          fetchPriority="high"
+          sx={{
+            display: "block",
+            width: "100%",
+            height: "auto",
+            maxHeight: "50vh",
+            aspectRatio: `${PICTURE_WIDTH} / ${PICTURE_HEIGHT}`,
+            objectFit: "cover",
+          }}
+        />
+      </Box>
       <Box sx={{ px: 3, pt: 3, maxWidth: 600 }}>
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.2 }}>
           {texts.welcome}
