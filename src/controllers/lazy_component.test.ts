@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { DOWNLOAD_LIMIT_MS, lazyWithPreload, preloadInTurn } from "./lazy_component";
+import { TEST_DOWNLOAD_LIMIT_MS } from "../test_support/download_limit";
+import {
+  DOWNLOAD_LIMIT_MS,
+  lazyWithPreload,
+  preloadInTurn,
+  setDownloadLimitForTests,
+} from "./lazy_component";
 
 function View() {
   return null;
@@ -46,8 +52,15 @@ describe("lazyWithPreload", () => {
 });
 
 describe("a download that stalls", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  // A phone's limit, not the one of the test runs.
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setDownloadLimitForTests(DOWNLOAD_LIMIT_MS);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setDownloadLimitForTests(TEST_DOWNLOAD_LIMIT_MS);
+  });
 
   const stalled = () => vi.fn(() => new Promise<{ View: typeof View }>(() => {}));
   const pickView = (module: { View: typeof View }) => module.View;

@@ -8,6 +8,15 @@ import { withTimeLimit } from "../platform/time_limit";
  * that holds the connection) is given up then, so the tap that needed it gets its answer.
  */
 export const DOWNLOAD_LIMIT_MS = 15_000;
+let downloadLimitMs = DOWNLOAD_LIMIT_MS;
+
+/**
+ * For test runs, whose "downloads" are a loaded machine compiling modules: how long a use waits
+ * there. Phones always wait `DOWNLOAD_LIMIT_MS`.
+ */
+export function setDownloadLimitForTests(limitMs: number): void {
+  downloadLimitMs = limitMs;
+}
 
 /**
  * A component whose code is downloaded on first use, or ahead of it when the screen is idle. A
@@ -56,7 +65,7 @@ export function lazyWithPreload<M, P extends object>(
     return createElement(loaded ?? use(once()), props);
   }
   const limited = () =>
-    loaded ? Promise.resolve() : withTimeLimit(once(), DOWNLOAD_LIMIT_MS, "Downloading a part of the app");
+    loaded ? Promise.resolve() : withTimeLimit(once(), downloadLimitMs, "Downloading a part of the app");
   return {
     Component: LazyPartView,
     preload: () =>

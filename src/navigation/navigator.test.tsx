@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { DOWNLOAD_LIMIT_MS, lazyWithPreload } from "../controllers/lazy_component";
+import { DOWNLOAD_LIMIT_MS, lazyWithPreload, setDownloadLimitForTests } from "../controllers/lazy_component";
+import { TEST_DOWNLOAD_LIMIT_MS } from "../test_support/download_limit";
 import { renderInApp } from "../test_support/render_in_app";
 import { PART_LOAD_FAILED_TEXT } from "../widgets/part_loading";
 import { useNavigator, usePageActive } from "./navigator";
@@ -170,6 +171,7 @@ describe("Navigator while a screen's code is on its way", () => {
 
   it("a download that stalls is given up after 15 s with the snack bar; the next tap tries again", async () => {
     vi.useFakeTimers();
+    setDownloadLimitForTests(DOWNLOAD_LIMIT_MS);
     try {
       let downloads = 0;
       const part = lazyWithPreload(
@@ -196,6 +198,7 @@ describe("Navigator while a screen's code is on its way", () => {
       expect(downloads).toBe(1);
     } finally {
       vi.useRealTimers();
+      setDownloadLimitForTests(TEST_DOWNLOAD_LIMIT_MS);
     }
   });
 });
