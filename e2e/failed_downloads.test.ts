@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { CuravoApp } from "./support/app_pages.ts";
 
 const FAILURE_TEXT = "Couldn't load this part of Curavo. Check your connection and try again.";
@@ -108,15 +108,21 @@ test.describe("a screen part that fails to download", () => {
   });
 });
 
+/** On the dashboard, asks for About from the dock while About's code is held back. */
+async function askForHeldAbout(page: Page, testInfo: TestInfo) {
+  const app = new CuravoApp(page, testInfo);
+  const about = await holdChunk(page, "about_screen");
+  await app.open();
+  await app.landing.start();
+  await app.dashboard.openFromDock("About");
+  return { app, about };
+}
+
 test.describe("a screen whose code is slow to arrive", () => {
   test("Back before it arrives: the screen that asked for it is gone, and nothing slides in later", async ({
     page,
   }, testInfo) => {
-    const app = new CuravoApp(page, testInfo);
-    const about = await holdChunk(page, "about_screen");
-    await app.open();
-    await app.landing.start();
-    await app.dashboard.openFromDock("About");
+    const { app, about } = await askForHeldAbout(page, testInfo);
     await page.goBack();
     await expect(activeHeading(page)).toHaveText("Welcome To Curavo!");
 
@@ -134,11 +140,7 @@ test.describe("a screen whose code is slow to arrive", () => {
   test("another push while it downloads opens the other screen; the slow one stays away", async ({
     page,
   }, testInfo) => {
-    const app = new CuravoApp(page, testInfo);
-    const about = await holdChunk(page, "about_screen");
-    await app.open();
-    await app.landing.start();
-    await app.dashboard.openFromDock("About");
+    const { app, about } = await askForHeldAbout(page, testInfo);
     await app.dashboard.openFromDock("Contact");
     await expect(activeHeading(page)).toHaveText("Contact Us");
     await expect(page).toHaveURL(/\/contact$/);
