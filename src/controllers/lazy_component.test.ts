@@ -75,7 +75,7 @@ describe("a download that stalls", () => {
     await vi.advanceTimersByTimeAsync(DOWNLOAD_LIMIT_MS - 1);
     expect(outcome).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ name: "TimeoutException" }));
+    expect(outcome).toHaveBeenCalledWith(new Error("The download took too long"));
 
     const second = part.load();
     finish({ View });

@@ -1,7 +1,6 @@
 import { type ComponentType, createElement, use } from "react";
 import { whenIdle } from "../platform/idle";
 import { refetchingImport } from "../platform/refetching_import";
-import { withTimeLimit } from "../platform/time_limit";
 
 /**
  * How long a use waits for a part's code. A download that stalls (a phone between cells, a proxy
@@ -64,8 +63,16 @@ export function lazyWithPreload<M, P extends object>(
   function LazyPartView(props: P) {
     return createElement(loaded ?? use(once()), props);
   }
-  const limited = () =>
-    loaded ? Promise.resolve() : withTimeLimit(once(), downloadLimitMs, "Downloading a part of the app");
+  // A plain race rather than the platform's time limit, which would weigh on the first screen.
+  const limited = (): Promise<unknown> =>
+    loaded
+      ? Promise.resolve()
+      : new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error("The download took too long")), downloadLimitMs);
+          once()
+            .then(resolve, reject)
+            .finally(() => clearTimeout(timer));
+        });
   return {
     Component: LazyPartView,
     preload: () =>
