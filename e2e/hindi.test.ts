@@ -5,7 +5,7 @@ import { HINDI_ADVICE_INSTRUCTION } from "../src/services/medical_advice_prompt.
 import { CuravoApp } from "./support/app_pages.ts";
 import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";
 import { holdConfiguration } from "./support/held_configuration.ts";
-import { tapUntilDashboard } from "./support/landing_start.ts";
+import { tapToDashboard } from "./support/landing_start.ts";
 import { loopbackUrl, PORTS } from "./support/ports.ts";
 import { animationsSettled } from "./support/settle.ts";
 import { overflowingTexts } from "./support/text_overflow.ts";
@@ -22,7 +22,7 @@ const bubbles = (page: Page) => active(page).locator("[data-sender]");
 async function getStarted(page: Page) {
   const start = page.getByRole("button", { name: hi.getStarted });
   await expect(start).toBeVisible();
-  await tapUntilDashboard(start, page.getByRole("button", { name: hi.goToChat }));
+  await tapToDashboard(start, page.getByRole("button", { name: hi.goToChat }));
 }
 
 async function say(page: Page, text: string) {

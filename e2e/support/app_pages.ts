@@ -1,7 +1,7 @@
 // Page objects: the app's screens as a user meets them, so the journeys read as steps.
 import { expect, type Locator, type Page, type TestInfo } from "@playwright/test";
 import type { FakeSpeechControls } from "./fake_speech.ts";
-import { tapUntilDashboard } from "./landing_start.ts";
+import { tapToDashboard } from "./landing_start.ts";
 
 type FakeWindow = { fakeSpeech: FakeSpeechControls };
 
@@ -50,8 +50,7 @@ export class LandingScreen {
   }
 
   async start(): Promise<void> {
-    // The covered landing page is inert, so a repeated tap cannot open a second dashboard.
-    await tapUntilDashboard(this.getStarted, this.page.getByRole("button", { name: "Go to Chat" }));
+    await tapToDashboard(this.getStarted, this.page.getByRole("button", { name: "Go to Chat" }));
   }
 
   async isPulsing(): Promise<boolean> {

@@ -1,15 +1,12 @@
 import { expect, type Locator } from "@playwright/test";
 
 /**
- * Taps the landing screen's start button until the dashboard shows. A tap made before the app runs
- * is held and answered once it does, which can take longer than one wait: a repeated tap first looks
- * whether the dashboard has come meanwhile, and a tap on a start button already covered gives up at
- * once instead of waiting for a button that will not come back. The button pulses for ever and
- * never counts as stable, so the taps are forced.
+ * Taps the landing screen's start button once and waits for the dashboard. A tap is never lost:
+ * made before the app runs, it is held and answered once it does, which on a loaded machine can
+ * take a while. A second tap could land on the dashboard arriving under it, so there is none. The
+ * button pulses for ever and never counts as stable, so the tap is forced.
  */
-export async function tapUntilDashboard(start: Locator, dashboardButton: Locator): Promise<void> {
-  await expect(async () => {
-    if (!(await dashboardButton.isVisible())) await start.click({ force: true, timeout: 2_000 });
-    await expect(dashboardButton).toBeVisible({ timeout: 2_000 });
-  }).toPass();
+export async function tapToDashboard(start: Locator, dashboardButton: Locator): Promise<void> {
+  await start.click({ force: true });
+  await expect(dashboardButton).toBeVisible({ timeout: 30_000 });
 }

@@ -1,6 +1,6 @@
 // Reaching the store search sheet the way a user does.
 import { expect, type Locator, type Page, type Route } from "@playwright/test";
-import { tapUntilDashboard } from "./landing_start.ts";
+import { tapToDashboard } from "./landing_start.ts";
 
 /** Opens the sheet from the first medicine card of a consultation against the fake Gemini. */
 export async function openStoreSheet(page: Page): Promise<Locator> {
@@ -8,8 +8,7 @@ export async function openStoreSheet(page: Page): Promise<Locator> {
   const getStarted = page.getByRole("button", { name: "GET STARTED" });
   await expect(getStarted).toBeVisible();
   const goToChat = page.getByRole("button", { name: "Go to Chat" });
-  // The covered landing page is inert, so a second tap cannot open a second dashboard.
-  await tapUntilDashboard(getStarted, goToChat);
+  await tapToDashboard(getStarted, goToChat);
   await goToChat.click();
   const bubbles = page.locator("[data-sender]");
   // The chat is its own chunk: wait for its greeting before counting messages.
