@@ -1,11 +1,15 @@
 // npm run bench: every measurement in turn, then one table with each budget beside its value.
+import { DEFAULT_LANGUAGE, LANGUAGES } from "../src/i18n/language.ts";
 import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
+import { measureInstallSizes } from "./install_size.ts";
+import { measureLogVolume } from "./log_volume.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
+import { measureRelayMemory } from "./relay_memory.ts";
 import { measureServerLoad } from "./server_load.ts";
 import { measureSoak } from "./soak.ts";
 
@@ -156,52 +160,79 @@ function recordLandingScreen(
   });
 }
 
-/** `landingOnly`: the script sizes and the landing screen's Lighthouse rows, without the rest. */
-async function pageBenchmarks({ landingOnly = false } = {}): Promise<void> {
+/** The parts of the page benchmarks, each selectable on its own. */
+const PAGE_PARTS = ["bundle", "lighthouse", "costs"] as const;
+type PagePart = (typeof PAGE_PARTS)[number];
+
+/** Runs the given page parts on one build; in the parts' table, as a part of its own. */
+const pagePart =
+  (...parts: PagePart[]) =>
+  () =>
+    pageBenchmarks(new Set(parts));
+
+async function pageBenchmarks(parts: ReadonlySet<PagePart>): Promise<void> {
   console.log("building the app and starting it with fake peers ...");
   const app = await startAppUnderTest();
   try {
-    const size = measureBundleSize(app.outDir);
-    record("JavaScript for the first screen (gzip)", kb(size.firstScreenGzip), "at most", 110, "KB");
-    record(
-      "JavaScript for the first screen in Hindi (gzip)",
-      kb(size.firstScreenGzip + size.hindiGzip),
-      "at most",
-      110,
-      "KB",
-    );
-    record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
-
-    console.log(
-      `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
-    );
-    const peerApp = await startPeer();
-    let load: Awaited<ReturnType<typeof comparePageLoads>>;
-    try {
-      load = await comparePageLoads(`${app.url}/`, peerApp.url);
-    } finally {
-      await peerApp.close();
-    }
-    const { app: mine, appHindi, peer } = load;
-    recordLandingScreen("", mine, peer, { bytesBudgeted: true });
-    if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
-    // Bytes in Hindi include the Devanagari faces a phone without its own font fetches.
-    recordLandingScreen(" in Hindi", appHindi, peer, { bytesBudgeted: false });
-    if (load.appHindiFailing.length > 0) {
-      console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
-    }
-    if (landingOnly) return;
-
-    console.log("idle cost and memory in Chromium ...");
-    const costs = await measurePageCosts(app.url);
-    record("scripting while the landing screen idles", costs.landingIdleScriptMsPerS, "at most", 2, "ms/s");
-    record("scripting while the chat idles", costs.chatIdleScriptMsPerS, "at most", 2, "ms/s");
-    record("JS heap after a consultation with six cards", costs.heapAfterConsultationMb, "at most", 20, "MB");
+    if (parts.has("bundle")) bundleBenchmark(app.outDir);
+    if (parts.has("lighthouse")) await lighthouseBenchmark(app.url);
+    if (parts.has("costs")) await costsBenchmark(app.url);
   } finally {
     await app.close();
   }
-  if (landingOnly) return;
+  if (parts.has("costs")) await chatAppendBenchmark();
+}
 
+/**
+ * What a first screen may take, by the language it starts in. The first language's was 109.6 KB
+ * before the languages became packs, and may not grow; the others' are held to 110 KB.
+ */
+const firstScreenBudgetKb = (language: string) => (language === DEFAULT_LANGUAGE ? 109.6 : 110);
+
+function bundleBenchmark(outDir: string): void {
+  const size = measureBundleSize(outDir, LANGUAGES);
+  for (const language of LANGUAGES) {
+    record(
+      `JavaScript for the first screen in ${language} (gzip)`,
+      kb(size.firstScreenGzip[language] ?? Number.NaN),
+      "at most",
+      firstScreenBudgetKb(language),
+      "KB",
+    );
+  }
+  record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+}
+
+async function lighthouseBenchmark(appUrl: string): Promise<void> {
+  console.log(
+    `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
+  );
+  const peerApp = await startPeer();
+  let load: Awaited<ReturnType<typeof comparePageLoads>>;
+  try {
+    load = await comparePageLoads(`${appUrl}/`, peerApp.url);
+  } finally {
+    await peerApp.close();
+  }
+  const { app: mine, appHindi, peer } = load;
+  recordLandingScreen("", mine, peer, { bytesBudgeted: true });
+  if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
+  // Bytes in Hindi include the Devanagari faces a phone without its own font fetches.
+  recordLandingScreen(" in Hindi", appHindi, peer, { bytesBudgeted: false });
+  if (load.appHindiFailing.length > 0) {
+    console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
+  }
+}
+
+async function costsBenchmark(appUrl: string): Promise<void> {
+  console.log("idle cost and memory in Chromium ...");
+  const costs = await measurePageCosts(appUrl);
+  record("scripting while the landing screen idles", costs.landingIdleScriptMsPerS, "at most", 2, "ms/s");
+  record("scripting while the chat idles", costs.chatIdleScriptMsPerS, "at most", 2, "ms/s");
+  record("JS heap after a consultation with six cards", costs.heapAfterConsultationMb, "at most", 20, "MB");
+}
+
+async function chatAppendBenchmark(): Promise<void> {
   console.log("appending to a long chat ...");
   const append = await measureChatAppend();
   record("append the 200th message (6 cards each before)", append.msPerAppend, "at most", 8, "ms");
@@ -237,6 +268,38 @@ async function serverBenchmark(): Promise<void> {
   record("soak distinct searches", soak.distinctSearches, "info", 0);
   record("soak upstream calls per distinct search", soak.upstreamCallsPerDistinct, "at most", 1);
   record("soak upstream calls for the repeated searches", soak.repeatedSearchCalls, "info", 0);
+  record("soak log bytes per request (LOG_REQUESTS=errors)", soak.logBytesPerRequest, "at most", 1, "B");
+  record("soak log lines per request", soak.logLinesPerRequest, "at most", 1);
+
+  console.log("log volume: cached searches with one bad request in ten, LOG_REQUESTS=errors then all ...");
+  const logs = await measureLogVolume();
+  record(
+    `log bytes per request, errors (${logs.errors.requests} requests)`,
+    logs.errors.bytesPerRequest,
+    "info",
+    0,
+    "B",
+  );
+  record(
+    `log bytes per request, all (${logs.all.requests} requests)`,
+    logs.all.bytesPerRequest,
+    "info",
+    0,
+    "B",
+  );
+  record(
+    "log bytes per request, errors / all",
+    logs.errors.bytesPerRequest / logs.all.bytesPerRequest,
+    "at most",
+    0.2,
+  );
+  record(
+    "log lines per request, errors (one in ten is bad)",
+    logs.errors.linesPerRequest,
+    "at most",
+    logs.badShare * 1.05,
+  );
+  record("log lines per request, all", logs.all.linesPerRequest, "at most", 1);
 }
 
 async function relayBenchmark(): Promise<void> {
@@ -251,22 +314,121 @@ async function relayBenchmark(): Promise<void> {
   record("relay added p99 latency", relay.p99Ms - direct.p99Ms, "info", 0, "ms");
   record("relay / direct p99", relay.p99Ms / direct.p99Ms, "info", 0);
   record("relay and direct failed replies", failedReplies, "exactly", 0);
+
+  console.log("Gemini relay: memory with 2 MB and 20 MB answers, 10 at once, alternately ...");
+  const memory = await measureRelayMemory();
+  const runs = `median of ${memory.runs}, ${memory.concurrent} at once`;
+  for (const [figure, name] of [
+    ["rssOverIdleMb", "resident memory"],
+    ["heapAndBuffersOverIdleMb", "heap and buffers"],
+  ] as const) {
+    const atCap = memory.atCap[figure];
+    const tenTimes = memory.tenTimesCap[figure];
+    // Resident memory follows the allocator, which keeps pages: shown, not bounded.
+    const bounded = figure === "heapAndBuffersOverIdleMb";
+    const limit = bounded ? memory.heldBoundMb : 0;
+    record(
+      `relay peak ${name} over idle, 2 MB answers (${runs})`,
+      atCap,
+      bounded ? "at most" : "info",
+      limit,
+      "MB",
+    );
+    record(
+      `relay peak ${name} over idle, 20 MB answers (${runs})`,
+      tenTimes,
+      bounded ? "at most" : "info",
+      limit,
+      "MB",
+    );
+    // An answer ten times the cap is cut at the cap: it may cost no more than one at the cap.
+    record(`relay peak ${name}, 20 MB / 2 MB answers`, tenTimes / atCap, bounded ? "at most" : "info", 1.2);
+  }
+  record(
+    "2 MB answers passed on (200)",
+    memory.atCap.statuses[200] ?? 0,
+    "exactly",
+    memory.runs * memory.concurrent,
+  );
+  record(
+    "20 MB answers refused (502)",
+    memory.tenTimesCap.statuses[502] ?? 0,
+    "exactly",
+    memory.runs * memory.concurrent,
+  );
 }
 
-// `npm run bench -- server` runs the server's load and soak alone, `npm run bench -- landing` the
-// script sizes and the landing screen's Lighthouse rows alone, each for a quick comparison.
-const PARTS = ["server", "landing"];
-const only = process.argv[2];
-if (only !== undefined && !PARTS.includes(only))
-  throw new Error(`unknown part "${only}"; the parts are ${PARTS.map((part) => `"${part}"`).join(", ")}`);
-if (only === "landing") {
-  await pageBenchmarks({ landingOnly: true });
-} else {
-  // The load tests first, while no browser is left running beside them.
-  await serverBenchmark();
-  if (only === undefined) {
-    await relayBenchmark();
-    await pageBenchmarks();
+async function installBenchmark(): Promise<void> {
+  console.log("installs: npm ci --omit=dev, then a full npm ci, each into a temporary folder ...");
+  const { production, full } = await measureInstallSizes();
+  const mb = (bytes: number) => bytes / 1_000_000;
+  recordVersusPeer(
+    "node_modules of npm ci --omit=dev, beside a full npm ci",
+    mb(production.bytes),
+    mb(full.bytes),
+    {
+      higherIsBetter: false,
+      limit: 50,
+      unit: "MB",
+    },
+  );
+  record("packages at the top of node_modules, --omit=dev", production.packages, "info", 0);
+  record("packages at the top of node_modules, full install", full.packages, "info", 0);
+}
+
+/** The parts in the order a whole run takes them: the load tests first, while no browser is running. */
+const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
+  server: {
+    what: "the store-search API under load beside a bare route, the soak, then the log volume",
+    run: serverBenchmark,
+  },
+  relay: {
+    what: "the Gemini relay's added latency, then its memory with 2 MB and 20 MB answers",
+    run: relayBenchmark,
+  },
+  install: { what: "node_modules of npm ci --omit=dev beside a full npm ci", run: installBenchmark },
+  bundle: { what: "the first screen's scripts in each language, and all scripts", run: pagePart("bundle") },
+  lighthouse: {
+    what: "Lighthouse on the landing screen, in each language, beside the peer",
+    run: pagePart("lighthouse"),
+  },
+  costs: { what: "idle costs and memory, appending to a long chat", run: pagePart("costs") },
+  pages: { what: "bundle, lighthouse and costs, on one build", run: pagePart(...PAGE_PARTS) },
+};
+
+function usage(): string {
+  const width = Math.max(...Object.keys(PARTS).map((name) => name.length));
+  return [
+    "Usage: npm run bench [-- <part> ...]",
+    "Without a part, every part runs in turn; with parts, only those, in this order:",
+    ...Object.entries(PARTS).map(([name, part]) => `  ${name.padEnd(width)}  ${part.what}`),
+  ].join("\n");
+}
+
+const asked = process.argv.slice(2);
+if (asked.some((word) => word === "--help" || word === "-h")) {
+  console.log(usage());
+  process.exit(0);
+}
+const unknown = asked.filter((word) => !Object.hasOwn(PARTS, word));
+if (unknown.length > 0) {
+  console.error(`Unknown part${unknown.length > 1 ? "s" : ""}: ${unknown.join(", ")}\n\n${usage()}`);
+  process.exit(2);
+}
+// The page parts share one build of the app: the first of them asked for runs them all.
+const pagesAsked = new Set<PagePart>(
+  asked.length === 0 || asked.includes("pages")
+    ? PAGE_PARTS
+    : PAGE_PARTS.filter((part) => asked.includes(part)),
+);
+for (const [name, part] of Object.entries(PARTS)) {
+  if (asked.length > 0 && !asked.includes(name)) continue;
+  if (name === "pages" || (PAGE_PARTS as readonly string[]).includes(name)) {
+    if (pagesAsked.size === 0) continue;
+    await pageBenchmarks(pagesAsked);
+    pagesAsked.clear();
+  } else {
+    await part.run();
   }
 }
 console.table(rows);

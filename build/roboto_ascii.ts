@@ -1,3 +1,4 @@
+/// <reference path="./subset_font.d.ts" />
 /** Printable ASCII: every character of the app's own English texts. */
 export const ASCII_RANGE = "U+0020-007E";
 const ASCII = Array.from({ length: 0x7e - 0x20 + 1 }, (_, i) => String.fromCharCode(0x20 + i)).join("");

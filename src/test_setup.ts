@@ -1,7 +1,9 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
 import { setDownloadLimitForTests } from "./controllers/lazy_component";
+import { languageState } from "./i18n/language_state";
+import { TEXT_PARTS, type TextPart } from "./i18n/text_sections";
 import { TEST_DOWNLOAD_LIMIT_MS } from "./test_support/download_limit";
 
 // What a user waits for (a screen's chunk, a sheet's code, a re-render) can take seconds on a loaded
@@ -25,4 +27,11 @@ if (typeof jsdom !== "undefined" && globalThis.localStorage === undefined) {
 
 afterEach(() => {
   cleanup();
+});
+
+// Every part's texts are here before a test draws it, as the app fetches them beside each part's
+// code; the page is in English until a test chooses another language.
+beforeAll(async () => {
+  if (typeof document !== "undefined") document.documentElement.lang = "en-US";
+  await Promise.all((Object.keys(TEXT_PARTS) as TextPart[]).map((part) => languageState.need(part)));
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { DOWNLOAD_LIMIT_MS, lazyWithPreload, setDownloadLimitForTests } from "../controllers/lazy_component";
+import { shellEn } from "../i18n/languages/en/shell";
 import { TEST_DOWNLOAD_LIMIT_MS } from "../test_support/download_limit";
 import { renderInApp } from "../test_support/render_in_app";
-import { PART_LOAD_FAILED_TEXT } from "../widgets/part_loading";
 import { useNavigator, usePageActive } from "./navigator";
-import { PAGE_ERROR_ACTION, PAGE_ERROR_TITLE } from "./page_error_boundary";
 import type { PageBuilder } from "./page_stack";
 
 function Screen({ name }: { name: string }) {
@@ -87,7 +86,7 @@ describe("Navigator with screens downloaded on demand", () => {
     const { container, history } = renderInApp(<Screen name="home" />, { routes: { "/about": about.build } });
 
     fireEvent.click(screen.getByText("to about"));
-    expect(await screen.findByText(PART_LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(shellEn.partLoadFailed)).toBeInTheDocument();
     expect(pages(container)).toHaveLength(1);
     expect(history.entries).toHaveLength(1);
     expect(screen.getByText("home active")).toBeInTheDocument();
@@ -187,9 +186,9 @@ describe("Navigator while a screen's code is on its way", () => {
 
       fireEvent.click(screen.getByText("to about"));
       await act(() => vi.advanceTimersByTimeAsync(DOWNLOAD_LIMIT_MS - 1));
-      expect(screen.queryByText(PART_LOAD_FAILED_TEXT)).toBeNull();
+      expect(screen.queryByText(shellEn.partLoadFailed)).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(screen.getByText(PART_LOAD_FAILED_TEXT)).toBeInTheDocument();
+      expect(screen.getByText(shellEn.partLoadFailed)).toBeInTheDocument();
       expect(live(container)).toHaveLength(1);
 
       // Given up, the push no longer holds the next one back.
@@ -228,11 +227,11 @@ describe("Navigator when a page throws while drawing", () => {
       act(() => stack.pushNamed("/about"));
     }
     act(() => stack.push(() => <Broken />));
-    expect(screen.getByRole("heading", { name: PAGE_ERROR_TITLE })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: shellEn.pageErrorTitle })).toBeInTheDocument();
     // The pages beneath are still there, with what they held.
     expect(screen.getByText("home covered")).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole("button", { name: PAGE_ERROR_ACTION }));
+    fireEvent.click(screen.getByRole("button", { name: shellEn.pageErrorAction }));
     await act(() => history.settled());
     const live = pages(container).filter((page) => page.dataset.state !== "leaving");
     expect(live).toHaveLength(livePages);

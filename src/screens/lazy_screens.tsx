@@ -1,25 +1,31 @@
 import { type LazyPart, lazyWithPreload, preloadInTurn } from "../controllers/lazy_component";
+import { partTexts } from "../i18n/language_state";
 import type { PageBuilder } from "../navigation/page_stack";
 
 /**
- * The screens after the landing screen, each in its own chunk: the first screen loads only what it
- * draws, and the rest is fetched when the browser is idle, so a tap rarely waits for the network.
+ * The screens after the landing screen, each in its own chunk with its texts beside it: the first
+ * screen loads only what it draws, and the rest is fetched when the browser is idle, so a tap
+ * rarely waits for the network.
  */
 const dashboard = lazyWithPreload(
   () => import("./dashboard_screen"),
   (m) => m.DashboardScreen,
+  partTexts("dashboard"),
 );
 const chat = lazyWithPreload(
   () => import("./chat_screen"),
   (m) => m.ChatScreen,
+  partTexts("chat"),
 );
 const about = lazyWithPreload(
   () => import("./about_screen"),
   (m) => m.AboutScreen,
+  partTexts("about"),
 );
 const contact = lazyWithPreload(
   () => import("./contact_screen"),
   (m) => m.ContactScreen,
+  partTexts("contact"),
 );
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */

@@ -1,14 +1,14 @@
+import { ANSWER_TEXTS } from "../../server/src/api/answer_texts.ts";
+import { failureBody } from "../../server/src/api/json_form.ts";
 import {
-  failureBody,
-  INTERNAL_FAILURE,
   noPlaceText,
   noStoresText,
   TOO_MANY_SEARCHES,
   UPSTREAM_TEXTS,
 } from "../../server/src/store_search/reply_texts.ts";
-import { storeEn } from "../i18n/en/store";
-import { hi } from "../i18n/hi_texts";
+import { storeEn } from "../i18n/languages/en/store";
 import { NO_STORES_MESSAGE } from "../services/api_service";
+import { hi } from "../test_support/catalogues";
 import { storeSearchFailureText } from "./store_search_failure_text";
 
 /** Every text the backend sends in a failure reply, and the client's own. */
@@ -17,7 +17,7 @@ const FAILURES: [name: string, text: string, hindi: string][] = [
   ["unavailable", UPSTREAM_TEXTS.unavailable, hi.searchUnavailable],
   ["restarting", UPSTREAM_TEXTS.stopping, hi.serverRestarting],
   ["rate limit", TOO_MANY_SEARCHES, hi.tooManySearches],
-  ["internal", INTERNAL_FAILURE, hi.serverFailure],
+  ["internal", ANSWER_TEXTS.internal, hi.serverFailure],
   ["no place", noPlaceText('Nowhere "Town"'), hi.placeNotFound('Nowhere "Town"')],
   [
     "no stores, smaller radius",
