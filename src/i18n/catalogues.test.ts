@@ -59,6 +59,12 @@ describe("the catalogues", () => {
   it.each([
     ["resultsHeader", () => hi.resultsHeader(12, 5, "Connaught Place"), ["12", "5 km", "Connaught Place"]],
     ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
+    [
+      "hospitalResultsHeader",
+      () => hi.hospitalResultsHeader(3, 10, "Connaught Place"),
+      ["3", "10 km", "Connaught Place"],
+    ],
+    ["noHospitalsNearby", () => hi.noHospitalsNearby(25, "Pune"), ["25 km", "Pune", "108"]],
     ["placeNotFound", () => hi.placeNotFound("Xyz"), ['"Xyz"']],
     ["serverError", () => hi.serverError(503), ["503"]],
     ["submitFailedStatus", () => hi.submitFailedStatus(500), ["500"]],

@@ -96,6 +96,10 @@ export const hi: Catalogue = {
   medicineDisclaimer:
     "ये सुझाव एक AI मॉडल से आए हैं, ये डॉक्टर का पर्चा (प्रिस्क्रिप्शन) नहीं हैं। कोई भी दवा लेने से पहले डॉक्टर या फ़ार्मासिस्ट (दवा दुकान वाले) से पूछ लें।",
   callFailed: "कॉल नहीं हो सकी।",
+  findHospital: "अस्पताल ढूँढें",
+  suggestionsHeld: "पहले इमरजेंसी मदद लें। ये सुझाव इमरजेंसी के लिए नहीं हैं।",
+  showSuggestionsAnyway: "फिर भी सुझाव दिखाएँ",
+  showWholeBanner: "पूरा संदेश दिखाएँ",
 
   dosage: "खुराक",
   priceRange: "कीमत",
@@ -119,6 +123,7 @@ export const hi: Catalogue = {
   speechUnavailable: "इस ब्राउज़र में बोलकर लिखने की सुविधा शुरू नहीं हो सकी।",
 
   findMedicalStores: "दवा दुकानें ढूँढें",
+  hospitalsNearYou: "आपके पास के अस्पताल",
   close: "बंद करें",
   locationLabel: "जगह",
   locationPlaceholder: "जगह का नाम लिखें (जैसे दिल्ली, मुंबई)",
@@ -127,8 +132,11 @@ export const hi: Catalogue = {
   search: "खोजें",
   myLocation: "मेरी जगह",
   findingStores: "पास की दवा दुकानें ढूँढ रहे हैं...",
+  findingHospitals: "पास के अस्पताल ढूँढ रहे हैं...",
   storesFound: "मिली हुई दुकानें",
+  hospitalsFound: "मिले हुए अस्पताल",
   resultsHeader: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} दुकानें मिलीं`,
+  hospitalResultsHeader: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} अस्पताल मिले`,
   storeDataCredit: "दुकानों की जानकारी ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "आपकी अभी की जगह",
@@ -153,6 +161,8 @@ export const hi: Catalogue = {
     `"${place}" नाम की जगह नहीं मिली। नाम की स्पेलिंग जाँचें, या पास का कोई बड़ा शहर या इलाका लिखें।`,
   noStoresNearby: (radiusKm, place, largerRadiusHelps) =>
     `${place} से ${radiusKm} km के अंदर कोई दवा दुकान नहीं मिली। ${largerRadiusHelps ? "ज़्यादा दूरी चुनकर देखें।" : "कोई दूसरी जगह लिखकर देखें।"}`,
+  noHospitalsNearby: (radiusKm, place) =>
+    `${place} से ${radiusKm} km के अंदर कोई अस्पताल नहीं मिला। एम्बुलेंस के लिए 108 पर कॉल करें।`,
 
   distanceAway: (distance) => `📍 ${distance} दूर`,
   noPhone: "फ़ोन नंबर नहीं",
@@ -163,6 +173,7 @@ export const hi: Catalogue = {
   categoryPharmacy: "फ़ार्मेसी",
   categoryChemist: "केमिस्ट",
   categoryClinic: "क्लिनिक",
+  categoryHospital: "अस्पताल",
 
   gpsTroubleTitle: "GPS में दिक्कत?",
   gpsTroubleText: [

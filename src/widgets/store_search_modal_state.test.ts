@@ -28,20 +28,23 @@ function heldReply() {
   return { reply: () => reply, release };
 }
 
-function setUp(options: { fixes?: FakeFix[]; permission?: PermissionStatus } = {}) {
+function setUp(options: { fixes?: FakeFix[]; permission?: PermissionStatus; kind?: "hospital" } = {}) {
   const http = new FakeHttp();
   const geolocation = new FakeGeolocation().answer(...(options.fixes ?? []));
   const permissions = new FakePermissions({ location: options.permission ?? "whileInUse" });
   const log = new FakeLog();
   const launcher = new FakeLauncher();
   const clipboard = new FakeClipboard();
-  const state = new StoreSearchModalState({
-    apiService: new ApiService("https://stores.test", http),
-    locationService: new LocationService(geolocation, permissions, log),
-    log,
-    launch: { launcher, log, mapsHost: "maps.test" },
-    clipboard,
-  });
+  const state = new StoreSearchModalState(
+    {
+      apiService: new ApiService("https://stores.test", http),
+      locationService: new LocationService(geolocation, permissions, log),
+      log,
+      launch: { launcher, log, mapsHost: "maps.test" },
+      clipboard,
+    },
+    options.kind,
+  );
   state.initState();
   const sentLocations = () => http.requests.map((r: HttpRequest) => JSON.parse(r.body ?? "{}").location);
   return { http, geolocation, permissions, log, launcher, clipboard, state, sentLocations };
@@ -55,6 +58,29 @@ function condition(state: StoreSearchModalState): string {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe("StoreSearchModalState for hospitals", () => {
+  it("asks for hospitals, by place and by position, and counts them as hospitals", async () => {
+    const { http, state } = setUp({ kind: "hospital", fixes: [fakePosition(28.6139, 77.209)] });
+    http.reply(found(["City Care Hospital", "Lohia Hospital"]));
+    await state._fetchStores("Delhi", 5);
+    expect(state._resultsHeader).toBe("Found 2 hospitals within 5 km of Delhi");
+    http.reply(found(["City Care Hospital"], null));
+    await state._handleCurrentLocationSearch();
+    expect(http.requests.map((request) => JSON.parse(request.body ?? "{}"))).toEqual([
+      { location: "Delhi", radius: 5, kind: "hospital" },
+      { location: "28.6139,77.209", radius: 5, kind: "hospital" },
+    ]);
+  });
+
+  it("shows the backend's no-hospital text with its ambulance number", async () => {
+    const { http, state } = setUp({ kind: "hospital" });
+    const text = "No hospitals found within 5 km of Quiet Village. Call 108 for an ambulance.";
+    http.reply(jsonReply(200, { success: false, data: { message: { text } } }));
+    await state._fetchStores("Quiet Village", 5);
+    expect(state._errorMessage).toBe(text);
+  });
+});
 
 describe("StoreSearchModalState: a typed search", () => {
   it("opens empty with the default radius; Search follows the field", () => {

@@ -5,10 +5,11 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { storeEn } from "../i18n/en/store";
 import { useTexts } from "../i18n/use_texts";
+import type { SearchKind } from "../services/api_service";
 import { colorRoles } from "../theme";
 
 /** Shown while a search runs. */
-export function StoreSearchLoading({ isDark }: { isDark: boolean }) {
+export function StoreSearchLoading({ isDark, kind }: { isDark: boolean; kind: SearchKind }) {
   const texts = useTexts(storeEn);
   return (
     <Box
@@ -17,7 +18,7 @@ export function StoreSearchLoading({ isDark }: { isDark: boolean }) {
     >
       <CircularProgress aria-hidden />
       <Typography variant="body2" sx={{ color: colorRoles(isDark).statusText }}>
-        {texts.findingStores}
+        {kind === "hospital" ? texts.findingHospitals : texts.findingStores}
       </Typography>
     </Box>
   );

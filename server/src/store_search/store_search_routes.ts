@@ -77,11 +77,11 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       request.log.info({ problem: parsed.message }, "bad store search request");
       return reply.code(400).send(failureBody(parsed.message));
     }
-    const { location, radiusKm } = parsed.request;
-    const key = ReplyCache.key(location, radiusKm);
+    const { location, radiusKm, kind = "stores" } = parsed.request;
+    const key = ReplyCache.key(location, radiusKm, kind);
     const kept = replies.get(key);
     if (kept !== undefined) {
-      request.log.info({ radiusKm, outcome: "kept reply" }, "store search");
+      request.log.info({ kind, radiusKm, outcome: "kept reply" }, "store search");
       return sendEncoded(request, reply, kept);
     }
     const context = { client: request.ip, deadline: Date.now() + settings.searchDeadlineMs };
@@ -132,17 +132,23 @@ async function answer(
   search: SearchRequest,
   context: SearchContext,
 ): Promise<object> {
-  const { location, radiusKm } = search;
+  const { location, radiusKm, kind = "stores" } = search;
   const outcome = await service.search(search, context);
   if (outcome.kind === "no_place") {
-    request.log.info({ radiusKm, outcome: outcome.kind }, "store search");
+    request.log.info({ kind, radiusKm, outcome: outcome.kind }, "store search");
     return failureBody(noPlaceText(location));
   }
   const { place } = outcome;
-  const logged = { input: place.kind, near: coarse(place), radiusKm, cachedStores: outcome.cachedStores };
+  const logged = {
+    kind,
+    input: place.kind,
+    near: coarse(place),
+    radiusKm,
+    cachedStores: outcome.cachedStores,
+  };
   if (outcome.kind === "no_stores") {
     request.log.info({ ...logged, outcome: outcome.kind }, "store search");
-    return failureBody(noStoresText(place.name, radiusKm));
+    return failureBody(noStoresText(place.name, radiusKm, kind));
   }
   request.log.info({ ...logged, outcome: outcome.kind, stores: outcome.stores.length }, "store search");
   return {

@@ -1,6 +1,7 @@
 /** The store search sheet, its store cards and the location help dialog. */
 export const storeEn = {
   findMedicalStores: "Find Medical Stores",
+  hospitalsNearYou: "Hospitals Near You",
   locationLabel: "Location",
   locationPlaceholder: "Enter location (e.g., Delhi, Mumbai)",
   searchRadius: "Search Radius:",
@@ -8,9 +9,13 @@ export const storeEn = {
   search: "Search",
   myLocation: "My Location",
   findingStores: "Finding nearby medical stores...",
+  findingHospitals: "Finding nearby hospitals...",
   storesFound: "Stores found",
+  hospitalsFound: "Hospitals found",
   resultsHeader: (count: number, radiusKm: number, place: string) =>
     `Found ${count} stores within ${radiusKm} km of ${place}`,
+  hospitalResultsHeader: (count: number, radiusKm: number, place: string) =>
+    `Found ${count} hospitals within ${radiusKm} km of ${place}`,
   storeDataCredit: "Store data ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "Your Current Location",
@@ -35,6 +40,8 @@ export const storeEn = {
     `Could not find the place "${place}". Check the spelling, or try a larger town or area nearby.`,
   noStoresNearby: (radiusKm: number, place: string, largerRadiusHelps: boolean) =>
     `No medical stores found within ${radiusKm} km of ${place}. ${largerRadiusHelps ? "Try a larger radius." : "Try another place."}`,
+  noHospitalsNearby: (radiusKm: number, place: string) =>
+    `No hospitals found within ${radiusKm} km of ${place}. Call 108 for an ambulance.`,
   distanceAway: (distance: string) => `📍 ${distance} away`,
   noPhone: "No Phone",
   unknownStore: "Unknown Store",
@@ -44,6 +51,7 @@ export const storeEn = {
   categoryPharmacy: "Pharmacy",
   categoryChemist: "Chemist",
   categoryClinic: "Clinic",
+  categoryHospital: "Hospital",
   gpsTroubleTitle: "GPS Trouble?",
   gpsTroubleText: [
     "Having trouble getting your location? Try:",
