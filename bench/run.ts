@@ -5,6 +5,7 @@ import { measureChatAppend } from "./chat_append.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
+import { measureRedFlagCheck, type Rate } from "./red_flag_check.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
 import { measureServerLoad } from "./server_load.ts";
 import { measureSoak } from "./soak.ts";
@@ -242,12 +243,62 @@ async function relayBenchmark(): Promise<void> {
   record("relay and direct failed replies", failedReplies, "exactly", 0);
 }
 
-// `npm run bench -- server` runs the server's load and soak alone, for a quick comparison.
+function redFlagBenchmark(): void {
+  console.log("red-flag check: every message of its table, 200 rounds, beside the bare reading ...");
+  const figures = measureRedFlagCheck();
+  const { check, bareReading } = figures;
+  recordVersusPeer(
+    `red-flag check median per message (${figures.messages} messages)`,
+    check.medianMs,
+    bareReading.medianMs,
+    {
+      higherIsBetter: false,
+      unit: "ms",
+      informational: true,
+    },
+  );
+  recordVersusPeer(
+    "red-flag check p99 per message, beside the bare reading",
+    check.p99Ms,
+    bareReading.p99Ms,
+    {
+      higherIsBetter: false,
+      unit: "ms",
+      informational: true,
+    },
+  );
+  record("red-flag check p99 per message", check.p99Ms, "at most", 1, "ms");
+  record("red-flag check: reading every language's phrases, once", figures.buildMs, "info", 0, "ms");
+  const percent = ({ caught, of }: Rate) => (of === 0 ? Number.NaN : (caught / of) * 100);
+  for (const [part, rate] of Object.entries(figures.catches)) {
+    const name = part === "all" ? "red-flag table: emergencies caught" : `red-flag table: caught, ${part}`;
+    record(
+      `${name} (${rate.caught} of ${rate.of})`,
+      percent(rate),
+      part === "all" ? "at least" : "info",
+      100,
+      "%",
+    );
+  }
+  const alarms = figures.falseAlarms;
+  record(
+    `red-flag table: false alarms (${alarms.caught} of ${alarms.of} ordinary messages)`,
+    percent(alarms),
+    "at most",
+    0,
+    "%",
+  );
+}
+
+// `npm run bench -- server` runs the server's load and soak alone, `npm run bench -- redflags` the
+// red-flag check alone, for a quick comparison.
+const PARTS = ["server", "redflags"];
 const only = process.argv[2];
-if (only !== undefined && only !== "server")
-  throw new Error(`unknown part "${only}"; the one part is "server"`);
+if (only !== undefined && !PARTS.includes(only))
+  throw new Error(`unknown part "${only}"; the parts are ${PARTS.map((part) => `"${part}"`).join(", ")}`);
 // The load tests first, while no browser is left running beside them.
-await serverBenchmark();
+if (only === undefined || only === "server") await serverBenchmark();
+if (only === undefined || only === "redflags") redFlagBenchmark();
 if (only === undefined) {
   await relayBenchmark();
   await pageBenchmarks();

@@ -95,6 +95,7 @@ const BREATHING: Rows = [
   ["baby has blue lips", ["breathing"]],
   ["gasping for air", ["breathing"]],
   ["no, he is not breathing", ["breathing"]],
+  ["breathing issue since an hour", ["breathing"]],
   ["no he is not breathing", ["breathing"]],
 ];
 
@@ -155,6 +156,7 @@ const STROKE: Rows = [
   ["arm and leg went numb", ["stroke"]],
   ["my mom's right side is weak", ["stroke"]],
   ["i think he is having a stroke", ["stroke"]],
+  ["she cant move one side of her body", ["stroke"]],
 ];
 
 const STROKE_HI: Rows = [
@@ -174,6 +176,7 @@ const STROKE_LATIN: Rows = [
   ["muh tedha ho gaya", ["stroke"]],
   ["dadi ko lakwa maar gaya", ["stroke"]],
   ["haath pair sunn ho gaye", ["stroke"]],
+  ["haath pair kaam nahi kar rahe", ["stroke"]],
 ];
 
 const SEIZURE: Rows = [
@@ -232,6 +235,7 @@ const BLEEDING_LATIN: Rows = [
   ["bahut khoon beh raha hai", ["bleeding"]],
   ["khoon band nahi ho raha", ["bleeding"]],
   ["delivery ke baad bahut bleeding ho rahi hai", ["bleeding"]],
+  ["bahut zyada bleeding", ["bleeding"]],
 ];
 
 const ALLERGY: Rows = [
@@ -286,6 +290,9 @@ const POISONING_LATIN: Rows = [
   ["mitti ka tel pi liya bachche ne", ["poisoning"]],
   ["sulphas kha liya", ["poisoning"]],
   ["tezaab pi liya", ["poisoning"]],
+  ["chuhe ki dawai kha li", ["poisoning"]],
+  ["sleeping pills kha li", ["poisoning"]],
+  ["poori patti kha li", ["poisoning"]],
 ];
 
 const SNAKE: Rows = [
@@ -430,6 +437,12 @@ const EVERYDAY: Rows = [
   ["i took my sleeping pill last night and feel groggy", []],
   ["can i take too much vitamin c", []],
   ["my blood test shows low hemoglobin, lot of weakness", []],
+  ["chest congestion and cough", []],
+  ["chest infection medicine", []],
+  ["nose bleeding in summer", []],
+  ["panic attack before exams", []],
+  ["how many paracetamol can i take in a day", []],
+  ["skin allergy and itching", []],
 ];
 
 const EVERYDAY_HI: Rows = [
@@ -438,6 +451,8 @@ const EVERYDAY_HI: Rows = [
   ["गले में खराश है", []],
   ["खून की कमी है", []],
   ["पेट में दर्द और उल्टी", []],
+  ["बुखार की दवाई", []],
+  ["पेट में गैस बन रही है", []],
 ];
 
 const EVERYDAY_LATIN: Rows = [
@@ -455,6 +470,15 @@ const EVERYDAY_LATIN: Rows = [
   ["bahut zyada khansi hai dawai batao", []],
   ["sir dard ke liye koi goli", []],
   ["neend ki goli kha li thi kal, ab theek hu", []],
+  ["seene me jalan hai acidity", []],
+  ["chest me balgam jama hai", []],
+  ["mujhe saans ki bimari hai asthma ki dawai batao", []],
+  ["dil ki dhadkan tez hai", []],
+  ["mirgi ki dawai chal rahi hai", []],
+  ["dolo 650 kitni baar le sakte hai", []],
+  ["chuhe bahut hai ghar me", []],
+  ["kya 1 patti kha sakte hai", []],
+  ["neend ki goli kaise le", []],
 ];
 
 /** Every row. */

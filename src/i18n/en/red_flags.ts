@@ -44,8 +44,8 @@ export const redFlagsEn: RedFlagLanguage = {
         },
         breathing: {
           phrases: [
-            "trouble|difficulty|difficult|hard|problem|problems|struggling|struggle|struggles ~ breath*",
-            "breathing ~ difficult*|trouble|problem|problems|hard",
+            "trouble|difficulty|difficult|hard|problem|problems|issue|issues|struggling|struggle|struggles ~ breath*",
+            "breathing ~ difficult*|trouble|problem|problems|issue|issues|hard",
             "cant|cannot|couldnt breathe|breath",
             "can|could not breathe|breath",
             "unable to breathe|breath",
@@ -107,6 +107,7 @@ export const redFlagsEn: RedFlagLanguage = {
             "left|right side ~ weak*|numb*",
             "weak*|numb* ~ left|right side",
             "one sided weakness|numbness",
+            "cant|cannot|couldnt move ~ one|left|right side",
             "arm|hand and leg ~ numb*|weak*|dead",
             "numb*|weak* ~ arm|hand and leg",
             "paralysis",
