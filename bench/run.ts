@@ -5,7 +5,7 @@ import { measureChatAppend } from "./chat_append.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
-import { measureRedFlagCheck, type Rate } from "./red_flag_check.ts";
+import { measureRedFlagCheck, type Rate } from "./red_flag_figures.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
 import { measureServerLoad } from "./server_load.ts";
 import { measureSoak } from "./soak.ts";
@@ -243,31 +243,25 @@ async function relayBenchmark(): Promise<void> {
   record("relay and direct failed replies", failedReplies, "exactly", 0);
 }
 
-function redFlagBenchmark(): void {
+async function redFlagBenchmark(): Promise<void> {
   console.log("red-flag check: every message of its table, 200 rounds, beside the bare reading ...");
-  const figures = measureRedFlagCheck();
+  const figures = await measureRedFlagCheck();
   const { check, bareReading } = figures;
+  const us = (ms: number) => ms * 1000;
+  const side = { higherIsBetter: false, unit: "µs", informational: true };
   recordVersusPeer(
-    `red-flag check median per message (${figures.messages} messages)`,
-    check.medianMs,
-    bareReading.medianMs,
-    {
-      higherIsBetter: false,
-      unit: "ms",
-      informational: true,
-    },
+    `red-flag check median per message (${figures.messages} messages), beside the bare reading`,
+    us(check.medianMs),
+    us(bareReading.medianMs),
+    side,
   );
   recordVersusPeer(
     "red-flag check p99 per message, beside the bare reading",
-    check.p99Ms,
-    bareReading.p99Ms,
-    {
-      higherIsBetter: false,
-      unit: "ms",
-      informational: true,
-    },
+    us(check.p99Ms),
+    us(bareReading.p99Ms),
+    side,
   );
-  record("red-flag check p99 per message", check.p99Ms, "at most", 1, "ms");
+  record("red-flag check p99 per message", us(check.p99Ms), "at most", 1000, "µs");
   record("red-flag check: reading every language's phrases, once", figures.buildMs, "info", 0, "ms");
   const percent = ({ caught, of }: Rate) => (of === 0 ? Number.NaN : (caught / of) * 100);
   for (const [part, rate] of Object.entries(figures.catches)) {
@@ -298,7 +292,7 @@ if (only !== undefined && !PARTS.includes(only))
   throw new Error(`unknown part "${only}"; the parts are ${PARTS.map((part) => `"${part}"`).join(", ")}`);
 // The load tests first, while no browser is left running beside them.
 if (only === undefined || only === "server") await serverBenchmark();
-if (only === undefined || only === "redflags") redFlagBenchmark();
+if (only === undefined || only === "redflags") await redFlagBenchmark();
 if (only === undefined) {
   await relayBenchmark();
   await pageBenchmarks();

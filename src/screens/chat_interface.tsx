@@ -15,9 +15,10 @@ import { safetyEn } from "../i18n/en/safety";
 import { languageState, localized } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
+import { whenIdle } from "../platform/idle";
 import { type Launcher, webLauncher } from "../platform/launcher";
 import { GeminiService } from "../services/gemini_service";
-import { redFlagOf, strongerRedFlag } from "../services/red_flag_check";
+import { redFlagCheck, redFlagOf, strongerRedFlag } from "../services/red_flag_check";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { errorText } from "../utils/app_exception";
 import { ChatHeader } from "../widgets/chat_header";
@@ -368,6 +369,8 @@ export function ChatInterface({ createState }: ChatInterfaceProps) {
     const timer = setTimeout(voiceDialog.preload, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  // The red-flag check reads every language's phrases once, before the first answer waits on it.
+  useEffect(() => whenIdle(redFlagCheck), []);
 
   // Once cards or the emergency banner are shown, the store sheet loads in the background.
   const offersSheet = state._messages.at(-1)?.medicines !== undefined || state._redFlag === "emergency";

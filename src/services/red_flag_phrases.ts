@@ -138,43 +138,60 @@ export interface Span<T> {
   of: T;
 }
 
+interface Entry<T> {
+  phrase: Phrase;
+  of: T;
+}
+
+/** A phrase's first word begins with one of these: the first two letters of its prefixes. */
+const PREFIX_KEY_LENGTH = 2;
+
 /** Phrases by their first word, so a message is read once for all of them. */
 export class PhraseIndex<T> {
-  private readonly exact = new Map<string, { phrase: Phrase; of: T }[]>();
-  private readonly others: { test: (token: ReadToken) => boolean; phrase: Phrase; of: T }[] = [];
+  private readonly exact = new Map<string, Entry<T>[]>();
+  /** By the first letters of their first word's prefixes. */
+  private readonly prefixed = new Map<string, (Entry<T> & { prefix: string })[]>();
+  /** Phrases that begin with a number. */
+  private readonly counted: (Entry<T> & { least: number })[] = [];
 
   add(phrase: Phrase, of: T): void {
     const first = phrase.slots[0]!;
     if (first.kind === "gap") return;
-    for (const word of first.words) {
-      const list = this.exact.get(word) ?? [];
-      list.push({ phrase, of });
-      this.exact.set(word, list);
+    for (const word of first.words) listIn(this.exact, word).push({ phrase, of });
+    for (const prefix of first.prefixes) {
+      listIn(this.prefixed, prefix.slice(0, PREFIX_KEY_LENGTH)).push({ phrase, of, prefix });
     }
-    const { prefixes, least } = first;
-    if (prefixes.length > 0 || least !== undefined) {
-      const test = (token: ReadToken) =>
-        (least !== undefined && token.count !== undefined && token.count >= least) ||
-        prefixes.some((prefix) => token.key.startsWith(prefix));
-      this.others.push({ test, phrase, of });
-    }
+    if (first.least !== undefined) this.counted.push({ phrase, of, least: first.least });
   }
 
   /** Every match of every phrase in `tokens`. */
   spansIn(tokens: readonly ReadToken[]): Span<T>[] {
     const spans: Span<T>[] = [];
     const ends: number[] = [];
+    const match = ({ phrase, of }: Entry<T>, start: number) => {
+      ends.length = 0;
+      endsOf(phrase, tokens, 0, start, ends);
+      for (const end of ends) spans.push({ start, end, phrase, of });
+    };
     tokens.forEach((token, start) => {
-      const candidates = [
-        ...(this.exact.get(token.key) ?? []),
-        ...this.others.filter((other) => other.test(token)),
-      ];
-      for (const { phrase, of } of candidates) {
-        ends.length = 0;
-        endsOf(phrase, tokens, 0, start, ends);
-        for (const end of ends) spans.push({ start, end, phrase, of });
+      for (const entry of this.exact.get(token.key) ?? NONE) match(entry, start);
+      for (const entry of this.prefixed.get(token.key.slice(0, PREFIX_KEY_LENGTH)) ?? NONE) {
+        if (token.key.startsWith(entry.prefix)) match(entry, start);
       }
+      if (token.count === undefined) return;
+      for (const entry of this.counted) if (token.count >= entry.least) match(entry, start);
     });
     return spans;
   }
+}
+
+const NONE: readonly never[] = [];
+
+function listIn<V>(map: Map<string, V[]>, key: string): V[] {
+  let list = map.get(key);
+  if (list === undefined) {
+    list = [];
+    map.set(key, list);
+  }
+  return list;
 }

@@ -48,16 +48,16 @@ export class RedFlagVocabulary {
 
   /** The words of a message with what each of them is to the check. */
   read(text: string): ReadToken[] {
-    return tokensOf(text, this.keyOf).map((token) => {
+    // Filled in where they stand: every message is read, word by word, for every answer.
+    const tokens = tokensOf(text, this.keyOf) as ReadToken[];
+    for (const token of tokens) {
+      token.filler = this.has("fillers", token.plain);
+      token.clause = this.has("clauseWords", token.plain);
+      token.denying = this.denying.has(token.plain);
       const count = /^\d+$/.test(token.plain) ? Number(token.plain) : this.numbers.get(token.plain);
-      return {
-        ...token,
-        filler: this.has("fillers", token.plain),
-        clause: this.has("clauseWords", token.plain),
-        denying: this.denying.has(token.plain),
-        ...(count === undefined ? {} : { count }),
-      };
-    });
+      if (count !== undefined) token.count = count;
+    }
+    return tokens;
   }
 
   private set(list: WordList): ReadonlySet<string> {

@@ -1,36 +1,16 @@
-// The red-flag check on every message of its test table: the time it takes per message, beside the
+// Run by bench/red_flag_check.ts in a process of its own, as the app's code is typed and resolved:
+// the red-flag check on every message of its test table, the time it takes per message beside the
 // bare reading of the same message (its words and their canonical forms, the least any check of
 // the words must do), and how many of the table's emergencies it catches and how many ordinary
-// messages it alarms on.
-import { RedFlagCheck, redFlagOf } from "../src/services/red_flag_check.ts";
-import { RED_FLAG_LANGUAGES } from "../src/services/red_flag_languages.ts";
-import { RedFlagVocabulary } from "../src/services/red_flag_vocabulary.ts";
-import { RED_FLAG_TABLE, type Script } from "../src/test_support/red_flag_table.ts";
+// messages it alarms on. Prints its figures as one line of JSON.
+import { RedFlagCheck, redFlagOf } from "../src/services/red_flag_check";
+import { RED_FLAG_LANGUAGES } from "../src/services/red_flag_languages";
+import { RedFlagVocabulary } from "../src/services/red_flag_vocabulary";
+import { RED_FLAG_TABLE } from "../src/test_support/red_flag_table";
+import type { Rate, RedFlagFigures, Timing } from "./red_flag_figures";
 
 const WARM_UP_ROUNDS = 30;
 const ROUNDS = 200;
-
-export interface Timing {
-  medianMs: number;
-  p99Ms: number;
-}
-
-export interface Rate {
-  caught: number;
-  of: number;
-}
-
-export interface RedFlagFigures {
-  check: Timing;
-  bareReading: Timing;
-  messages: number;
-  /** Emergencies the right banner was raised for, in all and by script. */
-  catches: Record<"all" | Script | "self-harm", Rate>;
-  /** Ordinary messages that raised a banner. */
-  falseAlarms: Rate;
-  /** Building the check from every language's data, once, at its first use. */
-  buildMs: number;
-}
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? Number.NaN;
@@ -44,7 +24,7 @@ function timing(samples: number[]): Timing {
 const kindOf = (signs: readonly string[]) =>
   signs.includes("self-harm") ? "self-harm" : signs.length > 0 ? "emergency" : undefined;
 
-export function measureRedFlagCheck(): RedFlagFigures {
+function measure(): RedFlagFigures {
   const built = performance.now();
   const check = new RedFlagCheck(RED_FLAG_LANGUAGES);
   check.groupsIn("");
@@ -104,3 +84,5 @@ export function measureRedFlagCheck(): RedFlagFigures {
     buildMs,
   };
 }
+
+console.log(JSON.stringify(measure()));
