@@ -2,6 +2,7 @@
 import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
+import { measureInstallSizes } from "./install_size.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
@@ -284,18 +285,63 @@ async function redFlagBenchmark(): Promise<void> {
   );
 }
 
-// `npm run bench -- server` runs the server's load and soak alone, `npm run bench -- redflags` the
-// red-flag check alone, for a quick comparison.
-const PARTS = ["server", "redflags"];
-const only = process.argv[2];
-if (only !== undefined && !PARTS.includes(only))
-  throw new Error(`unknown part "${only}"; the parts are ${PARTS.map((part) => `"${part}"`).join(", ")}`);
-// The load tests first, while no browser is left running beside them.
-if (only === undefined || only === "server") await serverBenchmark();
-if (only === undefined || only === "redflags") await redFlagBenchmark();
-if (only === undefined) {
-  await relayBenchmark();
-  await pageBenchmarks();
+async function installBenchmark(): Promise<void> {
+  console.log("installs: npm ci --omit=dev, then a full npm ci, each into a temporary folder ...");
+  const { production, full } = await measureInstallSizes();
+  const mb = (bytes: number) => bytes / 1_000_000;
+  recordVersusPeer(
+    "node_modules of npm ci --omit=dev, beside a full npm ci",
+    mb(production.bytes),
+    mb(full.bytes),
+    {
+      higherIsBetter: false,
+      limit: 50,
+      unit: "MB",
+    },
+  );
+  record("packages at the top of node_modules, --omit=dev", production.packages, "info", 0);
+  record("packages at the top of node_modules, full install", full.packages, "info", 0);
+}
+
+/** The parts in the order a whole run takes them: the load tests first, while no browser is running. */
+const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
+  server: {
+    what: "the store-search API under load beside a bare route, then the soak",
+    run: serverBenchmark,
+  },
+  redflags: {
+    what: "the red-flag check per message beside the bare reading, its table's catch and false-alarm rates",
+    run: redFlagBenchmark,
+  },
+  relay: { what: "the Gemini relay's added latency", run: relayBenchmark },
+  install: { what: "node_modules of npm ci --omit=dev beside a full npm ci", run: installBenchmark },
+  pages: {
+    what: "script sizes, Lighthouse beside the peer, idle costs and memory, appending to a long chat",
+    run: pageBenchmarks,
+  },
+};
+
+function usage(): string {
+  const width = Math.max(...Object.keys(PARTS).map((name) => name.length));
+  return [
+    "Usage: npm run bench [-- <part> ...]",
+    "Without a part, every part runs in turn; with parts, only those, in this order:",
+    ...Object.entries(PARTS).map(([name, part]) => `  ${name.padEnd(width)}  ${part.what}`),
+  ].join("\n");
+}
+
+const asked = process.argv.slice(2);
+if (asked.some((word) => word === "--help" || word === "-h")) {
+  console.log(usage());
+  process.exit(0);
+}
+const unknown = asked.filter((word) => !Object.hasOwn(PARTS, word));
+if (unknown.length > 0) {
+  console.error(`Unknown part${unknown.length > 1 ? "s" : ""}: ${unknown.join(", ")}\n\n${usage()}`);
+  process.exit(2);
+}
+for (const [name, part] of Object.entries(PARTS)) {
+  if (asked.length === 0 || asked.includes(name)) await part.run();
 }
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");

@@ -19,6 +19,8 @@ export function buildEnv(): Record<string, string> {
     VITE_GEMINI_BASE_URL: loopbackUrl(PORTS.gemini),
     // The app calls the fake Gemini itself, whatever the environment the tests run in holds.
     GEMINI_SERVER_KEY: "",
+    // A normal build, whatever the environment holds: no demo bar.
+    CURAVO_DEMO: "",
     VITE_WEB3FORMS_BASE_URL: loopbackUrl(PORTS.web3forms),
     VITE_STORE_API_BASE_URL: "",
     VITE_MAPS_HOST: "maps.example.test",

@@ -1,4 +1,6 @@
+import { resolve } from "node:path";
 import { buildServer } from "./app.ts";
+import { packagedKeysNotice } from "./packaged_keys.ts";
 import { readServerSettings } from "./settings.ts";
 import { closeWithin } from "./shutdown.ts";
 
@@ -17,3 +19,8 @@ process.once("SIGINT", () => void shutdown("SIGINT"));
 await app.listen({ port: settings.port, host: settings.host });
 const shown = settings.host === "0.0.0.0" ? "localhost" : settings.host;
 console.log(`Curavo is running at http://${shown}:${settings.port}`);
+const notice = packagedKeysNotice(settings.staticRoot, {
+  relaysGemini: settings.geminiRelay !== undefined,
+  envFile: resolve(".env"),
+});
+if (notice) console.log(notice);
