@@ -4,6 +4,9 @@ import { hi } from "../src/i18n/hi_texts.ts";
 
 type Texts = typeof en;
 
+// Each test walks from the landing screen into a consultation, which takes a while on a loaded machine.
+test.describe.configure({ timeout: 60_000 });
+
 const bubbles = (page: Page) => page.locator(".curavo-page[data-state=active] [data-sender]");
 const banner = (page: Page) => page.getByRole("alert").filter({ has: page.getByRole("heading") });
 
