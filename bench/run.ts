@@ -3,11 +3,13 @@ import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
 import { measureInstallSizes } from "./install_size.ts";
+import { measureLogVolume } from "./log_volume.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
 import { measureRedFlagCheck, type Rate } from "./red_flag_figures.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
+import { measureRelayMemory } from "./relay_memory.ts";
 import { measureServerLoad } from "./server_load.ts";
 import { measureSoak } from "./soak.ts";
 
@@ -228,6 +230,38 @@ async function serverBenchmark(): Promise<void> {
   record("soak distinct searches", soak.distinctSearches, "info", 0);
   record("soak upstream calls per distinct search", soak.upstreamCallsPerDistinct, "at most", 1);
   record("soak upstream calls for the repeated searches", soak.repeatedSearchCalls, "info", 0);
+  record("soak log bytes per request (LOG_REQUESTS=errors)", soak.logBytesPerRequest, "at most", 1, "B");
+  record("soak log lines per request", soak.logLinesPerRequest, "at most", 1);
+
+  console.log("log volume: cached searches with one bad request in ten, LOG_REQUESTS=errors then all ...");
+  const logs = await measureLogVolume();
+  record(
+    `log bytes per request, errors (${logs.errors.requests} requests)`,
+    logs.errors.bytesPerRequest,
+    "info",
+    0,
+    "B",
+  );
+  record(
+    `log bytes per request, all (${logs.all.requests} requests)`,
+    logs.all.bytesPerRequest,
+    "info",
+    0,
+    "B",
+  );
+  record(
+    "log bytes per request, errors / all",
+    logs.errors.bytesPerRequest / logs.all.bytesPerRequest,
+    "at most",
+    0.2,
+  );
+  record(
+    "log lines per request, errors (one in ten is bad)",
+    logs.errors.linesPerRequest,
+    "at most",
+    logs.badShare * 1.05,
+  );
+  record("log lines per request, all", logs.all.linesPerRequest, "at most", 1);
 }
 
 async function relayBenchmark(): Promise<void> {
@@ -242,6 +276,48 @@ async function relayBenchmark(): Promise<void> {
   record("relay added p99 latency", relay.p99Ms - direct.p99Ms, "info", 0, "ms");
   record("relay / direct p99", relay.p99Ms / direct.p99Ms, "info", 0);
   record("relay and direct failed replies", failedReplies, "exactly", 0);
+
+  console.log("Gemini relay: memory with 2 MB and 20 MB answers, 10 at once, alternately ...");
+  const memory = await measureRelayMemory();
+  const runs = `median of ${memory.runs}, ${memory.concurrent} at once`;
+  for (const [figure, name] of [
+    ["rssOverIdleMb", "resident memory"],
+    ["heapAndBuffersOverIdleMb", "heap and buffers"],
+  ] as const) {
+    const atCap = memory.atCap[figure];
+    const tenTimes = memory.tenTimesCap[figure];
+    // Resident memory follows the allocator, which keeps pages: shown, not bounded.
+    const bounded = figure === "heapAndBuffersOverIdleMb";
+    const limit = bounded ? memory.heldBoundMb : 0;
+    record(
+      `relay peak ${name} over idle, 2 MB answers (${runs})`,
+      atCap,
+      bounded ? "at most" : "info",
+      limit,
+      "MB",
+    );
+    record(
+      `relay peak ${name} over idle, 20 MB answers (${runs})`,
+      tenTimes,
+      bounded ? "at most" : "info",
+      limit,
+      "MB",
+    );
+    // An answer ten times the cap is cut at the cap: it may cost no more than one at the cap.
+    record(`relay peak ${name}, 20 MB / 2 MB answers`, tenTimes / atCap, bounded ? "at most" : "info", 1.2);
+  }
+  record(
+    "2 MB answers passed on (200)",
+    memory.atCap.statuses[200] ?? 0,
+    "exactly",
+    memory.runs * memory.concurrent,
+  );
+  record(
+    "20 MB answers refused (502)",
+    memory.tenTimesCap.statuses[502] ?? 0,
+    "exactly",
+    memory.runs * memory.concurrent,
+  );
 }
 
 async function redFlagBenchmark(): Promise<void> {
@@ -306,14 +382,17 @@ async function installBenchmark(): Promise<void> {
 /** The parts in the order a whole run takes them: the load tests first, while no browser is running. */
 const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
   server: {
-    what: "the store-search API under load beside a bare route, then the soak",
+    what: "the store-search API under load beside a bare route, the soak, then the log volume",
     run: serverBenchmark,
   },
   redflags: {
     what: "the red-flag check per message beside the bare reading, its table's catch and false-alarm rates",
     run: redFlagBenchmark,
   },
-  relay: { what: "the Gemini relay's added latency", run: relayBenchmark },
+  relay: {
+    what: "the Gemini relay's added latency, then its memory with 2 MB and 20 MB answers",
+    run: relayBenchmark,
+  },
   install: { what: "node_modules of npm ci --omit=dev beside a full npm ci", run: installBenchmark },
   pages: {
     what: "script sizes, Lighthouse beside the peer, idle costs and memory, appending to a long chat",

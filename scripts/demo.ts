@@ -12,7 +12,8 @@ import { buildApp } from "../e2e/support/vite_build.ts";
 import { buildServer } from "../server/src/app.ts";
 import { readServerSettings } from "../server/src/settings.ts";
 
-const port = readServerSettings().port;
+// Without the relay, whatever this shell's environment holds: it would ask for the site's origin.
+const port = readServerSettings({ ...process.env, GEMINI_SERVER_KEY: "" }).port;
 const host = process.env.HOST?.trim() || LOOPBACK;
 const outDir = `dist-demo/${port}`;
 

@@ -112,6 +112,6 @@ describe("which places each kind takes", () => {
     ["a hospital, for stores", { amenity: "hospital" }, "stores", undefined],
     ["a clinic, for stores", { amenity: "clinic" }, "stores", "Clinic"],
   ] as const)("%s", (_case, tags, kind, category) => {
-    expect(elementToStore(node(tags), kind)?.category).toBe(category);
+    expect(elementToStore(node(tags), "IN", kind)?.category).toBe(category);
   });
 });

@@ -13,7 +13,6 @@ export const BAD_INPUT = {
   longLocation: `The "location" is too long: at most ${MAX_LOCATION_LENGTH} characters.`,
   radius: `The "radius" must be a whole number of kilometres from ${MIN_RADIUS_KM} to ${MAX_RADIUS_KM}.`,
   kind: 'The "kind" must be "hospital", or left out to search for medical stores.',
-  badRequest: "The request could not be read.",
 } as const;
 
 export interface SearchRequest {
