@@ -1,26 +1,35 @@
 import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
+import { partTexts } from "../i18n/language_state";
+import { loadRedFlagLanguages } from "../i18n/red_flag_languages";
 import type { PageBuilder } from "../navigation/page_stack";
 import { whenIdle } from "../platform/idle";
 
 /**
- * The screens after the landing screen, each in its own chunk: the first screen loads only what it
- * draws, and the rest is fetched when the browser is idle, so a tap rarely waits for the network.
+ * The screens after the landing screen, each in its own chunk with its texts beside it: the first
+ * screen loads only what it draws, and the rest is fetched when the browser is idle, so a tap
+ * rarely waits for the network.
  */
 const dashboard = lazyWithPreload(
   () => import("./dashboard_screen"),
   (m) => m.DashboardScreen,
+  partTexts("dashboard"),
 );
+// The chat reads every answer for an emergency, in every language, from its first message.
+const chatTexts = partTexts("chat");
 const chat = lazyWithPreload(
   () => import("./chat_screen"),
   (m) => m.ChatScreen,
+  () => Promise.all([chatTexts(), loadRedFlagLanguages()]),
 );
 const about = lazyWithPreload(
   () => import("./about_screen"),
   (m) => m.AboutScreen,
+  partTexts("about"),
 );
 const contact = lazyWithPreload(
   () => import("./contact_screen"),
   (m) => m.ContactScreen,
+  partTexts("contact"),
 );
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */

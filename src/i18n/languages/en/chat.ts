@@ -1,0 +1,48 @@
+/** The chat and its medicine cards. */
+export const chatEn = {
+  assistantName: "Curavo Assistant",
+  assistantTagline: "Your AI Health Companion",
+  configurationErrorTitle: "Configuration Error",
+  conversationLabel: "Conversation",
+  senderUser: "You said:",
+  senderBot: "Curavo said:",
+  analyzing: "Analyzing symptoms...",
+  greeting:
+    "Hello! I'm your Curavo AI assistant.\nHow are you feeling today? Please describe your main symptoms.",
+  missingKeyError: "API Key not found. Please add GEMINI_API_KEY to your .env file.",
+  missingKeyMessage: [
+    "❌ Configuration Error: API Key not found.",
+    "",
+    "Please:",
+    "1. Create a .env file in your project root",
+    "2. Add: GEMINI_API_KEY=your_api_key",
+    "3. Restart the app",
+  ].join("\n"),
+  initializeFailed: (detail: string) => `Failed to initialize: ${detail}`,
+  initializationError: (detail: string) => `❌ Initialization Error: ${detail}`,
+  askAge: "Thank you. Please tell me your age.",
+  askGender: "Thank you. Now, please tell me your gender.",
+  askAdditional: "Thank you. Are you experiencing anything else unusual?",
+  analysisComplete: "Gemini AI Analysis Complete!",
+  recommendationsIntro: "Based on your symptoms, here are my medicine recommendations:",
+  noRecommendations:
+    "I couldn't find specific medicine recommendations. Please consult a doctor for a proper diagnosis.",
+  serviceNotInitialized: "Service not initialized. Please check your configuration.",
+  adviceFailed: (detail: string) => `I'm sorry, I encountered an error: ${detail}\nPlease try again later.`,
+  sendLabel: "Send",
+  voiceInputLabel: "Voice input",
+  messageLabel: "Message",
+  messagePlaceholder: "Describe your symptoms...",
+  serviceUnavailablePlaceholder: "Service not available - check configuration",
+  dosage: "Dosage",
+  priceRange: "Price Range",
+  medicineType: "Medicine Type",
+  commonUse: "Common Use",
+  precautions: "Precautions",
+  sideEffects: "Side Effects",
+  availability: "Availability",
+  notGiven: "N/A",
+  findNearbyStores: "Find Nearby Stores",
+};
+
+export default chatEn;

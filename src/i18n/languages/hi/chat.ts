@@ -1,0 +1,48 @@
+import type { chatEn } from "../en/chat.ts";
+
+export const chatHi: typeof chatEn = {
+  assistantName: "Curavo सहायक",
+  assistantTagline: "आपकी सेहत का AI साथी",
+  configurationErrorTitle: "सेटिंग में गड़बड़ी",
+  conversationLabel: "बातचीत",
+  senderUser: "आपने कहा:",
+  senderBot: "Curavo ने कहा:",
+  analyzing: "लक्षणों को समझ रहे हैं...",
+  greeting: "नमस्ते! मैं आपका Curavo AI सहायक हूँ।\nआज आप कैसा महसूस कर रहे हैं? कृपया अपनी मुख्य परेशानी (लक्षण) बताइए।",
+  missingKeyError: "API Key नहीं मिली। कृपया अपनी .env फ़ाइल में GEMINI_API_KEY जोड़ें।",
+  missingKeyMessage: [
+    "❌ सेटिंग में गड़बड़ी: API Key नहीं मिली।",
+    "",
+    "कृपया:",
+    "1. अपने प्रोजेक्ट के मुख्य फ़ोल्डर में .env फ़ाइल बनाएँ",
+    "2. उसमें लिखें: GEMINI_API_KEY=your_api_key",
+    "3. ऐप फिर से शुरू करें",
+  ].join("\n"),
+  initializeFailed: (detail) => `शुरू नहीं हो सका: ${detail}`,
+  initializationError: (detail) => `❌ शुरू करने में गड़बड़ी: ${detail}`,
+  askAge: "धन्यवाद। कृपया अपनी उम्र बताइए।",
+  askGender: "धन्यवाद। आप पुरुष हैं, महिला हैं या अन्य?",
+  askAdditional: "धन्यवाद। क्या आपको कुछ और भी अलग या अजीब महसूस हो रहा है?",
+  analysisComplete: "Gemini AI का जवाब आ गया!",
+  recommendationsIntro: "आपके लक्षणों के हिसाब से ये दवाएँ काम आ सकती हैं:",
+  noRecommendations: "मैं कोई खास दवा नहीं सुझा सका। सही जाँच के लिए कृपया डॉक्टर को दिखाएँ।",
+  serviceNotInitialized: "सेवा शुरू नहीं हुई। कृपया अपनी सेटिंग जाँचें।",
+  // The failure's own text, in English, goes to the log only.
+  adviceFailed: () => "माफ़ कीजिए, अभी सलाह नहीं मिल सकी। इंटरनेट जाँचें और थोड़ी देर बाद फिर भेजें।",
+  sendLabel: "भेजें",
+  voiceInputLabel: "बोलकर लिखें",
+  messageLabel: "संदेश",
+  messagePlaceholder: "अपने लक्षण लिखें...",
+  serviceUnavailablePlaceholder: "सेवा अभी नहीं चल रही - सेटिंग जाँचें",
+  dosage: "खुराक",
+  priceRange: "कीमत",
+  medicineType: "दवा का प्रकार",
+  commonUse: "किसमें काम आती है",
+  precautions: "सावधानियाँ",
+  sideEffects: "साइड इफ़ेक्ट",
+  availability: "कैसे मिलेगी",
+  notGiven: "जानकारी नहीं",
+  findNearbyStores: "पास के मेडिकल स्टोर ढूँढें",
+};
+
+export default chatHi;
