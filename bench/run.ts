@@ -194,6 +194,13 @@ function bundleBenchmark(outDir: string): void {
     );
   }
   record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+  record(
+    "red-flag words of every language, fetched with the chat (gzip)",
+    kb(size.redFlagsGzip),
+    "info",
+    0,
+    "KB",
+  );
 }
 
 async function lighthouseBenchmark(appUrl: string): Promise<void> {

@@ -6,7 +6,7 @@ let loading: Promise<readonly RedFlagLanguage[]> | undefined;
 let loaded: readonly RedFlagLanguage[] | undefined;
 const downloads = LANGUAGE_PACKS.map((pack) => {
   const load: LanguagePack["redFlags"] = pack.redFlags;
-  return { code: pack.code, download: refetchingImport(load) };
+  return refetchingImport(load);
 });
 
 /**
@@ -15,15 +15,7 @@ const downloads = LANGUAGE_PACKS.map((pack) => {
  * is asked for anew at the next call.
  */
 export function loadRedFlagLanguages(): Promise<readonly RedFlagLanguage[]> {
-  loading ??= Promise.all(
-    downloads.map(async ({ code, download }) => {
-      const language = (await download()).default;
-      if (language.code !== code) {
-        throw new Error(`The red-flag words of the pack "${code}" say they are "${language.code}"`);
-      }
-      return language;
-    }),
-  ).then(
+  loading ??= Promise.all(downloads.map(async (download) => (await download()).default)).then(
     (languages) => {
       loaded = languages;
       return languages;

@@ -1,6 +1,5 @@
 import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
 import { partTexts } from "../i18n/language_state";
-import { loadRedFlagLanguages } from "../i18n/red_flag_languages";
 import type { PageBuilder } from "../navigation/page_stack";
 import { whenIdle } from "../platform/idle";
 
@@ -14,12 +13,10 @@ const dashboard = lazyWithPreload(
   (m) => m.DashboardScreen,
   partTexts("dashboard"),
 );
-// The chat reads every answer for an emergency, in every language, from its first message.
-const chatTexts = partTexts("chat");
 const chat = lazyWithPreload(
   () => import("./chat_screen"),
-  (m) => m.ChatScreen,
-  () => Promise.all([chatTexts(), loadRedFlagLanguages()]),
+  (m) => m.readyChatScreen(),
+  partTexts("chat"),
 );
 const about = lazyWithPreload(
   () => import("./about_screen"),
