@@ -43,7 +43,7 @@ export interface LanguagePack {
   readonly nativeName: string;
   readonly texts: TextLoaders;
   /**
-   * The language's words for the red-flag check (`red_flags.ts`), fetched with the chat: the check
+   * The language's words for the red-flag check (`red_flags.ts`), fetched for the chat: the check
    * reads every pack's for every message, whatever language the app speaks.
    */
   readonly redFlags: () => Promise<{ readonly default: RedFlagLanguage }>;

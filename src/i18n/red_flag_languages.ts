@@ -10,8 +10,8 @@ const downloads = LANGUAGE_PACKS.map((pack) => {
 });
 
 /**
- * Fetches every pack's words for the red-flag check, in the order of the registry: the chat waits
- * for them with its code, since any message may be an emergency in any language. A failed download
+ * Fetches every pack's words for the red-flag check, in the order of the registry: the chat opens
+ * only once they are here, since any message may be an emergency in any language. A failed download
  * is asked for anew at the next call.
  */
 export function loadRedFlagLanguages(): Promise<readonly RedFlagLanguage[]> {
