@@ -16,7 +16,7 @@ import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { whenIdle } from "../platform/idle";
 import { type Launcher, webLauncher } from "../platform/launcher";
 import { consoleLog, type Log } from "../platform/log";
-import { GeminiService } from "../services/gemini_service";
+import { AdviceCutShortException, GeminiService } from "../services/gemini_service";
 import { redFlagCheck, redFlagOf, strongerRedFlag } from "../services/red_flag_check";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { errorText } from "../utils/app_exception";
@@ -222,7 +222,10 @@ export class _ChatInterfaceState extends StateObject {
       const detail = errorText(error);
       this.log.log(`❌ Advice request failed: ${detail}`);
       this.setState(() => {
-        const text = localized("chat").adviceFailed(detail);
+        const texts = localized("chat");
+        // A reply the model did not finish: sending the message again asks anew.
+        const text =
+          error instanceof AdviceCutShortException ? texts.adviceCutShort : texts.adviceFailed(detail);
         this._messages = [...this._messages, ChatMessage.bot(text)];
         this._isLoading = false;
       });
@@ -324,6 +327,7 @@ export class _ChatInterfaceState extends StateObject {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this._geminiService?.dispose();
     this._scrollController.dispose();
     this._textController.dispose();
     super.dispose();
