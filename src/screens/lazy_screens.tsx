@@ -14,7 +14,7 @@ const dashboard = lazyWithPreload(
 );
 const chat = lazyWithPreload(
   () => import("./chat_screen"),
-  (m) => m.ChatScreen,
+  (m) => m.readyChatScreen(),
   partTexts("chat"),
 );
 const about = lazyWithPreload(

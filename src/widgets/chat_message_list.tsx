@@ -13,16 +13,36 @@ export interface ChatMessageListProps {
   isLoading: boolean;
   isDark: boolean;
   scrollRef: Ref<HTMLDivElement>;
+  /** Whether the cards of a message wait behind the emergency line. */
+  suggestionsHeld?: (message: ChatMessage) => boolean;
+  onShowSuggestions?: (message: ChatMessage) => void;
+  /** The user moves the list themselves: a wheel, a finger, a scrolling key. */
+  onUserScroll?: () => void;
 }
 
+const SCROLLING_KEYS = new Set(["ArrowUp", "ArrowDown", "PageUp", "PageDown", "Home", "End", " "]);
+
 /** The scrolling column of bubbles, with the loading row while a reply is pending. */
-export function ChatMessageList({ messages, isLoading, isDark, scrollRef }: ChatMessageListProps) {
+export function ChatMessageList({
+  messages,
+  isLoading,
+  isDark,
+  scrollRef,
+  suggestionsHeld,
+  onShowSuggestions,
+  onUserScroll,
+}: ChatMessageListProps) {
   const texts = useTexts("chat");
   return (
     <Box
       ref={scrollRef}
       role="log"
       aria-label={texts.conversationLabel}
+      onWheel={onUserScroll}
+      onTouchMove={onUserScroll}
+      onKeyDown={(event) => {
+        if (SCROLLING_KEYS.has(event.key) && event.target === event.currentTarget) onUserScroll?.();
+      }}
       sx={{
         flex: "1 1 0",
         minHeight: 0,
@@ -37,8 +57,14 @@ export function ChatMessageList({ messages, isLoading, isDark, scrollRef }: Chat
     >
       {messages.map((message, index) => (
         // Messages are only ever appended, so a position always holds the same message.
-        // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
-        <ChatBubble key={index} message={message} isDark={isDark} />
+        <ChatBubble
+          // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
+          key={index}
+          message={message}
+          isDark={isDark}
+          suggestionsHeld={message.medicines !== undefined && (suggestionsHeld?.(message) ?? false)}
+          onShowSuggestions={onShowSuggestions}
+        />
       ))}
       {isLoading && (
         <Box

@@ -1,4 +1,5 @@
 import { screen } from "@testing-library/react";
+import { languageState } from "../i18n/language_state";
 import { Store } from "../models/store";
 import { renderInApp } from "../test_support/render_in_app";
 import { StoreCard } from "./store_card";
@@ -37,5 +38,23 @@ describe("StoreCard", () => {
     renderCard({ opening_hours: hours });
     expect(screen.getByTestId("store-hours-status")).toHaveTextContent(status);
     expect(screen.getByTestId("store-hours-status")).toHaveAttribute("data-open", open);
+  });
+
+  describe("a hospital's status in words that agree with it", () => {
+    afterEach(() => languageState.choose("en"));
+
+    it.each([
+      ["Pharmacy", "hi", "Mo-Sa 09:00-21:00", "अभी खुली है · रात 9 बजे बंद होगी"],
+      ["Hospital", "hi", "Mo-Sa 09:00-21:00", "अभी खुला है · रात 9 बजे बंद होगा"],
+      ["Hospital", "hi", "Mo-Sa 09:00-12:20", "जल्द बंद होगा · दोपहर 12:20 बजे"],
+      ["Hospital", "hi", "24/7", "24 घंटे खुला"],
+      ["Hospital", "hi", "Mo-Fr 14:00-20:00", "बंद है · दोपहर 2 बजे खुलेगा"],
+      ["Hospital", "en", "24/7", "Open 24 hours"],
+      ["Hospital", "en", "Mo-Fr 14:00-20:00", "Closed · opens 2 pm"],
+    ] as const)("%s in %s, %j at noon: %s", async (category, language, hours, status) => {
+      await languageState.choose(language);
+      renderCard({ category, opening_hours: hours });
+      expect(screen.getByTestId("store-hours-status")).toHaveTextContent(status);
+    });
   });
 });

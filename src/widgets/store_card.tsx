@@ -28,10 +28,14 @@ export interface StoreCardProps {
 
 export type BadgeTint = "cyan" | "green";
 
-const CATEGORY_TEXTS: Record<string, "categoryPharmacy" | "categoryChemist" | "categoryClinic"> = {
+const CATEGORY_TEXTS: Record<
+  string,
+  "categoryPharmacy" | "categoryChemist" | "categoryClinic" | "categoryHospital"
+> = {
   Pharmacy: "categoryPharmacy",
   Chemist: "categoryChemist",
   Clinic: "categoryClinic",
+  Hospital: "categoryHospital",
 };
 
 /** The kinds the backend sends, in the language in use; another kind is shown as it came. */
@@ -109,6 +113,7 @@ export const StoreCard = memo(function StoreCard({
           position={storePosition(store)}
           now={now}
           isDark={isDark}
+          hospital={store.category === "Hospital"}
         />
       )}
       <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5, mt: 2 }}>

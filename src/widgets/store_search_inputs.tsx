@@ -40,7 +40,7 @@ export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalSt
           />
         ))}
         <ChoiceChip
-          label={texts.openNowChip}
+          label={state._kind === "hospital" ? texts.hospitalsOpenNowChip : texts.openNowChip}
           icon={<AccessTimeIcon />}
           selected={state._openNowOnly}
           disabled={state._isLoading}

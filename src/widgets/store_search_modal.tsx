@@ -12,7 +12,7 @@ import { type Store, storePosition } from "../models/store";
 import { useBackHandler } from "../navigation/use_back_handler";
 import type { ClipboardAdapter } from "../platform/clipboard";
 import { consoleLog, type Log } from "../platform/log";
-import type { ApiService } from "../services/api_service";
+import type { ApiService, SearchKind } from "../services/api_service";
 import {
   type LaunchContext,
   launchGoogleMapsDirections,
@@ -74,6 +74,8 @@ export class StoreSearchModalState extends StateObject {
   /** How many of the listed stores have cards yet. */
   _visibleStoreCount = STORE_CARDS_STEP;
   readonly _snackBar = new SnackBarController();
+  /** Medical stores, or the hospitals the emergency banner asks for. */
+  readonly _kind: SearchKind;
   private readonly log: Log;
   private readonly launch: LaunchContext;
   private readonly clipboard: ClipboardAdapter;
@@ -83,8 +85,9 @@ export class StoreSearchModalState extends StateObject {
   private positionSearchNext = false;
   private searchedFromPosition = false;
 
-  constructor(dependencies: Partial<StoreSearchDependencies> = {}) {
+  constructor(dependencies: Partial<StoreSearchDependencies> = {}, kind: SearchKind = "stores") {
     super();
+    this._kind = kind;
     const log = dependencies.log ?? consoleLog;
     const given = { ...webDependencies(log), ...dependencies };
     this._apiService = given.apiService;
@@ -146,8 +149,15 @@ export class StoreSearchModalState extends StateObject {
     // position is the user's own.
     const aroundYou = this.searchedFromPosition && POSITION_TEXT.test(this._locationName);
     const count = this._shownStores.length;
-    const header = plural(aroundYou ? texts.resultsHeaderAroundYou : texts.resultsHeader, count);
-    return header(count, this._selectedRadius, this._locationName, this._openNowOnly);
+    const forms =
+      this._kind === "hospital"
+        ? aroundYou
+          ? texts.hospitalResultsHeaderAroundYou
+          : texts.hospitalResultsHeader
+        : aroundYou
+          ? texts.resultsHeaderAroundYou
+          : texts.resultsHeader;
+    return plural(forms, count)(count, this._selectedRadius, this._locationName, this._openNowOnly);
   }
 
   _toggleOpenNow(): void {
@@ -175,7 +185,7 @@ export class StoreSearchModalState extends StateObject {
       this._locationName = location;
     });
     try {
-      const result = await this._apiService.fetchStores(location, radius);
+      const result = await this._apiService.fetchStores(location, radius, this._kind);
       this.setState(() => {
         this._stores = result.stores;
         this._locationName = result.location_name;
@@ -326,6 +336,8 @@ export class StoreSearchModalState extends StateObject {
 export interface StoreSearchModalProps {
   open: boolean;
   onClose: () => void;
+  /** Medical stores unless told otherwise. */
+  kind?: SearchKind;
   /** Replaces the web services, for tests. */
   dependencies?: Partial<StoreSearchDependencies>;
 }
@@ -334,7 +346,7 @@ export interface StoreSearchModalProps {
  * The store search as a modal bottom sheet. Each opening starts afresh with an empty field and the
  * default radius; closing it drops whatever is still under way.
  */
-export function StoreSearchModal({ open, onClose, dependencies }: StoreSearchModalProps) {
+export function StoreSearchModal({ open, onClose, kind = "stores", dependencies }: StoreSearchModalProps) {
   useBackHandler(open, onClose);
   const [opening, setOpening] = useState({ open, count: 0 });
   if (opening.open !== open) setOpening({ open, count: open ? opening.count + 1 : opening.count });
@@ -370,6 +382,7 @@ export function StoreSearchModal({ open, onClose, dependencies }: StoreSearchMod
         onClose={onClose}
         titleId={titleId}
         isDark={isDark}
+        kind={kind}
         dependencies={dependencies}
       />
     </Drawer>
@@ -381,11 +394,12 @@ interface SheetProps {
   onClose: () => void;
   titleId: string;
   isDark: boolean;
+  kind: SearchKind;
   dependencies?: Partial<StoreSearchDependencies>;
 }
 
-function StoreSearchSheet({ open, onClose, titleId, isDark, dependencies }: SheetProps) {
-  const state = useStateObject(() => new StoreSearchModalState(dependencies));
+function StoreSearchSheet({ open, onClose, titleId, isDark, kind, dependencies }: SheetProps) {
+  const state = useStateObject(() => new StoreSearchModalState(dependencies, kind));
   // The sheet stays drawn while it slides away; what finishes meanwhile is dropped already.
   useEffect(() => {
     if (!open) state.dispose();
@@ -407,7 +421,7 @@ function StoreSearchSheet({ open, onClose, titleId, isDark, dependencies }: Shee
         "@media (prefers-reduced-motion: reduce)": { transition: "none" },
       }}
     >
-      {_buildModalHeader(titleId, isDark, onClose, drag.handleProps)}
+      {_buildModalHeader(titleId, isDark, kind, onClose, drag.handleProps)}
       <Divider />
       <Box
         ref={drag.bodyRef}
@@ -426,7 +440,7 @@ function StoreSearchSheet({ open, onClose, titleId, isDark, dependencies }: Shee
       >
         {_buildSearchInputs(state, isDark)}
         {_buildSearchButtons(state)}
-        {state._isLoading && _buildLoading(isDark)}
+        {state._isLoading && _buildLoading(isDark, kind)}
         {!state._isLoading &&
           state._errorMessage !== null &&
           _buildErrorContainer(state._errorMessage, isDark)}
@@ -445,10 +459,19 @@ function StoreSearchSheet({ open, onClose, titleId, isDark, dependencies }: Shee
 function _buildModalHeader(
   titleId: string,
   isDark: boolean,
+  kind: SearchKind,
   onClose: () => void,
   handleProps: SheetDrag["handleProps"],
 ) {
-  return <StoreSearchHeader titleId={titleId} isDark={isDark} onClose={onClose} handleProps={handleProps} />;
+  return (
+    <StoreSearchHeader
+      titleId={titleId}
+      isDark={isDark}
+      kind={kind}
+      onClose={onClose}
+      handleProps={handleProps}
+    />
+  );
 }
 
 function _buildSearchInputs(state: StoreSearchModalState, isDark: boolean) {
@@ -459,8 +482,8 @@ function _buildSearchButtons(state: StoreSearchModalState) {
   return <SearchButtons state={state} />;
 }
 
-function _buildLoading(isDark: boolean) {
-  return <StoreSearchLoading isDark={isDark} />;
+function _buildLoading(isDark: boolean, kind: SearchKind) {
+  return <StoreSearchLoading isDark={isDark} kind={kind} />;
 }
 
 function _buildErrorContainer(message: string, isDark: boolean) {
@@ -469,7 +492,7 @@ function _buildErrorContainer(message: string, isDark: boolean) {
 
 function _buildResultsList(state: StoreSearchModalState, isDark: boolean) {
   return (
-    <StoreResultsList header={state._resultsHeader} isDark={isDark}>
+    <StoreResultsList header={state._resultsHeader} isDark={isDark} kind={state._kind}>
       {state._shownStores
         .slice(0, state._visibleStoreCount)
         .map((store, index) => _buildStoreCard(state, store, index, isDark))}

@@ -6,7 +6,6 @@ export const englishPack = {
   htmlTag: "en-US",
   recognizerTag: "en_US",
   nativeName: "English",
-  phraseScripts: ["english"],
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
@@ -21,4 +20,5 @@ export const englishPack = {
     store: () => import("./store.ts"),
     contact: () => import("./contact.ts"),
   },
+  redFlags: () => import("./red_flags.ts"),
 } as const satisfies LanguagePack;

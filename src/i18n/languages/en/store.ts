@@ -1,16 +1,27 @@
 import type { Plural } from "../../plural.ts";
 
-/** `openNow`: the results hold only the stores open now. */
+/** `openNow`: the results hold only the places open now. */
 type ResultsHeader = (count: number, radiusKm: number, place: string, openNow: boolean) => string;
 
 // "stores" follows the count even for one store.
 const found: ResultsHeader = (count, radiusKm, place, openNow) =>
   `Found ${count} stores${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`;
 const resultsHeader: Plural<ResultsHeader> = { one: found, other: found };
+const hospitalResultsHeader: Plural<ResultsHeader> = {
+  one: (count, radiusKm, place, openNow) =>
+    `Found ${count} hospital${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`,
+  other: (count, radiusKm, place, openNow) =>
+    `Found ${count} hospitals${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`,
+};
+const openNow = (closes: string) => `Open now · closes ${closes}`;
+const closesSoon = (closes: string) => `Closes soon · ${closes}`;
+const openAllDay = "Open 24 hours";
+const closedOpens = (opens: string) => `Closed · opens ${opens}`;
 
 /** The store search sheet, its store cards and the location help dialog. */
 export const storeEn = {
   findMedicalStores: "Find Medical Stores",
+  hospitalsNearYou: "Hospitals Near You",
   locationLabel: "Location",
   locationPlaceholder: "Enter location (e.g., Delhi, Mumbai)",
   searchRadius: "Search Radius:",
@@ -18,11 +29,16 @@ export const storeEn = {
   search: "Search",
   myLocation: "My Location",
   findingStores: "Finding nearby medical stores...",
+  findingHospitals: "Finding nearby hospitals...",
   storesFound: "Stores found",
+  hospitalsFound: "Hospitals found",
   resultsHeader,
   /** After a search at the phone's position that the backend named by its coordinates, `place`. */
   resultsHeaderAroundYou: resultsHeader,
+  hospitalResultsHeader,
+  hospitalResultsHeaderAroundYou: hospitalResultsHeader,
   openNowChip: "Open Now",
+  hospitalsOpenNowChip: "Open Now",
   storeDataCredit: "Store data ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "Your Current Location",
@@ -47,6 +63,8 @@ export const storeEn = {
     `Could not find the place "${place}". Check the spelling, or try a larger town or area nearby.`,
   noStoresNearby: (radiusKm: number, place: string, largerRadiusHelps: boolean) =>
     `No medical stores found within ${radiusKm} km of ${place}. ${largerRadiusHelps ? "Try a larger radius." : "Try another place."}`,
+  noHospitalsNearby: (radiusKm: number, place: string) =>
+    `No hospitals found within ${radiusKm} km of ${place}. Call 108 for an ambulance.`,
   distanceAway: (value: string, unit: "m" | "km") => `📍 ${value}${unit} away`,
   noPhone: "No Phone",
   unknownStore: "Unknown Store",
@@ -56,10 +74,16 @@ export const storeEn = {
   categoryPharmacy: "Pharmacy",
   categoryChemist: "Chemist",
   categoryClinic: "Clinic",
-  openNow: (closes: string) => `Open now · closes ${closes}`,
-  closesSoon: (closes: string) => `Closes soon · ${closes}`,
-  openAllDay: "Open 24 hours",
-  closedOpens: (opens: string) => `Closed · opens ${opens}`,
+  categoryHospital: "Hospital",
+  openNow,
+  closesSoon,
+  openAllDay,
+  closedOpens,
+  // A hospital's status, for the languages whose words agree with what is open.
+  hospitalOpenNow: openNow,
+  hospitalClosesSoon: closesSoon,
+  hospitalOpenAllDay: openAllDay,
+  hospitalClosedOpens: closedOpens,
   closedNow: "Closed",
   /** A time of day from the 24-hour clock, as the hours are written: 9 am, 9:30 pm, 12 pm. */
   clockTime: (hours: number, minutes: number) =>

@@ -2,6 +2,7 @@ import type { storeEn } from "../en/store.ts";
 
 export const storeHi: typeof storeEn = {
   findMedicalStores: "मेडिकल स्टोर ढूँढें",
+  hospitalsNearYou: "आपके पास के अस्पताल",
   locationLabel: "जगह",
   locationPlaceholder: "जगह का नाम लिखें (जैसे दिल्ली, मुंबई)",
   searchRadius: "कितनी दूरी तक:",
@@ -9,8 +10,11 @@ export const storeHi: typeof storeEn = {
   search: "खोजें",
   myLocation: "मेरे आस-पास",
   findingStores: "पास के मेडिकल स्टोर ढूँढ रहे हैं...",
+  findingHospitals: "पास के अस्पताल ढूँढ रहे हैं...",
   storesFound: "मिली हुई दुकानें",
-  // "अभी खुली" stands before the count, agreeing with दुकान in one form and the other.
+  hospitalsFound: "मिले हुए अस्पताल",
+  // "अभी खुली" stands before the count, agreeing with दुकान in one form and the other; with अस्पताल
+  // it is खुला, खुले.
   resultsHeader: {
     one: (count, radiusKm, place, openNow) =>
       `${place} से ${radiusKm} km के अंदर ${openNow ? "अभी खुली " : ""}${count} दुकान मिली`,
@@ -24,7 +28,20 @@ export const storeHi: typeof storeEn = {
     other: (count, radiusKm, _place, openNow) =>
       `आपके आस-पास ${radiusKm} km के अंदर ${openNow ? "अभी खुली " : ""}${count} दुकानें मिलीं`,
   },
+  hospitalResultsHeader: {
+    one: (count, radiusKm, place, openNow) =>
+      `${place} से ${radiusKm} km के अंदर ${openNow ? "अभी खुला " : ""}${count} अस्पताल मिला`,
+    other: (count, radiusKm, place, openNow) =>
+      `${place} से ${radiusKm} km के अंदर ${openNow ? "अभी खुले " : ""}${count} अस्पताल मिले`,
+  },
+  hospitalResultsHeaderAroundYou: {
+    one: (count, radiusKm, _place, openNow) =>
+      `आपके आस-पास ${radiusKm} km के अंदर ${openNow ? "अभी खुला " : ""}${count} अस्पताल मिला`,
+    other: (count, radiusKm, _place, openNow) =>
+      `आपके आस-पास ${radiusKm} km के अंदर ${openNow ? "अभी खुले " : ""}${count} अस्पताल मिले`,
+  },
   openNowChip: "अभी खुली",
+  hospitalsOpenNowChip: "अभी खुले",
   storeDataCredit: "दुकानों की जानकारी ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "आपकी अभी की जगह",
@@ -49,6 +66,8 @@ export const storeHi: typeof storeEn = {
     `"${place}" नाम की जगह नहीं मिली। नाम की स्पेलिंग जाँचें, या पास का कोई बड़ा शहर या इलाका लिखें।`,
   noStoresNearby: (radiusKm, place, largerRadiusHelps) =>
     `${place} से ${radiusKm} km के अंदर कोई मेडिकल स्टोर नहीं मिला। ${largerRadiusHelps ? "ज़्यादा दूरी चुनकर देखें।" : "कोई दूसरी जगह लिखकर देखें।"}`,
+  noHospitalsNearby: (radiusKm, place) =>
+    `${place} से ${radiusKm} km के अंदर कोई अस्पताल नहीं मिला। एम्बुलेंस के लिए 108 पर कॉल करें।`,
   distanceAway: (value, unit) => `📍 ${value} ${unit === "m" ? "मीटर" : "किमी"} दूर`,
   noPhone: "फ़ोन नंबर नहीं",
   unknownStore: "दुकान का नाम नहीं मिला",
@@ -58,10 +77,15 @@ export const storeHi: typeof storeEn = {
   categoryPharmacy: "फ़ार्मेसी",
   categoryChemist: "केमिस्ट",
   categoryClinic: "क्लिनिक",
+  categoryHospital: "अस्पताल",
   openNow: (closes) => `अभी खुली है · ${closes} बजे बंद होगी`,
   closesSoon: (closes) => `जल्द बंद होगी · ${closes} बजे`,
   openAllDay: "24 घंटे खुली",
   closedOpens: (opens) => `बंद है · ${opens} बजे खुलेगी`,
+  hospitalOpenNow: (closes) => `अभी खुला है · ${closes} बजे बंद होगा`,
+  hospitalClosesSoon: (closes) => `जल्द बंद होगा · ${closes} बजे`,
+  hospitalOpenAllDay: "24 घंटे खुला",
+  hospitalClosedOpens: (opens) => `बंद है · ${opens} बजे खुलेगा`,
   closedNow: "बंद है",
   // The part of the day before the hour on the 12-hour clock: सुबह 9, दोपहर 2, शाम 6, रात 9.
   clockTime: (hours, minutes) =>
