@@ -137,41 +137,36 @@ describe("the registry of language packs", () => {
 
 describe("plural forms", () => {
   type Header = "resultsHeader" | "hospitalResultsHeader";
-  const header = (code: string, key: Header, count: number, openNow = false) => {
+  const header = (code: string, key: Header, count: number, openNow: boolean) => {
     const texts: TextSections["store"] = code === "en" ? en : hi;
     const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
     return pluralForm(texts[key], count, new Intl.PluralRules(tag))(count, 5, "Delhi", openNow);
   };
 
-  it.each<[string, Header, number, string]>([
-    ["en", "resultsHeader", 0, "Found 0 stores within 5 km of Delhi"],
-    ["en", "resultsHeader", 1, "Found 1 stores within 5 km of Delhi"],
-    ["en", "resultsHeader", 2, "Found 2 stores within 5 km of Delhi"],
-    ["en", "resultsHeader", 5, "Found 5 stores within 5 km of Delhi"],
-    ["hi", "resultsHeader", 0, "Delhi से 5 km के अंदर 0 दुकान मिली"],
-    ["hi", "resultsHeader", 1, "Delhi से 5 km के अंदर 1 दुकान मिली"],
-    ["hi", "resultsHeader", 2, "Delhi से 5 km के अंदर 2 दुकानें मिलीं"],
-    ["hi", "resultsHeader", 5, "Delhi से 5 km के अंदर 5 दुकानें मिलीं"],
-    ["en", "hospitalResultsHeader", 0, "Found 0 hospitals within 5 km of Delhi"],
-    ["en", "hospitalResultsHeader", 1, "Found 1 hospital within 5 km of Delhi"],
-    ["en", "hospitalResultsHeader", 2, "Found 2 hospitals within 5 km of Delhi"],
-    ["hi", "hospitalResultsHeader", 1, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
-    ["hi", "hospitalResultsHeader", 2, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
-  ])("%s, %s, %d: %s", (code, key, count, expected) => {
-    expect(header(code, key, count)).toBe(expected);
-  });
-
-  it.each<[string, Header, number, string]>([
-    ["en", "resultsHeader", 1, "Found 1 stores open now within 5 km of Delhi"],
-    ["en", "resultsHeader", 3, "Found 3 stores open now within 5 km of Delhi"],
-    ["hi", "resultsHeader", 1, "Delhi से 5 km के अंदर अभी खुली 1 दुकान मिली"],
-    ["hi", "resultsHeader", 3, "Delhi से 5 km के अंदर अभी खुली 3 दुकानें मिलीं"],
-    ["en", "hospitalResultsHeader", 1, "Found 1 hospital open now within 5 km of Delhi"],
-    ["en", "hospitalResultsHeader", 3, "Found 3 hospitals open now within 5 km of Delhi"],
-    ["hi", "hospitalResultsHeader", 1, "Delhi से 5 km के अंदर अभी खुला 1 अस्पताल मिला"],
-    ["hi", "hospitalResultsHeader", 3, "Delhi से 5 km के अंदर अभी खुले 3 अस्पताल मिले"],
-  ])("%s, %s, %d open now: %s", (code, key, count, expected) => {
-    expect(header(code, key, count, true)).toBe(expected);
+  it.each<[string, Header, number, boolean, string]>([
+    ["en", "resultsHeader", 0, false, "Found 0 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 1, false, "Found 1 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 2, false, "Found 2 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 5, false, "Found 5 stores within 5 km of Delhi"],
+    ["hi", "resultsHeader", 0, false, "Delhi से 5 km के अंदर 0 दुकान मिली"],
+    ["hi", "resultsHeader", 1, false, "Delhi से 5 km के अंदर 1 दुकान मिली"],
+    ["hi", "resultsHeader", 2, false, "Delhi से 5 km के अंदर 2 दुकानें मिलीं"],
+    ["hi", "resultsHeader", 5, false, "Delhi से 5 km के अंदर 5 दुकानें मिलीं"],
+    ["en", "hospitalResultsHeader", 0, false, "Found 0 hospitals within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 1, false, "Found 1 hospital within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 2, false, "Found 2 hospitals within 5 km of Delhi"],
+    ["hi", "hospitalResultsHeader", 1, false, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
+    ["hi", "hospitalResultsHeader", 2, false, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
+    ["en", "resultsHeader", 1, true, "Found 1 stores open now within 5 km of Delhi"],
+    ["en", "resultsHeader", 3, true, "Found 3 stores open now within 5 km of Delhi"],
+    ["hi", "resultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुली 1 दुकान मिली"],
+    ["hi", "resultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुली 3 दुकानें मिलीं"],
+    ["en", "hospitalResultsHeader", 1, true, "Found 1 hospital open now within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 3, true, "Found 3 hospitals open now within 5 km of Delhi"],
+    ["hi", "hospitalResultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुला 1 अस्पताल मिला"],
+    ["hi", "hospitalResultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुले 3 अस्पताल मिले"],
+  ])("%s, %s, %d, open now only: %s: %s", (code, key, count, openNow, expected) => {
+    expect(header(code, key, count, openNow)).toBe(expected);
   });
 });
 
