@@ -67,7 +67,7 @@ test.describe("the emergency banner", () => {
 
       // A hospital's hours are often its outpatients': its emergency department may be open all
       // night, so no hospital is told closed, or open, and no filter can hide one.
-      await expect(sheet.getByRole("button", { name: "5km" })).toBeVisible();
+      await expect(sheet.getByRole("button", { name: "5km", exact: true })).toBeVisible();
       await expect(sheet.getByRole("button", { name: "Open Now" })).toHaveCount(0);
       await expect(cards.first()).toContainText("Mon–Sat 9 am – 1 pm");
       await expect(sheet.getByTestId("store-hours-status")).toHaveCount(0);
