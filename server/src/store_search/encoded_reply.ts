@@ -25,6 +25,15 @@ export function chooseEncoding(acceptEncoding: string | undefined): string | und
   return chosen === null || chosen === "identity" ? undefined : chosen;
 }
 
+/** A reply sent once, compressed only in the encoding it goes out in; undefined when it goes as it is. */
+export function encodeOnce(text: string, encoding: string | undefined): Buffer | undefined {
+  if (encoding === undefined) return undefined;
+  const raw = Buffer.from(text);
+  if (raw.length < COMPRESS_THRESHOLD_BYTES) return undefined;
+  const compress = COMPRESSORS.find(([name]) => name === encoding)?.[1];
+  return compress?.(raw);
+}
+
 /**
  * A JSON reply with its compressed forms, made once: a reply sent again from the cache costs no
  * compression.
