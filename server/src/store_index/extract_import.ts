@@ -108,12 +108,17 @@ async function coverageOf(options: ImportOptions, info: () => Promise<ExtractInf
   }
 }
 
+/** A time as OpenStreetMap writes it, to the second: 2026-03-01T06:00:00Z. */
+function osmTime(time: Date): string {
+  return time.toISOString().replace(/\.\d+Z$/, "Z");
+}
+
 /** When the extract's data was taken: the header's replication time, the newest object, or the file's time. */
 async function timestampOf(extract: string, info: () => Promise<ExtractInfo>): Promise<string> {
   const header = await info();
   const given = header.replicationTime ?? header.newestObject;
-  if (given !== undefined && Date.parse(given) >= EARLIEST_DATA) return new Date(given).toISOString();
-  return (await stat(extract)).mtime.toISOString();
+  if (given !== undefined && Date.parse(given) >= EARLIEST_DATA) return osmTime(new Date(given));
+  return osmTime((await stat(extract)).mtime);
 }
 
 /** Reads the extract's header, once, and its whole data only when the header is not enough. */
@@ -168,7 +173,7 @@ export async function importExtract(options: ImportOptions): Promise<ImportSumma
     format: INDEX_FORMAT,
     version: INDEX_VERSION,
     timestamp,
-    importedAt: new Date().toISOString(),
+    importedAt: osmTime(new Date()),
     source: basename(options.extract),
     coverage: coverageToJson(coverage.polygons),
   };

@@ -24,7 +24,17 @@ export async function readIndexFile(path: string, sink: IndexSink): Promise<Inde
   const seen: IndexCounts = { stores: 0, hospitals: 0, places: 0 };
   let number = 0;
   let ended: IndexCounts | undefined;
+  // Kept aside: the pipeline answers a failure of its last step as its own abort.
+  let refused: IndexFileError | undefined;
   const take = (line: string) => {
+    try {
+      read(line);
+    } catch (error) {
+      if (error instanceof IndexFileError) refused ??= error;
+      throw error;
+    }
+  };
+  const read = (line: string) => {
     number++;
     if (ended) throw new IndexFileError(`line ${number} follows the end line`);
     if (number === 1) {
@@ -54,6 +64,7 @@ export async function readIndexFile(path: string, sink: IndexSink): Promise<Inde
       if (rest !== "") take(rest);
     });
   } catch (error) {
+    if (refused) throw refused;
     if (error instanceof IndexFileError) throw error;
     const { code, message } = error as NodeJS.ErrnoException;
     if (code?.startsWith("Z_")) throw new IndexFileError(`it is not a whole gzip file (${message})`);

@@ -1,6 +1,5 @@
 // Debian's osmium-tool, run as a child process: it reads the extract; this code reads its output.
 import { type ChildProcess, spawn } from "node:child_process";
-import { once } from "node:events";
 import { createInterface } from "node:readline";
 
 /** What osmium said of the file it was given. */
@@ -33,16 +32,13 @@ function stderrOf(child: ChildProcess): () => string {
 }
 
 /** Resolves with the exit code; a missing osmium becomes an OsmiumMissingError. */
-async function exitOf(child: ChildProcess): Promise<number> {
-  const [code] = (await Promise.race([
-    once(child, "close"),
-    once(child, "error").then(([error]) => {
-      throw (error as NodeJS.ErrnoException).code === "ENOENT"
-        ? new OsmiumMissingError(NOT_INSTALLED)
-        : error;
-    }),
-  ])) as [number | null];
-  return code ?? 1;
+function exitOf(child: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    child.once("error", (error: NodeJS.ErrnoException) =>
+      reject(error.code === "ENOENT" ? new OsmiumMissingError(NOT_INSTALLED) : error),
+    );
+    child.once("close", (code: number | null) => resolve(code ?? 1));
+  });
 }
 
 function isBox(value: unknown): value is number[] {
