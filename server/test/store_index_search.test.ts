@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CONNAUGHT_PLACE } from "../../e2e/fakes/osm_world.ts";
 import { DELHI_TIMESTAMP, delhiExtract, PLACES } from "./support/delhi_extract.ts";
@@ -69,6 +70,31 @@ describe("a search by position inside the index's coverage", () => {
         message: { text: "No medical stores found within 1 km of 28.35,77.45. Try a larger radius." },
       },
     });
+  });
+});
+
+describe("a reply from the index", () => {
+  const WIDE = { location: "28.6,77.2", radius: 50 };
+  const decoders: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ["a browser's offer", "gzip, deflate, br", "br"],
+    ["gzip alone", "gzip", "gzip"],
+    ["identity", "identity", undefined],
+  ])("goes in the encoding %s asks for", async (_case, acceptEncoding, encoding) => {
+    const reply = await indexed.app.inject({
+      method: "POST",
+      url: "/api/medical-stores",
+      headers: { "content-type": "application/json", "accept-encoding": acceptEncoding },
+      payload: JSON.stringify(WIDE),
+    });
+    const plainText = JSON.stringify((await indexed.search(WIDE)).json);
+
+    expect(plainText.length).toBeGreaterThan(1024);
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    const body = encoding === undefined ? reply.rawPayload : decoders[encoding]!(reply.rawPayload);
+    expect(body.toString()).toBe(plainText);
+    if (encoding !== undefined) expect(String(reply.headers.vary)).toMatch(/accept-encoding/);
   });
 });
 

@@ -207,7 +207,8 @@ export async function importExtract(options: ImportOptions): Promise<ImportSumma
           leftOut++;
           continue;
         }
-        await writer.line(storeLine(kind, store));
+        const behind = writer.line(storeLine(kind, store));
+        if (behind) await behind;
         if (kind === "hospital") counts.hospitals++;
         else counts.stores++;
       }
@@ -220,7 +221,8 @@ export async function importExtract(options: ImportOptions): Promise<ImportSumma
         continue;
       }
       const place: IndexPlace = { ...position, type, population: population(object.tags), names };
-      await writer.line(placeLine(place));
+      const behind = writer.line(placeLine(place));
+      if (behind) await behind;
       counts.places++;
     }
     await writer.line(endLine(counts));

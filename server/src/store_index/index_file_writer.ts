@@ -4,6 +4,8 @@ import { open, rename, rm } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 import { createGzip, type Gzip } from "node:zlib";
 
+const BATCH_CHARS = 64 * 1024;
+
 /**
  * Writes an index beside the file it replaces and renames it over that file only once it is whole
  * and on disk, so a server reading the old one, or loading the path at any moment, never sees half
@@ -13,6 +15,7 @@ export class IndexFileWriter {
   private readonly gzip: Gzip;
   private readonly file: WriteStream;
   private readonly done: Promise<void>;
+  private pending = "";
 
   private constructor(
     private readonly path: string,
@@ -35,13 +38,23 @@ export class IndexFileWriter {
     return new IndexFileWriter(path, temporary);
   }
 
-  /** Writes one line, waiting while the compression is behind. */
-  async line(text: string): Promise<void> {
-    if (!this.gzip.write(`${text}\n`)) await Promise.race([once(this.gzip, "drain"), this.done]);
+  /** Writes one line; a promise to wait for when the compression is behind. */
+  line(text: string): Promise<void> | undefined {
+    this.pending += `${text}\n`;
+    return this.pending.length >= BATCH_CHARS ? this.flush() : undefined;
+  }
+
+  /** Hands the lines so far to the compression in one piece: one write a line costs a round each. */
+  private async flush(): Promise<void> {
+    if (this.pending === "") return;
+    const batch = this.pending;
+    this.pending = "";
+    if (!this.gzip.write(batch)) await Promise.race([once(this.gzip, "drain"), this.done]);
   }
 
   /** Ends the file, puts it on disk and renames it over the old one. */
   async finish(): Promise<void> {
+    await this.flush();
     this.gzip.end();
     await this.done;
     const handle = await open(this.temporary, "r");

@@ -15,12 +15,31 @@ export type OplObject =
   | { type: "relation"; id: number; tags: Record<string, string>; members: OplMember[] };
 
 const TYPES: Readonly<Record<string, OsmType>> = { n: "node", w: "way", r: "relation" };
-const ESCAPE = /%([0-9a-fA-F]+)%/g;
 
+const HEX = /^[0-9a-fA-F]{1,6}$/;
+
+// By hand rather than with a replace: a country's tags are mostly escaped Devanagari, and this is
+// the import's busiest loop. Anything between two signs that is no code point stays as it stands.
 function unescaped(text: string): string {
-  return text.includes("%")
-    ? text.replace(ESCAPE, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
-    : text;
+  let at = text.indexOf("%");
+  if (at < 0) return text;
+  let plain = "";
+  let from = 0;
+  while (at >= 0) {
+    const end = text.indexOf("%", at + 1);
+    if (end < 0) break;
+    const hex = text.slice(at + 1, end);
+    const code = HEX.test(hex) ? parseInt(hex, 16) : Number.NaN;
+    if (code <= 0x10ffff) {
+      plain += text.slice(from, at) + String.fromCodePoint(code);
+      from = end + 1;
+      at = text.indexOf("%", from);
+    } else {
+      // The second sign may open an escape of its own.
+      at = end;
+    }
+  }
+  return plain + text.slice(from);
 }
 
 function tagsOf(field: string): Record<string, string> {

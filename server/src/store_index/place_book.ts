@@ -49,7 +49,8 @@ export class PlaceBook {
     let named = 0;
     for (const names of places.names) named += Math.min(MOST_NAMES, names.split(NAME_SEPARATOR).length);
     let size = 1024;
-    while (size < named * 2) size *= 2;
+    // At most three slots in four taken: probes stay short, and the table small.
+    while (size * 0.75 < named) size *= 2;
     this.mask = size - 1;
     this.slotName = new Uint32Array(size);
     this.slotHash = new Uint32Array(size);

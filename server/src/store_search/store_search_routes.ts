@@ -74,7 +74,8 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
   app.get("/", notFound);
   app.get("/*", notFound);
 
-  // Compressed here, once per kept reply (the failures are all below the size worth compressing).
+  // Compressed here: once per kept reply, and a reply from the index for its one request (the
+  // failures are all below the size worth compressing).
   const routeOptions = { bodyLimit: BODY_LIMIT_BYTES, compress: false } as const;
   app.post("/medical-stores", routeOptions, async (request, reply) => {
     const parsed = parseSearchRequest(request.body);
@@ -87,7 +88,8 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
     const fromIndex = service.searchIndex(parsed.request);
     if (fromIndex !== undefined) {
       const text = JSON.stringify(outcomeBody(request, parsed.request, fromIndex));
-      return sendReply(request, reply, text, (encoding) => encodeOnce(text, encoding));
+      const encoding = encodingFor(request);
+      return sendReply(reply, text, encoding, await encodeOnce(text, encoding));
     }
     const key = ReplyCache.key(location, radiusKm, kind);
     const kept = replies.get(key);
@@ -121,27 +123,30 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
   });
 }
 
+/** The encoding the client takes a reply in, unless it asks for none. */
+function encodingFor(request: FastifyRequest): string | undefined {
+  return request.headers["x-no-compression"] === undefined
+    ? chooseEncoding(request.headers["accept-encoding"])
+    : undefined;
+}
+
 /**
  * A success reply in the encoding the client takes, from the forms made once. The server-wide
  * compression passes over a body that already has its Content-Encoding.
  */
 function sendEncoded(request: FastifyRequest, reply: FastifyReply, encoded: EncodedReply) {
-  return sendReply(request, reply, encoded.text, (encoding) => encoded.body(encoding));
+  const encoding = encodingFor(request);
+  return sendReply(reply, encoded.text, encoding, encoded.body(encoding));
 }
 
-/** `text`, or its form in the encoding the client takes when `inEncoding` gives one. */
+/** `text`, or `compressed`, its form in `encoding`, when there is one. */
 function sendReply(
-  request: FastifyRequest,
   reply: FastifyReply,
   text: string,
-  inEncoding: (encoding: string | undefined) => Buffer | undefined,
+  encoding: string | undefined,
+  compressed: Buffer | undefined,
 ) {
   reply.type(JSON_TYPE);
-  const encoding =
-    request.headers["x-no-compression"] === undefined
-      ? chooseEncoding(request.headers["accept-encoding"])
-      : undefined;
-  const compressed = inEncoding(encoding);
   if (compressed === undefined) return reply.send(text);
   const vary = reply.getHeader("vary");
   reply.header("vary", vary === undefined ? "accept-encoding" : `${String(vary)}, accept-encoding`);
