@@ -89,7 +89,7 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
     if (fromIndex !== undefined) {
       const text = JSON.stringify(outcomeBody(request, parsed.request, fromIndex));
       const encoding = encodingFor(request);
-      return sendReply(reply, text, encoding, await encodeOnce(text, encoding));
+      return sendReply(reply, text, encoding, encodeOnce(text, encoding));
     }
     const key = ReplyCache.key(location, radiusKm, kind);
     const kept = replies.get(key);
