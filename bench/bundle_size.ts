@@ -3,15 +3,21 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export interface BundleSize {
-  /** gzip bytes of the scripts the first screen needs before it answers a tap. */
-  firstScreenGzip: number;
-  /** gzip bytes of the Hindi catalogue's chunk, which a Hindi first screen fetches beside them. */
-  hindiGzip: number;
+  /**
+   * gzip bytes of the scripts the first screen needs before it answers a tap, by the language it
+   * starts in: the app's own, and that language's texts of the frame.
+   */
+  firstScreenGzip: Record<string, number>;
   /** gzip bytes of every script of the build, the service worker included. */
   allGzip: number;
+  /** gzip bytes of every pack's red-flag words, which the chat fetches with its code. */
+  redFlagsGzip: number;
 }
 
-const HINDI_CHUNK = /(^|\/)hindi_bundle-[^/]+\.js$/;
+/** A chunk of one language's texts, named by the build after the language and the part of the app. */
+const TEXT_CHUNK = /(^|\/)texts-([a-z]{2,3})-(\w+)-[^/]+\.js$/;
+/** A chunk of one language's red-flag words, named by the build after the language. */
+const RED_FLAG_CHUNK = /(^|\/)red-flags-[a-z]{2,3}-[^/]+\.js$/;
 
 function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
@@ -26,11 +32,12 @@ function importsOf(outDir: string, file: string, entry: boolean): string[] {
   const folder = file.slice(0, file.lastIndexOf("/") + 1);
   const statics = [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]!);
   const starting = entry || /(^|\/)start_app-[^/]+\.js$/.test(file);
-  // The Hindi catalogue's chunk is fetched only on a Hindi start; it is counted apart.
+  // Each language's texts are fetched only by a start in that language, and the red-flag words
+  // only with the chat; they are counted apart.
   const dynamic = starting
     ? [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)]
         .map((m) => m[1]!)
-        .filter((name) => !HINDI_CHUNK.test(name))
+        .filter((name) => !TEXT_CHUNK.test(name) && !RED_FLAG_CHUNK.test(name))
     : [];
   return [...statics, ...dynamic].map((name) => folder + name);
 }
@@ -64,12 +71,22 @@ function allScripts(dir: string, prefix = ""): string[] {
   });
 }
 
-export function measureBundleSize(outDir: string): BundleSize {
+/** The chunks of `language`'s texts that the first screen draws with. */
+function frameTextScripts(outDir: string, language: string): string[] {
+  return allScripts(outDir).filter((file) => {
+    const match = TEXT_CHUNK.exec(file);
+    return match?.[2] === language && match[3] === "frame";
+  });
+}
+
+export function measureBundleSize(outDir: string, languages: readonly string[]): BundleSize {
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
-  const hindi = allScripts(outDir).filter((file) => HINDI_CHUNK.test(file));
+  const app = sum(firstScreenScripts(outDir));
   return {
-    firstScreenGzip: sum(firstScreenScripts(outDir)),
-    hindiGzip: sum(hindi),
+    firstScreenGzip: Object.fromEntries(
+      languages.map((language) => [language, app + sum(frameTextScripts(outDir, language))]),
+    ),
     allGzip: sum(allScripts(outDir)),
+    redFlagsGzip: sum(allScripts(outDir).filter((file) => RED_FLAG_CHUNK.test(file))),
   };
 }

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { en } from "../src/i18n/en_texts.ts";
-import { hi } from "../src/i18n/hi_texts.ts";
+import { en, hi } from "../src/test_support/catalogues.ts";
 
 type Texts = typeof en;
 

@@ -4,7 +4,7 @@ import { jsonTypeName } from "../utils/json_reading";
 export const NOT_GIVEN = "N/A";
 
 /** The JSON keys of a medicine object, as the prompt asks the model to spell them. */
-const KEYS = {
+export const MEDICINE_JSON_KEYS = {
   medicineName: "Medicine name",
   dosage: "Dosage",
   priceRange: "Price Range",
@@ -15,7 +15,7 @@ const KEYS = {
   availability: "Availability",
 } as const;
 
-type MedicineFields = { readonly [field in keyof typeof KEYS]: string };
+type MedicineFields = { readonly [field in keyof typeof MEDICINE_JSON_KEYS]: string };
 
 /** One recommended medicine. Immutable; every field is text, "N/A" where the reply had none. */
 export class Medicine implements MedicineFields {
@@ -45,8 +45,11 @@ export class Medicine implements MedicineFields {
    * but not text fails with a TypeError. Other keys are ignored.
    */
   static fromJson(json: Record<string, unknown>): Medicine {
-    const fields = {} as Record<keyof typeof KEYS, string>;
-    for (const [field, key] of Object.entries(KEYS) as [keyof typeof KEYS, string][]) {
+    const fields = {} as Record<keyof typeof MEDICINE_JSON_KEYS, string>;
+    for (const [field, key] of Object.entries(MEDICINE_JSON_KEYS) as [
+      keyof typeof MEDICINE_JSON_KEYS,
+      string,
+    ][]) {
       fields[field] = readText(json, key);
     }
     return new Medicine(fields);

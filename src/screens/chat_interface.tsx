@@ -10,14 +10,13 @@ import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
-import { chatEn } from "../i18n/en/chat";
-import { safetyEn } from "../i18n/en/safety";
-import { languageState, localized } from "../i18n/language_state";
+import { localized, partTexts } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { whenIdle } from "../platform/idle";
 import { type Launcher, webLauncher } from "../platform/launcher";
-import { GeminiService } from "../services/gemini_service";
+import { consoleLog, type Log } from "../platform/log";
+import { AdviceCutShortException, GeminiService } from "../services/gemini_service";
 import { redFlagCheck, redFlagOf, strongerRedFlag } from "../services/red_flag_check";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { errorText } from "../utils/app_exception";
@@ -37,16 +36,9 @@ export interface ChatInterfaceDeps {
   clock?: FrameClock;
   /** Where the emergency banner's Call buttons hand their `tel:` addresses. */
   launcher?: Launcher;
+  /** Where a failed advice request's own text goes, whatever the chat shows of it. */
+  log?: Log;
 }
-
-export const GREETING = chatEn.greeting;
-export const MISSING_KEY_ERROR = chatEn.missingKeyError;
-export const MISSING_KEY_MESSAGE = chatEn.missingKeyMessage;
-export const ANALYSIS_COMPLETE = chatEn.analysisComplete;
-export const RECOMMENDATIONS_INTRO = chatEn.recommendationsIntro;
-export const NO_RECOMMENDATIONS = chatEn.noRecommendations;
-export const SERVICE_NOT_INITIALIZED = chatEn.serviceNotInitialized;
-export const CALL_FAILED = safetyEn.callFailed;
 
 /** Each question is asked in the language in use when it is asked. */
 const QUESTIONS: Record<
@@ -101,6 +93,7 @@ export class _ChatInterfaceState extends StateObject {
   private readonly config: ConfigReader;
   private readonly createService: (apiKey: string) => GeminiService;
   private readonly launcher: Launcher;
+  private readonly log: Log;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor({
@@ -108,11 +101,13 @@ export class _ChatInterfaceState extends StateObject {
     createService = (apiKey) => new GeminiService(apiKey),
     clock = webFrameClock,
     launcher = webLauncher,
+    log = consoleLog,
   }: ChatInterfaceDeps = {}) {
     super();
     this.config = config;
     this.createService = createService;
     this.launcher = launcher;
+    this.log = log;
     this._scrollController = new ScrollController(clock);
   }
 
@@ -122,7 +117,7 @@ export class _ChatInterfaceState extends StateObject {
   }
 
   _initializeService(): void {
-    const texts = localized(chatEn);
+    const texts = localized("chat");
     try {
       const apiKey = this.config.get(GEMINI_API_KEY);
       if (apiKey) {
@@ -180,7 +175,7 @@ export class _ChatInterfaceState extends StateObject {
       this._currentStep = next;
     });
     this.after(REPLY_DELAY_MS, () => {
-      this._addBotMessage(localized(chatEn)[question]);
+      this._addBotMessage(localized("chat")[question]);
       this.setState(() => {
         this._isLoading = false;
       });
@@ -191,7 +186,7 @@ export class _ChatInterfaceState extends StateObject {
   async _getMedicineRecommendations(): Promise<void> {
     const service = this._geminiService;
     if (!service) {
-      this._showErrorSnackbar(localized(chatEn).serviceNotInitialized);
+      this._showErrorSnackbar(localized("chat").serviceNotInitialized);
       // Nothing is pending any more; without this the chat would wait for ever.
       this.setState(() => {
         this._isLoading = false;
@@ -204,9 +199,9 @@ export class _ChatInterfaceState extends StateObject {
         this._age ?? "",
         this._gender ?? "",
         this._additionalDetails ?? "",
-        languageState.language,
+        localized("advice").adviceInstruction,
       );
-      const texts = localized(chatEn);
+      const texts = localized("chat");
       this._addBotMessage(texts.analysisComplete);
       this.setState(() => {
         const message =
@@ -224,8 +219,13 @@ export class _ChatInterfaceState extends StateObject {
         this._additionalDetails = undefined;
       });
     } catch (error) {
+      const detail = errorText(error);
+      this.log.log(`❌ Advice request failed: ${detail}`);
       this.setState(() => {
-        const text = localized(chatEn).adviceFailed(errorText(error));
+        const texts = localized("chat");
+        // A reply the model did not finish: sending the message again asks anew.
+        const text =
+          error instanceof AdviceCutShortException ? texts.adviceCutShort : texts.adviceFailed(detail);
         this._messages = [...this._messages, ChatMessage.bot(text)];
         this._isLoading = false;
       });
@@ -288,7 +288,7 @@ export class _ChatInterfaceState extends StateObject {
   /** A Call button of the emergency banner; the dialer opens within the tap. */
   _callForHelp = async (number: string): Promise<void> => {
     const handed = await this.launcher.launch(`tel:${number}`).catch(() => false);
-    if (!handed) this._showErrorSnackbar(localized(safetyEn).callFailed);
+    if (!handed) this._showErrorSnackbar(localized("safety").callFailed);
   };
 
   _addBotMessage(text: string): void {
@@ -327,6 +327,7 @@ export class _ChatInterfaceState extends StateObject {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this._geminiService?.dispose();
     this._scrollController.dispose();
     this._textController.dispose();
     super.dispose();
@@ -345,6 +346,7 @@ export class _ChatInterfaceState extends StateObject {
 const voiceDialog = lazyWithPreload(
   () => import("../widgets/voice_input_dialog"),
   (module) => module.VoiceInputDialog,
+  partTexts("voice"),
 );
 
 /** Loading the voice dialog waits until the chat has settled on screen. */

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
+import { loadRedFlagLanguages } from "../i18n/red_flag_languages";
 import { colorRoles } from "../theme";
 import { ChatInterface, type ChatInterfaceProps } from "./chat_interface";
 
@@ -22,4 +23,14 @@ export function ChatScreen(props: ChatInterfaceProps) {
       <ChatInterface {...props} />
     </Box>
   );
+}
+
+/**
+ * The chat's page, once every language pack's red-flag words are here: any answer may name an
+ * emergency, in any language, from the first one. Fetched after the chat's code, so that not even
+ * their loader is on the first screen.
+ */
+export async function readyChatScreen(): Promise<typeof ChatScreen> {
+  await loadRedFlagLanguages();
+  return ChatScreen;
 }

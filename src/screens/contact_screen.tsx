@@ -9,7 +9,7 @@ import Card from "@mui/material/Card";
 import { green } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { appConfig, type ConfigReader, FORM_API_KEY } from "../config/configuration";
 import { settings } from "../config/settings";
 import { FormKey } from "../controllers/form_key";
@@ -17,14 +17,14 @@ import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
-import { contactEn } from "../i18n/en/contact";
 import { localized } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
-import { useNavigator } from "../navigation/navigator";
+import { useNavigator, usePageActive } from "../navigation/navigator";
 import { consoleLog, type Log } from "../platform/log";
 import { FeedbackService } from "../services/feedback_service";
 import { validateEmail, validateMessage, validateName } from "../utils/feedback_validation";
 import { FeedbackDialog, type FeedbackFormKey } from "../widgets/feedback_dialog";
+import { LanguageSwitch } from "../widgets/language_switch";
 import { dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
 import { SnackBarHost } from "../widgets/snack_bar";
 
@@ -45,19 +45,21 @@ export class _ContactScreenState extends StateObject {
   readonly _formKey: FeedbackFormKey = new FormKey({
     name: {
       controller: this._nameController,
-      validator: (value) => validateName(value, localized(contactEn)),
+      validator: (value) => validateName(value, localized("contact")),
     },
     email: {
       controller: this._emailController,
-      validator: (value) => validateEmail(value, localized(contactEn)),
+      validator: (value) => validateEmail(value, localized("contact")),
     },
     message: {
       controller: this._messageController,
-      validator: (value) => validateMessage(value, localized(contactEn)),
+      validator: (value) => validateMessage(value, localized("contact")),
     },
   });
   _isSubmitting = false;
   _isDialogOpen = false;
+  /** The screen is the top page; a result that comes while another covers it shows nothing. */
+  _isShown = true;
   readonly snackBar = new SnackBarController();
 
   private readonly config: ConfigReader;
@@ -75,7 +77,7 @@ export class _ContactScreenState extends StateObject {
 
   _openFeedbackForm(): void {
     if (!this._apiKey) {
-      this._showErrorSnackBar(localized(contactEn).formKeyMissing);
+      this._showErrorSnackBar(localized("contact").formKeyMissing);
       return;
     }
     this._formKey.reset();
@@ -91,8 +93,19 @@ export class _ContactScreenState extends StateObject {
     });
   }
 
+  /** Back closes the dialog even while a submission runs; the submission goes on. */
+  _backFromFeedbackForm(): void {
+    this.setState(() => {
+      this._isDialogOpen = false;
+    });
+  }
+
+  _setShown(shown: boolean): void {
+    this._isShown = shown;
+  }
+
   _showErrorSnackBar(text: string): void {
-    if (!this.mounted) return;
+    if (!this.mounted || !this._isShown) return;
     this.snackBar.show({ text, tone: "error", icon: "error" });
   }
 
@@ -101,7 +114,7 @@ export class _ContactScreenState extends StateObject {
     if (!this._formKey.validate()) return;
     const apiKey = this._apiKey;
     if (!apiKey) {
-      this._showErrorSnackBar(localized(contactEn).formKeyNotFound);
+      this._showErrorSnackBar(localized("contact").formKeyNotFound);
       return;
     }
     this.setState(() => {
@@ -114,7 +127,7 @@ export class _ContactScreenState extends StateObject {
         email: this._emailController.text,
         message: this._messageController.text,
       },
-      localized(contactEn),
+      localized("contact"),
     );
     if (!this.mounted) return;
     this.setState(() => {
@@ -127,16 +140,20 @@ export class _ContactScreenState extends StateObject {
     this.setState(() => {
       this._isDialogOpen = false;
     });
-    this.snackBar.show({
-      text: localized(contactEn).feedbackSubmitted,
-      tone: "success",
-      icon: "success",
-      durationMs: SUCCESS_SNACK_BAR_MS,
-    });
+    if (this._isShown) this._showSuccessSnackBar();
     this._nameController.clear();
     this._emailController.clear();
     this._messageController.clear();
     this._formKey.reset();
+  }
+
+  private _showSuccessSnackBar(): void {
+    this.snackBar.show({
+      text: localized("contact").feedbackSubmitted,
+      tone: "success",
+      icon: "success",
+      durationMs: SUCCESS_SNACK_BAR_MS,
+    });
   }
 
   override dispose(): void {
@@ -152,16 +169,19 @@ export class _ContactScreenState extends StateObject {
 export function ContactScreen(deps: ContactScreenDeps) {
   const state = useStateObject(() => new _ContactScreenState(deps));
   const pages = useNavigator();
+  const shown = usePageActive();
+  useEffect(() => state._setShown(shown), [state, shown]);
   const dark = useTheme().palette.mode === "dark";
   const accent = dark ? green[400] : green[800];
-  const texts = useTexts(contactEn);
+  const texts = useTexts("contact");
 
   return (
     <Box sx={{ minHeight: "100%" }}>
       <Box
         component="main"
-        sx={{ px: 3, pt: 6, maxWidth: 640, mx: "auto", display: "flex", flexDirection: "column" }}
+        sx={{ px: 3, pt: 2, maxWidth: 640, mx: "auto", display: "flex", flexDirection: "column" }}
       >
+        <LanguageSwitch />
         <ContactMailIcon sx={{ fontSize: 80, color: accent, alignSelf: "center" }} />
         <Typography
           variant="h4"
@@ -206,6 +226,7 @@ export function ContactScreen(deps: ContactScreenDeps) {
         emailController={state._emailController}
         messageController={state._messageController}
         onClose={() => state._closeFeedbackForm()}
+        onBack={() => state._backFromFeedbackForm()}
         onSubmit={() => void state._submitForm()}
         snackBar={state.snackBar}
       />

@@ -8,8 +8,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import heroPicture from "../assets/images/hero.png";
-import { dashboardEn } from "../i18n/en/dashboard";
-import { landingEn } from "../i18n/en/landing";
+import type { Texts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { FeatureCard } from "../widgets/feature_card";
@@ -28,7 +27,7 @@ const FEATURE_TEXTS = [
 ] as const;
 
 /** The three feature cards in the given texts. */
-export function features(texts: typeof dashboardEn) {
+export function features(texts: Texts<"dashboard">) {
   return FEATURE_TEXTS.map(({ icon, title, description }) => ({
     icon,
     title: texts[title],
@@ -81,7 +80,7 @@ export interface DashboardSectionsProps {
 /** The scrolling column of the dashboard: hero, features, and the call to action. */
 export function DashboardSections({ topAction, heroAction, closingAction }: DashboardSectionsProps) {
   const palette = informationPalette(useTheme().palette.mode === "dark");
-  const texts = { ...useTexts(landingEn), ...useTexts(dashboardEn) };
+  const texts = { ...useTexts("landing"), ...useTexts("dashboard") };
   const sectionTitle = { fontSize: 24, fontWeight: 700, lineHeight: 1.25, color: palette.accent } as const;
   const centredText = { mt: 1.5, fontSize: 16, lineHeight: 1.5, color: "text.secondary" } as const;
   return (
@@ -161,7 +160,7 @@ const sectionLayout = {
 export function DashboardScreen() {
   const pages = useNavigator();
   const openChat = () => pages.push(chatPage);
-  const texts = useTexts(dashboardEn);
+  const texts = useTexts("dashboard");
   return (
     <>
       <DashboardSections

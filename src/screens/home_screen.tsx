@@ -3,13 +3,13 @@ import { keyframes } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
 import doctorPicture from "../assets/images/doctor.png";
-import doctorWebp480 from "../assets/images/doctor_480.webp";
-import doctorWebp800 from "../assets/images/doctor_800.webp";
-import { landingEn } from "../i18n/en/landing";
+// Kept out of the script as a file of its own; the prerendered page carries it inline.
+import doctorDrawing from "../assets/images/doctor.svg?no-inline";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { schemeColor } from "../scheme_variables";
 import { informationPalette } from "../widgets/information_palette";
+import { LanguageSwitch } from "../widgets/language_switch";
 import { dashboardPage, preloadScreensWhenIdle } from "./lazy_screens";
 
 /** Intrinsic size of doctor.png, so its box is laid out before it loads. */
@@ -27,11 +27,11 @@ const widthPulse = keyframes`
   50% { width: 85vw; }
 `;
 
-/** The landing screen: picture, welcome texts and the pulsing "GET STARTED" button. */
+/** The landing screen: picture, language switch, welcome texts and the pulsing "GET STARTED" button. */
 export function HomeScreen() {
   const pages = useNavigator();
 
-  const texts = useTexts(landingEn);
+  const texts = useTexts("landing");
 
   const _onGetStartedPressed = () => pages.push(dashboardPage);
 
@@ -40,11 +40,22 @@ export function HomeScreen() {
   return (
     <Box
       component="main"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", pb: 5 }}
+      sx={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        pb: 5,
+      }}
     >
-      {/* WebP at the widths a phone draws it; the PNG for browsers without WebP. */}
+      {/* Over the picture's corner, where a reader of another language looks first. */}
+      <Box sx={{ position: "absolute", top: 12, right: 12, zIndex: 1 }}>
+        <LanguageSwitch offered />
+      </Box>
+      {/* The picture as drawn (a few KB at any width); the PNG for browsers without SVG. */}
       <Box component="picture" sx={{ display: "contents" }}>
-        <source type="image/webp" srcSet={`${doctorWebp480} 480w, ${doctorWebp800} 800w`} sizes="100vw" />
+        <source type="image/svg+xml" srcSet={doctorDrawing} />
         <Box
           component="img"
           src={doctorPicture}

@@ -1,26 +1,31 @@
-import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
+import { type LazyPart, lazyWithPreload, preloadInTurn } from "../controllers/lazy_component";
+import { partTexts } from "../i18n/language_state";
 import type { PageBuilder } from "../navigation/page_stack";
-import { whenIdle } from "../platform/idle";
 
 /**
- * The screens after the landing screen, each in its own chunk: the first screen loads only what it
- * draws, and the rest is fetched when the browser is idle, so a tap rarely waits for the network.
+ * The screens after the landing screen, each in its own chunk with its texts beside it: the first
+ * screen loads only what it draws, and the rest is fetched when the browser is idle, so a tap
+ * rarely waits for the network.
  */
 const dashboard = lazyWithPreload(
   () => import("./dashboard_screen"),
   (m) => m.DashboardScreen,
+  partTexts("dashboard"),
 );
 const chat = lazyWithPreload(
   () => import("./chat_screen"),
-  (m) => m.ChatScreen,
+  (m) => m.readyChatScreen(),
+  partTexts("chat"),
 );
 const about = lazyWithPreload(
   () => import("./about_screen"),
   (m) => m.AboutScreen,
+  partTexts("about"),
 );
 const contact = lazyWithPreload(
   () => import("./contact_screen"),
   (m) => m.ContactScreen,
+  partTexts("contact"),
 );
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */
@@ -37,17 +42,9 @@ export const contactPage = page(contact);
 
 let preloaded = false;
 
-/**
- * Fetches every later screen once the landing screen has settled, one after the other, each in an
- * idle moment of its own: loading them at once would keep a slow phone busy for one long stretch.
- */
+/** Fetches every later screen once the landing screen has settled, one after the other. */
 export function preloadScreensWhenIdle(): void {
   if (preloaded) return;
   preloaded = true;
-  const next = (screens: readonly { preload: () => Promise<void> }[]) => {
-    const [first, ...rest] = screens;
-    if (!first) return;
-    whenIdle(() => void first.preload().then(() => next(rest)));
-  };
-  next([dashboard, chat, about, contact]);
+  preloadInTurn([dashboard, chat, about, contact]);
 }

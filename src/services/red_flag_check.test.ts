@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { RedFlagLanguage, RedFlagWords } from "../i18n/red_flag_language";
+import type { RedFlagLanguage, RedFlagWords } from "../i18n/language_pack";
+import { loadRedFlagLanguages } from "../i18n/red_flag_languages";
 import { RED_FLAG_TABLE } from "../test_support/red_flag_table";
 import {
   type ConsultationAnswers,
@@ -8,9 +9,9 @@ import {
   redFlagSignsIn,
   strongerRedFlag,
 } from "./red_flag_check";
-import { RED_FLAG_LANGUAGES } from "./red_flag_languages";
 import { RED_FLAG_SIGNS } from "./red_flag_signs";
 
+const RED_FLAG_LANGUAGES = await loadRedFlagLanguages();
 const signsIn = (answers: ConsultationAnswers) => redFlagSignsIn(answers).map((sign) => sign.id);
 
 describe("the red-flag check of one message, as people type them", () => {

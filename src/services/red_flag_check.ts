@@ -1,6 +1,6 @@
-import type { RedFlagGroupId, RedFlagLanguage } from "../i18n/red_flag_language";
+import type { RedFlagGroupId, RedFlagLanguage } from "../i18n/language_pack";
+import { redFlagLanguages } from "../i18n/red_flag_languages";
 import { ageAnswerUnder, someoneUnder } from "./red_flag_age";
-import { RED_FLAG_LANGUAGES } from "./red_flag_languages";
 import { compilePhrase, PhraseIndex, type ReadToken, type Span } from "./red_flag_phrases";
 import { clausesOf, isDenied, pastClauses } from "./red_flag_scope";
 import { RED_FLAG_SIGNS, type RedFlagKind, type RedFlagSign } from "./red_flag_signs";
@@ -95,9 +95,12 @@ const overlaps = (a: Span<unknown>, b: Span<unknown>) => a.start < b.end && b.st
 
 let check: RedFlagCheck | undefined;
 
-/** The check over every language the app has; its phrases are read at its first use. */
+/**
+ * The check over every language pack, once their words are fetched (`loadRedFlagLanguages`); its
+ * phrases are read at its first use.
+ */
 export function redFlagCheck(): RedFlagCheck {
-  check ??= new RedFlagCheck(RED_FLAG_LANGUAGES);
+  check ??= new RedFlagCheck(redFlagLanguages());
   return check;
 }
 

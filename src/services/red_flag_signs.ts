@@ -1,4 +1,4 @@
-import type { RedFlagGroupId } from "../i18n/red_flag_language";
+import type { RedFlagGroupId } from "../i18n/language_pack";
 
 /**
  * The emergency signs the chat watches for in what the user writes, for clinical review. Each

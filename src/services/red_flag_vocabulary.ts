@@ -1,4 +1,4 @@
-import type { RedFlagLanguage, RedFlagWords } from "../i18n/red_flag_language";
+import type { RedFlagLanguage, RedFlagWords } from "../i18n/language_pack";
 import type { ReadToken } from "./red_flag_phrases";
 import { canonicalForm, LetterTable, plainForm, tokensOf } from "./red_flag_text";
 

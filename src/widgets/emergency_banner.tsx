@@ -6,7 +6,6 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
-import { safetyEn } from "../i18n/en/safety";
 import { useTexts } from "../i18n/use_texts";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { type ColorRoles, colorRoles } from "../theme";
@@ -44,7 +43,7 @@ export const EmergencyBanner = memo(function EmergencyBanner({
   onExpand,
   onFindHospital,
 }: EmergencyBannerProps) {
-  const safety = useTexts(safetyEn);
+  const safety = useTexts("safety");
   const texts = safetyBanners(safety)[kind];
   const background = colorRoles(isDark)[BACKGROUND[kind]];
   const whiteButton = {

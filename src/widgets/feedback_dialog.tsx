@@ -14,16 +14,15 @@ import InputAdornment from "@mui/material/InputAdornment";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import type { FormKey } from "../controllers/form_key";
 import type { SnackBarController } from "../controllers/snack_bar_controller";
 import type { TextController } from "../controllers/text_controller";
 import { useControllerText } from "../controllers/use_text_controller";
-import { commonEn } from "../i18n/en/common";
-import { contactEn } from "../i18n/en/contact";
 import { useTexts } from "../i18n/use_texts";
 import { usePageActive } from "../navigation/navigator";
 import { useBackHandler } from "../navigation/use_back_handler";
+import { ITALIC_IN_ENGLISH } from "./status_text_style";
 import { VISUALLY_HIDDEN } from "./visually_hidden";
 
 export type FeedbackField = "name" | "email" | "message";
@@ -39,6 +38,8 @@ export interface FeedbackDialogProps {
   emailController: TextController;
   messageController: TextController;
   onClose: () => void;
+  /** Back: closes the dialog, also while a submission runs, which goes on. */
+  onBack: () => void;
   onSubmit: () => void;
   /**
    * The screen's snack bar. While the dialog is open the page beneath it, snack bar included, is
@@ -64,25 +65,19 @@ function BackEntry({ onBack }: { onBack: () => void }) {
 }
 
 /**
- * The feedback form in a modal dialog. An outside tap never closes it; the close button and Back do,
- * except while a submission runs.
+ * The feedback form in a modal dialog. An outside tap never closes it; the close button does, except
+ * while a submission runs, and Back always does.
  */
 export function FeedbackDialog(props: FeedbackDialogProps) {
   const { open, isSubmitting, formKey, onClose, onSubmit } = props;
   const dark = useTheme().palette.mode === "dark";
   const pageActive = usePageActive();
   const messages = useSyncExternalStore(formKey.subscribe, formKey.getMessages);
-  const texts = { ...useTexts(contactEn), ...useTexts(commonEn) };
-  // Back while submitting has already used up the dialog's history entry; a fresh one takes its place.
-  const [backEntryId, setBackEntryId] = useState(0);
-  const onBack = () => {
-    if (isSubmitting) setBackEntryId((id) => id + 1);
-    else onClose();
-  };
+  const texts = { ...useTexts("contact"), ...useTexts("common") };
 
   return (
     <>
-      {open && pageActive && <BackEntry key={backEntryId} onBack={onBack} />}
+      {open && pageActive && <BackEntry onBack={props.onBack} />}
       <Dialog
         open={open}
         onClose={(_event, reason) => {
@@ -169,7 +164,7 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
           {isSubmitting && (
             <Typography
               variant="caption"
-              sx={{ fontStyle: "italic", textAlign: "center", color: "text.secondary" }}
+              sx={{ ...ITALIC_IN_ENGLISH, textAlign: "center", color: "text.secondary" }}
             >
               {texts.pleaseWaitSubmitting}
             </Typography>

@@ -10,9 +10,8 @@ import { blue, red } from "@mui/material/colors";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
-import { chatEn } from "../i18n/en/chat";
 import { useTexts } from "../i18n/use_texts";
-import { type Medicine, NOT_GIVEN } from "../models/medicine";
+import { MEDICINE_JSON_KEYS, type Medicine, NOT_GIVEN } from "../models/medicine";
 import { useOpenPart } from "./part_loading";
 import { storeSheet } from "./store_sheet_part";
 
@@ -112,14 +111,14 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetUsed, setSheetUsed] = useState(false);
   const openPart = useOpenPart();
-  const texts = useTexts(chatEn);
+  const texts = useTexts("chat");
   return (
     <CardRoot className="medicine-card" style={colours.card}>
-      <Title>{medicine.medicineName}</Title>
+      <Title>{shownValue(medicine.medicineName, texts.notGiven)}</Title>
       <Details>
         {ROWS.map((row) =>
           _buildDetailRow(
-            chatEn[row.label],
+            MEDICINE_JSON_KEYS[row.label],
             texts[row.label],
             shownValue(row.value(medicine), texts.notGiven),
             row.Icon,
@@ -159,7 +158,7 @@ function shownValue(value: string, notGiven: string): string {
 
 /**
  * A labelled row: the icon, then the label over the value, which wraps as far as it needs. Without
- * a colour the icon takes the theme's blue. The row is named by its English label in every language.
+ * a colour the icon takes the theme's blue. The row is named by its JSON key in every language.
  */
 function _buildDetailRow(
   name: string,

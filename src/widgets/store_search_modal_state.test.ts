@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { languageState } from "../i18n/language_state";
 import { FakeClipboard } from "../platform/clipboard";
 import { type FakeFix, FakeGeolocation, fakePosition } from "../platform/geolocation";
 import { FakeHttp, type HttpRequest, type HttpResponse, jsonReply, NetworkException } from "../platform/http";
@@ -79,6 +80,31 @@ describe("StoreSearchModalState for hospitals", () => {
     http.reply(jsonReply(200, { success: false, data: { message: { text } } }));
     await state._fetchStores("Quiet Village", 5);
     expect(state._errorMessage).toBe(text);
+  });
+});
+
+describe("the results header, by what was searched for, the language, the place and the count", () => {
+  afterEach(() => languageState.choose("en"));
+
+  it.each<["stores" | "hospital", "en" | "hi", "place" | "position", number, string]>([
+    ["stores", "en", "place", 1, "Found 1 stores within 5 km of Delhi"],
+    ["hospital", "en", "place", 1, "Found 1 hospital within 5 km of Delhi"],
+    ["hospital", "en", "position", 3, "Found 3 hospitals within 5 km of 28.6139,77.209"],
+    ["hospital", "hi", "place", 1, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
+    ["hospital", "hi", "place", 2, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
+    ["hospital", "hi", "position", 1, "आपके आस-पास 5 km के अंदर 1 अस्पताल मिला"],
+    ["stores", "hi", "position", 2, "आपके आस-पास 5 km के अंदर 2 दुकानें मिलीं"],
+  ])("%s, %s, at a %s, %d found: %s", async (kind, language, where, count, header) => {
+    await languageState.choose(language);
+    const { http, state } = setUp({
+      fixes: [fakePosition(28.6139, 77.209)],
+      ...(kind === "hospital" && { kind }),
+    });
+    const names = Array.from({ length: count }, (_, index) => `Place ${index}`);
+    http.reply(found(names, where === "place" ? "Delhi" : null));
+    if (where === "place") await state._fetchStores("Delhi", 5);
+    else await state._handleCurrentLocationSearch();
+    expect(state._resultsHeader).toBe(header);
   });
 });
 

@@ -3,14 +3,13 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { storeEn } from "../i18n/en/store";
 import { useTexts } from "../i18n/use_texts";
 import type { SearchKind } from "../services/api_service";
 import { colorRoles } from "../theme";
 
 /** Shown while a search runs. */
 export function StoreSearchLoading({ isDark, kind }: { isDark: boolean; kind: SearchKind }) {
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <Box
       role="status"

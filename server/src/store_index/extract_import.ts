@@ -24,9 +24,10 @@ import {
 } from "./index_format.ts";
 import { type OplObject, readOplLine } from "./opl_line.ts";
 import { type ExtractInfo, extractInfo, filteredLines, OsmiumError, OsmiumMissingError } from "./osmium.ts";
+import { PLACE_NAME_LANGUAGES } from "./place_name_languages.ts";
 
 /** The names a place is found by: its own, its other ones, and those in the app's languages. */
-const NAME_TAGS = ["name", "name:en", "name:hi"] as const;
+const NAME_TAGS = ["name", ...PLACE_NAME_LANGUAGES.map((code) => `name:${code}`)];
 const KINDS = Object.keys(KIND_TAGS) as SearchKind[];
 /** Before this, an object's time is no real edit: files without times say 1970. */
 const EARLIEST_DATA = Date.parse("2004-08-01T00:00:00Z");
