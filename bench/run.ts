@@ -419,6 +419,7 @@ async function storeIndexBenchmark(): Promise<void> {
     "info",
     0,
   );
+  record("index file (gzip JSON lines)", round(f.indexMegabytes), "info", 0, "MB");
   record(
     `index: stores ${f.counts.stores}, hospitals ${f.counts.hospitals}, places`,
     f.counts.places,

@@ -5,7 +5,7 @@
 // without one, in turns.
 import { execFile, spawn } from "node:child_process";
 import { createReadStream } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pipeline } from "node:stream/promises";
@@ -34,6 +34,8 @@ export interface Timing {
 
 export interface StoreIndexFigures {
   extract: { megabytes: number; objects: number };
+  /** The index file the import wrote. */
+  indexMegabytes: number;
   counts: { stores: number; hospitals: number; places: number };
   /** Medians of RUNS each, taken in turns. */
   importMs: number;
@@ -292,6 +294,7 @@ export async function measureStoreIndex(): Promise<StoreIndexFigures> {
     const http = await httpSearches(country, indexFile, dir);
     return {
       extract: { megabytes: country.pbfBytes / 1e6, objects: country.objects },
+      indexMegabytes: (await stat(indexFile)).size / 1e6,
       counts,
       importMs: median(imports),
       osmiumFilterMs: median(filters),
