@@ -15,6 +15,7 @@ import { setDocumentTitle } from "./platform/document_title";
 import { type AppUpdates, webAppUpdates } from "./platform/service_worker";
 import { CALM_SCREENS, deepLinkRoute, INITIAL_ROUTE, RECOVERY_ROUTE, routes } from "./routes";
 import { schemeVariables } from "./scheme_variables";
+import { resumeConsultationOnStart } from "./screens/lazy_screens";
 import { darkTheme, lightTheme } from "./theme";
 import { PartLoadingHost, showPartLoadFailure } from "./widgets/part_loading";
 import { UpdateNoticeWhenWaiting } from "./widgets/update_notice_when_waiting";
@@ -54,7 +55,10 @@ export function MyApp({
   }, []);
 
   const started = useRef(onStarted);
-  useEffect(() => started.current?.(), []);
+  useEffect(() => {
+    started.current?.();
+    resumeConsultationOnStart(stacks.pages);
+  }, [stacks]);
 
   useEffect(
     () => colorScheme.onChange((next) => withCrossFade(() => flushSync(() => setDark(next)))),

@@ -7,10 +7,12 @@
 import { aboutEn } from "./en/about.ts";
 import { chatEn } from "./en/chat.ts";
 import { commonEn } from "./en/common.ts";
+import { consultationsEn } from "./en/consultations.ts";
 import { contactEn } from "./en/contact.ts";
 import { dashboardEn } from "./en/dashboard.ts";
 import { landingEn } from "./en/landing.ts";
 import { navigationEn } from "./en/navigation.ts";
+import { privacyEn } from "./en/privacy.ts";
 import { safetyEn } from "./en/safety.ts";
 import { shellEn } from "./en/shell.ts";
 import { storeEn } from "./en/store.ts";
@@ -27,6 +29,8 @@ export const SECTIONS = {
   voice: voiceEn,
   store: storeEn,
   contact: contactEn,
+  consultations: consultationsEn,
+  privacy: privacyEn,
   common: commonEn,
 };
 
@@ -41,6 +45,8 @@ export const en = {
   ...voiceEn,
   ...storeEn,
   ...contactEn,
+  ...consultationsEn,
+  ...privacyEn,
   ...commonEn,
 };
 

@@ -30,6 +30,8 @@ export const hi: Catalogue = {
   readyText: "Curavo से बात शुरू करने और ज़रूरी सलाह पाने के लिए नीचे का बटन दबाइए।",
   goToChat: "चैट पर जाएँ",
   chatWithCuravo: "Curavo से बात करें",
+  continueConsultation: "अपनी बातचीत जारी रखें",
+  yourConsultations: "आपकी बातचीत",
 
   languageSwitchLabel: "भाषा",
 
@@ -106,6 +108,21 @@ export const hi: Catalogue = {
   availability: "कहाँ मिलेगी",
   notGiven: "जानकारी नहीं मिली",
   findNearbyStores: "पास की दवा दुकानें ढूँढें",
+  newConsultation: "नई बातचीत",
+  noAnswerBeforeClose: "ऐप बंद होने से पहले आपके पिछले संदेश का जवाब नहीं आ सका।",
+  sendAgain: "फिर से भेजें",
+  share: "शेयर करें",
+  readAloud: "पढ़कर सुनाएँ",
+  stopReading: "सुनाना रोकें",
+  readAloudFailed: "इसे पढ़कर नहीं सुनाया जा सका।",
+  summaryCopied: "कॉपी हो गया। इसे किसी भी ऐप में पेस्ट करें।",
+  summaryNotCopied: "सलाह कॉपी नहीं हो सकी।",
+  summaryTitle: "Curavo से मिली सलाह",
+  summarySymptom: "मुख्य परेशानी",
+  summaryAge: "उम्र",
+  summaryGender: "लिंग",
+  summaryAdditional: "और कुछ",
+  summaryMedicines: "सुझाई गई दवाएँ",
 
   voiceTitle: "बोलकर लिखें",
   tapPrompt: "शुरू करने के लिए माइक दबाएँ",
@@ -120,6 +137,7 @@ export const hi: Catalogue = {
 
   findMedicalStores: "दवा दुकानें ढूँढें",
   close: "बंद करें",
+  privacyPolicy: "निजता नीति",
   locationLabel: "जगह",
   locationPlaceholder: "जगह का नाम लिखें (जैसे दिल्ली, मुंबई)",
   searchRadius: "कितनी दूरी तक:",
@@ -212,4 +230,41 @@ export const hi: Catalogue = {
   submitTimedOut: "राय भेजी नहीं जा सकी। बहुत देर लग गई। अपना इंटरनेट कनेक्शन जाँचें।",
   submitOffline: "राय भेजी नहीं जा सकी। इंटरनेट कनेक्शन नहीं है।",
   submitFailedRetry: "राय भेजी नहीं जा सकी। कृपया फिर कोशिश करें।",
+
+  consultationsTitle: "आपकी बातचीत",
+  keepConsultations: "बातचीत इस फ़ोन में रखें",
+  keepingLimits: "Curavo आपकी पिछले 180 दिनों की आख़िरी 50 बातचीत रखता है, सिर्फ़ इसी फ़ोन में।",
+  storageUnavailable: "इस फ़ोन में बातचीत नहीं रखी जा सकती।",
+  noConsultations: "अभी तक कोई बातचीत नहीं रखी गई है।",
+  medicineCount: (count) => (count === 1 ? "1 दवा" : `${count} दवाएँ`),
+  unfinishedLabel: "अधूरी",
+  deleteConsultation: "मिटाएँ",
+  deleteAll: "सब मिटाएँ",
+  deleteAllTitle: "सारी बातचीत मिटा दें?",
+  deleteAllText: "इस फ़ोन में रखी सारी बातचीत मिट जाएगी। इसे वापस नहीं लाया जा सकेगा।",
+  stopKeepingTitle: "बातचीत रखना बंद करें?",
+  stopKeepingText: "इस फ़ोन में रखी बातचीत मिट जाएगी, और आगे की बातचीत नहीं रखी जाएगी।",
+  stopKeeping: "बंद करें",
+  cancelDeleting: "रद्द करें",
+  consultationOf: (date) => `${date} की बातचीत`,
+  consultationUnreadable: "यह बातचीत पढ़ी नहीं जा सकी।",
+
+  privacyIntro:
+    "Curavo में न कोई अकाउंट है, न विज्ञापन, न कोई ट्रैकिंग। यह पेज बताता है कि आप जो लिखते हैं, वह कहाँ जाता है।",
+  privacyChatTitle: "आपके लक्षण और जवाब",
+  privacyChatText:
+    "आप चैट में जो बताते हैं (आपके लक्षण, उम्र, लिंग और जो कुछ भी आप जोड़ें), वह सलाह पाने के लिए Google की Gemini सेवा को भेजा जाता है, या तो सीधे आपके फ़ोन से, या इस साइट को चलाने वाले के सर्वर से होकर, जो उसे अपने पास रखे बिना आगे भेज देता है। Google उसे अपनी शर्तों के हिसाब से संभालता है।",
+  privacyPlacesTitle: "जगह और आपकी लोकेशन",
+  privacyPlacesText:
+    "जब आप दवा दुकानें ढूँढते हैं, तो आपकी लिखी जगह, या मेरी जगह दबाने पर आपके फ़ोन की लोकेशन, साइट चलाने वाले के सर्वर पर जाती है, जो OpenStreetMap की सेवाओं (Nominatim और Overpass) से वह जगह और उसके पास की दुकानें ढूँढता है। वही खोज जल्दी बताने के लिए सर्वर ढूँढी गई जगहें ज़्यादा से ज़्यादा एक दिन और मिली दुकानें एक घंटे तक याद रखता है, पर यह नहीं कि किसने पूछा; आपके कनेक्शन का पता सिर्फ़ एक मिनट के लिए गिना जाता है, ताकि एक डिवाइस से बहुत ज़्यादा खोज न हों। रास्ता देखें दबाने पर दुकान आपके नक्शे वाले ऐप में या किसी वेब नक्शे पर खुलती है।",
+  privacyFeedbackTitle: "आपकी राय",
+  privacyFeedbackText:
+    "राय के फ़ॉर्म में आप जो लिखते हैं (आपका नाम, ईमेल पता और संदेश), वह Web3Forms को भेजा जाता है, जो उसे ईमेल से साइट चलाने वाले तक पहुँचाता है।",
+  privacyPhoneTitle: "इस फ़ोन में",
+  privacyPhoneText:
+    "आपकी बातचीत सिर्फ़ इसी फ़ोन में रखी जाती है, किसी सर्वर पर कभी नहीं, ताकि आप उसे फिर देख सकें। डैशबोर्ड पर आपकी बातचीत में जाकर आप एक या सारी बातचीत मिटा सकते हैं, या उन्हें रखना बंद कर सकते हैं। आपकी चुनी हुई भाषा भी इसी फ़ोन में रखी जाती है।",
+  privacyOperatorTitle: "यह साइट कौन चलाता है",
+  operatorNamed: (name) => `यह साइट ${name} चलाते हैं।`,
+  operatorContact: (contact) => `संपर्क: ${contact}`,
+  operatorViaFeedback: "साइट चलाने वाले से आप संपर्क स्क्रीन पर राय के फ़ॉर्म से बात कर सकते हैं।",
 };

@@ -14,21 +14,32 @@ import { chatEn } from "../i18n/en/chat";
 import { safetyEn } from "../i18n/en/safety";
 import { languageState, localized } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
+import type { ConsultationStep } from "../models/consultation_step";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { type Launcher, webLauncher } from "../platform/launcher";
+import { onWebPageHidden, type PageHiddenListener } from "../platform/page_visibility";
+import {
+  ConsultationKeeper,
+  type ConsultationKeeping,
+  KEEPING_NOTHING,
+} from "../services/consultation_keeper";
+import { webConsultationStore } from "../services/consultation_store";
 import { GeminiService } from "../services/gemini_service";
+import type { AdviceContext, ChatSnapshot, KeptConsultation } from "../services/kept_consultation";
 import { redFlagOf, strongerRedFlag } from "../services/red_flag_check";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { errorText } from "../utils/app_exception";
 import { ChatHeader } from "../widgets/chat_header";
 import { ChatInputBar } from "../widgets/chat_input_bar";
 import { ChatMessageList } from "../widgets/chat_message_list";
+import { ConsultationActionsHost } from "../widgets/consultation_actions";
 import { EmergencyBanner } from "../widgets/emergency_banner";
 import { preloadStoreSearchModal } from "../widgets/medicine_card";
 import { useOpenPart } from "../widgets/part_loading";
 import { SnackBarHost } from "../widgets/snack_bar";
+import { UnansweredNotice } from "../widgets/unanswered_notice";
 
-export type ConsultationStep = "symptom" | "age" | "gender" | "additional";
+export type { ConsultationStep };
 
 export interface ChatInterfaceDeps {
   config?: ConfigReader;
@@ -36,6 +47,12 @@ export interface ChatInterfaceDeps {
   clock?: FrameClock;
   /** Where the emergency banner's Call buttons hand their `tel:` addresses. */
   launcher?: Launcher;
+  /** A consultation kept on the phone, to go on with where it was left; a fresh chat otherwise. */
+  restored?: KeptConsultation;
+  /** Where the chat is kept as it goes: on the phone, unless the user turned that off. */
+  createKeeping?: (restored: KeptConsultation | undefined) => ConsultationKeeping;
+  /** Told when the page is hidden, when whatever is still to be kept is written at once. */
+  onPageHidden?: PageHiddenListener;
 }
 
 export const GREETING = chatEn.greeting;
@@ -56,6 +73,9 @@ const QUESTIONS: Record<
   age: { next: "gender", question: "askGender" },
   gender: { next: "additional", question: "askAdditional" },
 };
+
+/** The question that opens each step after the first, for a chat closed before it was asked. */
+const QUESTION_OF_STEP = { age: "askAge", gender: "askGender", additional: "askAdditional" } as const;
 
 const REPLY_DELAY_MS = 500;
 const SCROLL_DELAY_MS = 100;
@@ -90,10 +110,19 @@ export class _ChatInterfaceState extends StateObject {
   readonly _snackBars = new SnackBarController();
   /** The emergency banner shown since an answer named a red-flag sign; it stays until the chat goes. */
   _redFlag: RedFlagKind | undefined;
+  /** The app closed while the advice request was under way; "Send Again" makes it once more. */
+  _unanswered = false;
+  /** What each set of cards came from, for sharing and reading them aloud. */
+  _adviceContexts: readonly AdviceContext[] = [];
 
   private readonly config: ConfigReader;
   private readonly createService: (apiKey: string) => GeminiService;
   private readonly launcher: Launcher;
+  private readonly restored: KeptConsultation | undefined;
+  private readonly createKeeping: (restored: KeptConsultation | undefined) => ConsultationKeeping;
+  private readonly onPageHidden: PageHiddenListener;
+  private keeping: ConsultationKeeping = KEEPING_NOTHING;
+  private readonly stopListening: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor({
@@ -101,11 +130,17 @@ export class _ChatInterfaceState extends StateObject {
     createService = (apiKey) => new GeminiService(apiKey),
     clock = webFrameClock,
     launcher = webLauncher,
+    restored,
+    createKeeping = (kept) => new ConsultationKeeper(webConsultationStore, kept),
+    onPageHidden = onWebPageHidden,
   }: ChatInterfaceDeps = {}) {
     super();
     this.config = config;
     this.createService = createService;
     this.launcher = launcher;
+    this.restored = restored;
+    this.createKeeping = createKeeping;
+    this.onPageHidden = onPageHidden;
     this._scrollController = new ScrollController(clock);
   }
 
@@ -114,15 +149,25 @@ export class _ChatInterfaceState extends StateObject {
     this._initializeService();
   }
 
+  /** Every state change is also handed to the keeper, which writes it later, off this change. */
+  override setState(change?: () => void): void {
+    super.setState(change);
+    if (this.mounted) this.keeping.changed(this._snapshot());
+  }
+
   _initializeService(): void {
     const texts = localized(chatEn);
     try {
       const apiKey = this.config.get(GEMINI_API_KEY);
       if (apiKey) {
+        const restored = this.restored;
+        this._startKeeping(restored);
         this.setState(() => {
           this._geminiService = this.createService(apiKey);
-          this._messages = [ChatMessage.bot(texts.greeting)];
+          if (restored) this._restore(restored);
+          else this._messages = [ChatMessage.bot(texts.greeting)];
         });
+        if (restored) this._answerWhatWasLeft(restored);
       } else {
         this.setState(() => {
           this._errorMessage = texts.missingKeyError;
@@ -137,6 +182,76 @@ export class _ChatInterfaceState extends StateObject {
     }
   }
 
+  /** Only a chat that can consult is kept; the text field's changes are kept as typing. */
+  private _startKeeping(restored: KeptConsultation | undefined): void {
+    this.keeping = this.createKeeping(restored);
+    this.stopListening.push(
+      this._textController.subscribe(() => {
+        if (this.mounted) this.keeping.changed(this._snapshot(), true);
+      }),
+      this.onPageHidden(() => void this.keeping.flush()),
+    );
+  }
+
+  /** The chat as it was kept, messages, answers, banner and the field's text included. */
+  private _restore(kept: KeptConsultation): void {
+    this._messages = kept.messages;
+    this._currentStep = kept.step;
+    this._symptom = kept.answers.symptom;
+    this._age = kept.answers.age;
+    this._gender = kept.answers.gender;
+    this._additionalDetails = kept.answers.additionalDetails;
+    this._redFlag = kept.redFlag;
+    this._adviceContexts = kept.adviceContexts;
+    this._textController.text = kept.draft;
+  }
+
+  /**
+   * A chat closed while its last message waited: a question it owed is asked now; an advice
+   * request that was under way is offered again, unchanged, with "Send Again".
+   */
+  private _answerWhatWasLeft(kept: KeptConsultation): void {
+    const waiting = kept.awaitingReply && kept.messages.at(-1)?.sender === "user";
+    if (waiting && kept.step === "additional" && kept.answers.additionalDetails !== undefined) {
+      this.setState(() => {
+        this._unanswered = true;
+      });
+    } else if (waiting && kept.step !== "symptom") {
+      this._addBotMessage(localized(chatEn)[QUESTION_OF_STEP[kept.step]]);
+    }
+    this._scrollToBottom();
+  }
+
+  /** What the keeper writes: everything needed to draw this chat again where it is now. */
+  _snapshot(): ChatSnapshot {
+    return {
+      language: languageState.language,
+      messages: this._messages,
+      step: this._currentStep,
+      answers: {
+        symptom: this._symptom,
+        age: this._age,
+        gender: this._gender,
+        additionalDetails: this._additionalDetails,
+      },
+      awaitingReply: this._isLoading || this._unanswered,
+      draft: this._textController.text,
+      redFlag: this._redFlag,
+      adviceContexts: this._adviceContexts,
+    };
+  }
+
+  /** "Send Again" after a restart: the advice request the closed app never got an answer to. */
+  _sendAgain = (): void => {
+    if (!this.mounted || !this._unanswered || this._isLoading) return;
+    this.setState(() => {
+      this._unanswered = false;
+      this._isLoading = true;
+    });
+    this._scrollToBottom();
+    void this._getMedicineRecommendations();
+  };
+
   /** The send button: takes the field's text, unless a reply is pending or there is no service. */
   _sendCurrentText = (): void => {
     if (!this.mounted || this._isLoading || !this._geminiService) return;
@@ -150,6 +265,7 @@ export class _ChatInterfaceState extends StateObject {
       this._messages = [...this._messages, ChatMessage.user(text)];
       this._textController.clear();
       this._isLoading = true;
+      this._unanswered = false;
       this._redFlag = strongerRedFlag(this._redFlag, this._redFlagWith(step, text));
     });
     this._scrollToBottom();
@@ -188,17 +304,28 @@ export class _ChatInterfaceState extends StateObject {
       });
       return;
     }
+    const asked = {
+      symptom: this._symptom ?? "",
+      age: this._age ?? "",
+      gender: this._gender ?? "",
+      additionalDetails: this._additionalDetails ?? "",
+      language: languageState.language,
+    };
     try {
       const medicines = await service.fetchMedicines(
-        this._symptom ?? "",
-        this._age ?? "",
-        this._gender ?? "",
-        this._additionalDetails ?? "",
-        languageState.language,
+        asked.symptom,
+        asked.age,
+        asked.gender,
+        asked.additionalDetails,
+        asked.language,
       );
       const texts = localized(chatEn);
       this._addBotMessage(texts.analysisComplete);
       this.setState(() => {
+        if (medicines.length > 0) {
+          const context = { ...asked, messageIndex: this._messages.length, redFlag: this._redFlag };
+          this._adviceContexts = [...this._adviceContexts, context];
+        }
         const message =
           medicines.length > 0
             ? ChatMessage.bot(texts.recommendationsIntro, medicines)
@@ -278,6 +405,8 @@ export class _ChatInterfaceState extends StateObject {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const stop of this.stopListening) stop();
+    void this.keeping.close();
     this._scrollController.dispose();
     this._textController.dispose();
     super.dispose();
@@ -303,11 +432,15 @@ const PRELOAD_DELAY_MS = 1500;
 export interface ChatInterfaceProps {
   /** For tests and benchmarks; a chat over the app's configuration otherwise. */
   createState?: () => _ChatInterfaceState;
+  /** A kept consultation to go on with, for the chat made without `createState`. */
+  restored?: KeptConsultation;
+  /** The header's "New Consultation": the host starts a fresh chat. */
+  onNewConsultation?: () => void;
 }
 
 /** The chat: header, message list and input row, drawn from `_ChatInterfaceState`. */
-export function ChatInterface({ createState }: ChatInterfaceProps) {
-  const state = useStateObject(createState ?? (() => new _ChatInterfaceState()));
+export function ChatInterface({ createState, restored, onNewConsultation }: ChatInterfaceProps) {
+  const state = useStateObject(createState ?? (() => new _ChatInterfaceState({ restored })));
   const isDark = useTheme().palette.mode === "dark";
   const openPart = useOpenPart();
   const voiceDialogUsed = useRef(false);
@@ -327,16 +460,26 @@ export function ChatInterface({ createState }: ChatInterfaceProps) {
   const configured = state._geminiService !== undefined;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <ChatHeader isDark={isDark} hasError={state._errorMessage !== undefined} />
+      <ChatHeader
+        isDark={isDark}
+        hasError={state._errorMessage !== undefined}
+        onNewConsultation={configured ? onNewConsultation : undefined}
+      />
       {state._redFlag && (
         <EmergencyBanner kind={state._redFlag} isDark={isDark} onCall={state._callForHelp} />
       )}
-      <ChatMessageList
-        messages={state._messages}
-        isLoading={state._isLoading}
-        isDark={isDark}
-        scrollRef={state._scrollController.attach}
-      />
+      <ConsultationActionsHost snackBars={state._snackBars}>
+        <ChatMessageList
+          messages={state._messages}
+          adviceContexts={state._adviceContexts}
+          isLoading={state._isLoading}
+          isDark={isDark}
+          scrollRef={state._scrollController.attach}
+          notice={
+            state._unanswered ? <UnansweredNotice isDark={isDark} onSendAgain={state._sendAgain} /> : null
+          }
+        />
+      </ConsultationActionsHost>
       <ChatInputBar
         isDark={isDark}
         controller={state._textController}

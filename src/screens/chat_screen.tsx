@@ -1,11 +1,18 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
+import { useState } from "react";
 import { colorRoles } from "../theme";
 import { ChatInterface, type ChatInterfaceProps } from "./chat_interface";
 
-/** The page of the symptom chat, pushed by the dashboard; Back returns there. */
-export function ChatScreen(props: ChatInterfaceProps) {
+export type ChatScreenProps = Omit<ChatInterfaceProps, "onNewConsultation">;
+
+/**
+ * The page of the symptom chat, pushed by the dashboard; Back returns there. "New Consultation"
+ * replaces the chat with a fresh one on the same page; the one left stays kept.
+ */
+export function ChatScreen({ restored, ...props }: ChatScreenProps) {
   const isDark = useTheme().palette.mode === "dark";
+  const [round, setRound] = useState(0);
   return (
     <Box
       component="main"
@@ -19,7 +26,15 @@ export function ChatScreen(props: ChatInterfaceProps) {
         pr: "env(safe-area-inset-right, 0px)",
       }}
     >
-      <ChatInterface {...props} />
+      <ChatInterface
+        key={round}
+        {...props}
+        restored={round === 0 ? restored : undefined}
+        onNewConsultation={() => setRound((count) => count + 1)}
+      />
     </Box>
   );
 }
+
+// The history and the read-only view draw with the chat's own widgets, so they come with its code.
+export { ConsultationsScreen } from "./consultations_screen";

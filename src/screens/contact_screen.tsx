@@ -26,6 +26,7 @@ import { FeedbackService } from "../services/feedback_service";
 import { validateEmail, validateMessage, validateName } from "../utils/feedback_validation";
 import { FeedbackDialog, type FeedbackFormKey } from "../widgets/feedback_dialog";
 import { dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
+import { PrivacyLink } from "../widgets/privacy_link";
 import { SnackBarHost } from "../widgets/snack_bar";
 
 export const CONTACT_PHONE = "+1 (555) 123-4567";
@@ -195,6 +196,9 @@ export function ContactScreen(deps: ContactScreenDeps) {
         >
           {texts.sendFeedback}
         </Button>
+        <Typography sx={{ mt: 3, textAlign: "center" }}>
+          <PrivacyLink />
+        </Typography>
         <Box sx={{ height: 240, flexShrink: 0 }} />
       </Box>
       <NavigationDock currentIndex={2} onItemTapped={dockItemHandler(pages)} />

@@ -1,15 +1,17 @@
 import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
-import type { PageBuilder } from "../navigation/page_stack";
+import type { PageBuilder, PageStack } from "../navigation/page_stack";
 import { whenIdle } from "../platform/idle";
 
 /**
  * The screens after the landing screen, each in its own chunk: the first screen loads only what it
  * draws, and the rest is fetched when the browser is idle, so a tap rarely waits for the network.
  */
-const dashboard = lazyWithPreload(() => import("./dashboard_screen").then((m) => m.DashboardScreen));
+const dashboardModule = () => import("./dashboard_screen");
+const dashboard = lazyWithPreload(() => dashboardModule().then((m) => m.DashboardScreen));
 const chat = lazyWithPreload(() => import("./chat_screen").then((m) => m.ChatScreen));
 const about = lazyWithPreload(() => import("./about_screen").then((m) => m.AboutScreen));
 const contact = lazyWithPreload(() => import("./contact_screen").then((m) => m.ContactScreen));
+const privacy = lazyWithPreload(() => import("./privacy_screen").then((m) => m.PrivacyScreen));
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */
 function page(part: LazyPart<object>): PageBuilder {
@@ -22,6 +24,15 @@ export const dashboardPage = page(dashboard);
 export const chatPage = page(chat);
 export const aboutPage = page(about);
 export const contactPage = page(contact);
+export const privacyPage = page(privacy);
+
+/** On start: lands in the consultation the chat was open on a moment ago, if there is one. */
+export function resumeConsultationOnStart(pages: PageStack): void {
+  dashboardModule().then(
+    (m) => m.resumeConsultation(pages),
+    () => {},
+  );
+}
 
 let preloaded = false;
 

@@ -5,13 +5,17 @@ import { chatEn } from "../i18n/en/chat";
 import { safetyEn } from "../i18n/en/safety";
 import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
+import type { AdviceContext } from "../services/kept_consultation";
 import { colorRoles } from "../theme";
+import { CardSetActions } from "./card_set_actions";
 import { MedicineCard } from "./medicine_card";
 import { VISUALLY_HIDDEN } from "./visually_hidden";
 
 export interface ChatBubbleProps {
   message: ChatMessage;
   isDark: boolean;
+  /** What the message's cards came from, which their Share and Read aloud buttons use. */
+  advice?: AdviceContext;
 }
 
 /** Read before each message by screen readers; drawn as generated text, so it is not part of the message's own text. */
@@ -28,7 +32,7 @@ const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
  * disclaimer under them. Messages never change once sent, so a bubble redraws only when the theme
  * does.
  */
-export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubbleProps) {
+export const ChatBubble = memo(function ChatBubble({ message, isDark, advice }: ChatBubbleProps) {
   const fromUser = message.sender === "user";
   const texts = { ...useTexts(chatEn), ...useTexts(safetyEn) };
   const medicines = message.medicines ?? [];
@@ -75,8 +79,13 @@ export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubb
           <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, mt: 1.5 }}>
             {medicines.map((medicine, index) => (
               // The list never changes, so its positions are stable keys.
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
-              <MedicineCard key={index} medicine={medicine} />
+              <MedicineCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
+                key={index}
+                medicine={medicine}
+                readingLanguage={advice?.language}
+                readingKey={advice && `card:${advice.messageIndex}:${index}`}
+              />
             ))}
             <Box
               component="p"
@@ -90,6 +99,9 @@ export const ChatBubble = memo(function ChatBubble({ message, isDark }: ChatBubb
             >
               {texts.medicineDisclaimer}
             </Box>
+            {advice && (
+              <CardSetActions advice={advice} medicines={medicines} color={colorRoles(isDark).bubbleText} />
+            )}
           </Box>
         )}
       </Box>

@@ -1,23 +1,36 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { blue } from "@mui/material/colors";
-import type { Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import { chatEn } from "../i18n/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
+import type { AdviceContext } from "../services/kept_consultation";
 import { colorRoles } from "../theme";
 import { ChatBubble } from "./chat_bubble";
 
 export interface ChatMessageListProps {
   messages: readonly ChatMessage[];
+  /** What each set of cards came from; a message without one shows its cards without actions. */
+  adviceContexts?: readonly AdviceContext[];
   isLoading: boolean;
   isDark: boolean;
-  scrollRef: Ref<HTMLDivElement>;
+  scrollRef?: Ref<HTMLDivElement>;
+  /** Drawn after the last message, such as the offer to send an unanswered message again. */
+  notice?: ReactNode;
 }
 
 /** The scrolling column of bubbles, with the loading row while a reply is pending. */
-export function ChatMessageList({ messages, isLoading, isDark, scrollRef }: ChatMessageListProps) {
+export function ChatMessageList({
+  messages,
+  adviceContexts = [],
+  isLoading,
+  isDark,
+  scrollRef,
+  notice,
+}: ChatMessageListProps) {
   const texts = useTexts(chatEn);
+  const adviceAt = new Map(adviceContexts.map((advice) => [advice.messageIndex, advice]));
   return (
     <Box
       ref={scrollRef}
@@ -38,8 +51,9 @@ export function ChatMessageList({ messages, isLoading, isDark, scrollRef }: Chat
       {messages.map((message, index) => (
         // Messages are only ever appended, so a position always holds the same message.
         // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
-        <ChatBubble key={index} message={message} isDark={isDark} />
+        <ChatBubble key={index} message={message} isDark={isDark} advice={adviceAt.get(index)} />
       ))}
+      {notice}
       {isLoading && (
         <Box
           role="status"

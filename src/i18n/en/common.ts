@@ -1,4 +1,5 @@
 /** Texts that several parts of the app show. */
 export const commonEn = {
   close: "Close",
+  privacyPolicy: "Privacy Policy",
 };

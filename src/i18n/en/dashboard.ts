@@ -12,4 +12,6 @@ export const dashboardEn = {
   readyText: "Click the button below to start a chat with Curavo and find the guidance you need.",
   goToChat: "Go to Chat",
   chatWithCuravo: "Chat with Curavo",
+  continueConsultation: "Continue Your Consultation",
+  yourConsultations: "Your Consultations",
 };
