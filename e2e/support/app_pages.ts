@@ -113,8 +113,8 @@ export class ChatScreen {
     await expect(this.bubbles.nth(count)).toHaveText(text);
   }
 
-  /** Gives the four answers, each after its question, and waits for the medicine cards. */
-  async consult(answers: readonly [string, string, string, string]): Promise<void> {
+  /** Gives the answers in order, each after its question; all four lead to the medicine cards. */
+  async consult(answers: readonly string[]): Promise<void> {
     const questions = [
       "Thank you. Please tell me your age.",
       "Thank you. Now, please tell me your gender.",

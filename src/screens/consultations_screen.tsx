@@ -223,6 +223,7 @@ export function ConsultationsScreen({ store }: ConsultationsScreenProps) {
                 checked={state._keeping}
                 onChange={(_event, checked) => void state._setKeeping(checked)}
                 color="success"
+                slotProps={{ input: { role: "switch" } }}
               />
             }
             label={texts.keepConsultations}
