@@ -38,9 +38,16 @@ class IndexedDbConsultations implements ConsultationDatabase {
     const store = tx.objectStore(MESSAGES);
     // Requests of one transaction run in the order they were made, so the removal goes first.
     const requests: Promise<unknown>[] = [];
-    if (replaceFrom !== undefined) requests.push(store.delete(messageRange(row.id, replaceFrom)));
-    for (const message of messages) requests.push(store.put(message));
-    requests.push(tx.objectStore(CONSULTATIONS).put(row));
+    try {
+      if (replaceFrom !== undefined) requests.push(store.delete(messageRange(row.id, replaceFrom)));
+      for (const message of messages) requests.push(store.put(message));
+      requests.push(tx.objectStore(CONSULTATIONS).put(row));
+    } catch (error) {
+      // A request refused at once (a row that cannot be stored) would otherwise let the rest commit.
+      for (const request of [...requests, tx.done]) request.catch(() => {});
+      tx.abort();
+      throw error;
+    }
     await Promise.all([...requests, tx.done]);
   }
 
