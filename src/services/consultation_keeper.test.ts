@@ -3,9 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatMessage } from "../models/chat_message";
 import { FakeConsultationDatabase } from "../platform/consultation_database";
 import { FakeLog } from "../platform/log";
-import { FEVER_CARDS, unfinishedConsultation } from "../test_support/consultation_fixtures";
+import {
+  FEVER_CARDS,
+  plantConsultation,
+  unfinishedConsultation,
+} from "../test_support/consultation_fixtures";
 import { ConsultationKeeper, TYPING_WRITE_DELAY_MS } from "./consultation_keeper";
-import { consultationRow, messageRow, readConsultation, readSummary } from "./consultation_rows";
+import { readConsultation, readSummary } from "./consultation_rows";
 import { ConsultationStore } from "./consultation_store";
 import type { ChatSnapshot, KeptConsultation } from "./kept_consultation";
 
@@ -203,11 +207,7 @@ describe("keeping what the user chose", () => {
   it("goes on with a restored consultation under its id, after its messages", async () => {
     const restored = unfinishedConsultation();
     const { db, keeper, kept } = setUp(restored);
-    db.plant(
-      restored.id,
-      consultationRow(restored, { messageCount: 3, mainSymptom: "cough", medicineCount: 0 }),
-      restored.messages.map((message, index) => messageRow(restored.id, index, message)),
-    );
+    plantConsultation(db, restored);
     expect(keeper.id).toBe(restored.id);
     const thirty = ChatMessage.user("30");
     keeper.changed(snapshot([...restored.messages, thirty], { step: "gender" }));

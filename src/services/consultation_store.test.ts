@@ -2,8 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { FakeConsultationDatabase, NO_CONSULTATION_DATABASE } from "../platform/consultation_database";
 import { FakeLog } from "../platform/log";
-import { finishedConsultation, unfinishedConsultation } from "../test_support/consultation_fixtures";
-import { consultationRow, messageRow } from "./consultation_rows";
+import {
+  finishedConsultation,
+  plantConsultation,
+  unfinishedConsultation,
+} from "../test_support/consultation_fixtures";
 import {
   CONTINUE_WITHIN_MS,
   ConsultationStore,
@@ -17,21 +20,9 @@ const NOW = 1_800_000_000_000;
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
 
-/** Writes a consultation as the keeper would, its first user message as the main symptom. */
-function plant(db: FakeConsultationDatabase, kept: KeptConsultation): void {
-  const mainSymptom = kept.messages.find((message) => message.sender === "user")?.text;
-  const medicineCount = kept.messages.reduce((sum, message) => sum + (message.medicines?.length ?? 0), 0);
-  const row = consultationRow(kept, { messageCount: kept.messages.length, mainSymptom, medicineCount });
-  db.plant(
-    kept.id,
-    structuredClone(row),
-    kept.messages.map((message, index) => structuredClone(messageRow(kept.id, index, message))),
-  );
-}
-
 function setUp(...consultations: KeptConsultation[]) {
   const db = new FakeConsultationDatabase();
-  for (const kept of consultations) plant(db, kept);
+  for (const kept of consultations) plantConsultation(db, kept);
   const log = new FakeLog();
   const store = new ConsultationStore(
     async () => db,

@@ -2,6 +2,8 @@
 import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
 import { ChatMessage } from "../models/chat_message";
 import { Medicine } from "../models/medicine";
+import type { FakeConsultationDatabase } from "../platform/consultation_database";
+import { consultationRow, messageRow } from "../services/consultation_rows";
 import type { KeptConsultation } from "../services/kept_consultation";
 
 export const FEVER_CARDS = FEVER_MEDICINES.map((json) => Medicine.fromJson(json));
@@ -66,4 +68,16 @@ export function unfinishedConsultation(overrides: Partial<KeptConsultation> = {}
     adviceContexts: [],
     ...overrides,
   };
+}
+
+/** Puts a consultation into a fake store as the keeper writes it, its first user message the main symptom. */
+export function plantConsultation(db: FakeConsultationDatabase, kept: KeptConsultation): void {
+  const mainSymptom = kept.messages.find((message) => message.sender === "user")?.text;
+  const medicineCount = kept.messages.reduce((sum, message) => sum + (message.medicines?.length ?? 0), 0);
+  const row = consultationRow(kept, { messageCount: kept.messages.length, mainSymptom, medicineCount });
+  db.plant(
+    kept.id,
+    structuredClone(row),
+    kept.messages.map((message, index) => structuredClone(messageRow(kept.id, index, message))),
+  );
 }
