@@ -6,6 +6,7 @@ import { commonEn } from "../i18n/en/common";
 import { privacyEn } from "../i18n/en/privacy";
 import { useTexts } from "../i18n/use_texts";
 import { informationPalette } from "../widgets/information_palette";
+import { LanguageSwitch } from "../widgets/language_switch";
 
 const SECTIONS = [
   ["privacyChatTitle", "privacyChatText"],
@@ -45,6 +46,7 @@ export function PrivacyScreen({
         mx: "auto",
       }}
     >
+      <LanguageSwitch />
       <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, color: palette.accent }}>
         {texts.privacyPolicy}
       </Typography>

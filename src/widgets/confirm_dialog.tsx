@@ -47,7 +47,7 @@ export function ConfirmDialog({
           variant="contained"
           disableElevation
           onClick={onConfirm}
-          sx={{ textTransform: "none", bgcolor: red[800], "&:hover": { bgcolor: red[900] } }}
+          sx={{ textTransform: "none", color: "#fff", bgcolor: red[800], "&:hover": { bgcolor: red[900] } }}
         >
           {confirmLabel}
         </Button>

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from "react";
 import type { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
@@ -6,6 +6,7 @@ import { chatEn } from "../i18n/en/chat";
 import { safetyEn } from "../i18n/en/safety";
 import type { Language } from "../i18n/language";
 import { languageState, localized } from "../i18n/language_state";
+import { usePageActive } from "../navigation/navigator";
 import type { SummaryTexts } from "../services/consultation_summary";
 import { ShareService } from "../services/share_service";
 import { SpeechOutputService } from "../services/speech_output_service";
@@ -77,6 +78,7 @@ export class ConsultationActionsState extends StateObject {
   }
 
   stopReading(): void {
+    if (this.speakingKey === undefined) return;
     this.speech.stop();
     this.setState(() => {
       this.speakingKey = undefined;
@@ -117,10 +119,14 @@ export interface ConsultationActionsHostProps {
   children: ReactNode;
 }
 
-/** Offers sharing and reading aloud to the cards below it, for as long as it is shown. */
+/** Offers sharing and reading aloud to the cards below it; leaving the page stops the reading at once. */
 export function ConsultationActionsHost({ snackBars, deps, children }: ConsultationActionsHostProps) {
   const [create] = useState(() => () => new ConsultationActionsState(snackBars, deps));
   const state = useStateObject(create);
+  const active = usePageActive();
+  useEffect(() => {
+    if (!active) state.stopReading();
+  }, [active, state]);
   return <ActionsContext.Provider value={state}>{children}</ActionsContext.Provider>;
 }
 

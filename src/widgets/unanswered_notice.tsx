@@ -35,7 +35,13 @@ export function UnansweredNotice({ isDark, onSendAgain }: UnansweredNoticeProps)
         disableElevation
         startIcon={<Replay />}
         onClick={onSendAgain}
-        sx={{ textTransform: "none", fontWeight: 600, bgcolor: blue[700], "&:hover": { bgcolor: blue[800] } }}
+        sx={{
+          textTransform: "none",
+          fontWeight: 600,
+          color: "#fff",
+          bgcolor: blue[700],
+          "&:hover": { bgcolor: blue[800] },
+        }}
       >
         {texts.sendAgain}
       </Button>
