@@ -3,6 +3,10 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export interface BundleSize {
+  /** gzip bytes of the chat screen's scripts that the first screen has not already loaded. */
+  chatGzip: number;
+  /** gzip bytes of the chunk that keeps consultations (idb, the rows, the store), part of `chatGzip`. */
+  keepingGzip: number;
   /** gzip bytes of the scripts the first screen needs before it answers a tap. */
   firstScreenGzip: number;
   /** gzip bytes of the Hindi catalogue's chunk, which a Hindi first screen fetches beside them. */
@@ -12,6 +16,8 @@ export interface BundleSize {
 }
 
 const HINDI_CHUNK = /(^|\/)hindi_bundle-[^/]+\.js$/;
+const CHAT_CHUNK = /(^|\/)chat_screen-[^/]+\.js$/;
+const KEEPING_CHUNK = /(^|\/)consultation_store-[^/]+\.js$/;
 
 function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
@@ -56,6 +62,18 @@ export function firstScreenScripts(outDir: string): string[] {
   return [...found];
 }
 
+/** A chunk and every chunk it imports statically, which the browser fetches before it runs. */
+function withStaticImports(outDir: string, file: string): Set<string> {
+  const found = new Set<string>();
+  const visit = (next: string) => {
+    if (found.has(next)) return;
+    found.add(next);
+    for (const imported of importsOf(outDir, next, false)) visit(imported);
+  };
+  visit(file);
+  return found;
+}
+
 function allScripts(dir: string, prefix = ""): string[] {
   return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
     const path = join(prefix, entry.name);
@@ -66,10 +84,18 @@ function allScripts(dir: string, prefix = ""): string[] {
 
 export function measureBundleSize(outDir: string): BundleSize {
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
-  const hindi = allScripts(outDir).filter((file) => HINDI_CHUNK.test(file));
+  const scripts = allScripts(outDir);
+  const hindi = scripts.filter((file) => HINDI_CHUNK.test(file));
+  const firstScreen = firstScreenScripts(outDir);
+  const chat = scripts.find((file) => CHAT_CHUNK.test(file));
+  const chatScripts = chat
+    ? [...withStaticImports(outDir, chat)].filter((file) => !firstScreen.includes(file))
+    : [];
   return {
-    firstScreenGzip: sum(firstScreenScripts(outDir)),
+    chatGzip: sum(chatScripts),
+    keepingGzip: sum(chatScripts.filter((file) => KEEPING_CHUNK.test(file))),
+    firstScreenGzip: sum(firstScreen),
     hindiGzip: sum(hindi),
-    allGzip: sum(allScripts(outDir)),
+    allGzip: sum(scripts),
   };
 }

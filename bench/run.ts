@@ -1,7 +1,9 @@
 // npm run bench: every measurement in turn, then one table with each budget beside its value.
 import { startAppUnderTest } from "./app_under_test.ts";
+import { buildApp } from "./build_app.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
+import { measureKeeping } from "./keeping.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
@@ -162,6 +164,7 @@ async function pageBenchmarks(): Promise<void> {
       "KB",
     );
     record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+    recordChatSize(size);
 
     console.log(
       `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
@@ -195,6 +198,29 @@ async function pageBenchmarks(): Promise<void> {
   const append = await measureChatAppend();
   record("append the 200th message (6 cards each before)", append.msPerAppend, "at most", 8, "ms");
   record("append a message with six cards", append.msPerCardsAppend, "info", 0, "ms");
+  await keepingBenchmark();
+}
+
+function recordChatSize(size: ReturnType<typeof measureBundleSize>): void {
+  record("the chat's JavaScript beyond the first screen's (gzip)", kb(size.chatGzip), "info", 0, "KB");
+  record("of it, keeping consultations: idb, rows, store (gzip)", kb(size.keepingGzip), "info", 0, "KB");
+}
+
+async function keepingBenchmark(): Promise<void> {
+  console.log("keeping consultations in Chromium's IndexedDB ...");
+  const keeping = await measureKeeping();
+  const writes = `${keeping.writes} writes`;
+  record(`a message's write on the main thread, p99 (${writes})`, keeping.writeP99Ms, "at most", 2, "ms");
+  record("a message's write on the main thread, median", keeping.writeMedianMs, "info", 0, "ms");
+  record("the same rows in a bare IndexedDB transaction, p99", keeping.bareP99Ms, "info", 0, "ms");
+  record("the same rows in a bare IndexedDB transaction, median", keeping.bareMedianMs, "info", 0, "ms");
+  record("write / bare transaction, medians", keeping.writeMedianMs / keeping.bareMedianMs, "info", 0);
+  record("drawing the message it writes, median", keeping.renderMedianMs, "info", 0, "ms");
+  record("write / drawing the message, medians", keeping.writeMedianMs / keeping.renderMedianMs, "info", 0);
+  const restore = `restore ${keeping.messages} messages to the last one drawn (median of ${keeping.restoreRounds})`;
+  record(restore, keeping.restoreMedianMs, "info", 0, "ms");
+  record("the same drawn from memory, by turns (median)", keeping.memoryMedianMs, "info", 0, "ms");
+  record("restore / from memory, medians", keeping.restoreMedianMs / keeping.memoryMedianMs, "at most", 1.5);
 }
 
 async function serverBenchmark(): Promise<void> {
@@ -242,15 +268,23 @@ async function relayBenchmark(): Promise<void> {
   record("relay and direct failed replies", failedReplies, "exactly", 0);
 }
 
-// `npm run bench -- server` runs the server's load and soak alone, for a quick comparison.
+// `npm run bench -- server` runs the server's load and soak alone, for a quick comparison;
+// `npm run bench -- keeping` the keeping of consultations and the chat's size.
+const PARTS = ["server", "keeping"];
 const only = process.argv[2];
-if (only !== undefined && only !== "server")
-  throw new Error(`unknown part "${only}"; the one part is "server"`);
-// The load tests first, while no browser is left running beside them.
-await serverBenchmark();
-if (only === undefined) {
-  await relayBenchmark();
-  await pageBenchmarks();
+if (only !== undefined && !PARTS.includes(only))
+  throw new Error(`unknown part "${only}"; the parts are ${PARTS.map((part) => `"${part}"`).join(", ")}`);
+if (only === "keeping") {
+  console.log("building the app ...");
+  recordChatSize(measureBundleSize(buildApp({ CURAVO_ENV_FILE: "e2e/fixtures/app.env" })));
+  await keepingBenchmark();
+} else {
+  // The load tests first, while no browser is left running beside them.
+  await serverBenchmark();
+  if (only === undefined) {
+    await relayBenchmark();
+    await pageBenchmarks();
+  }
 }
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");

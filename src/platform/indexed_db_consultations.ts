@@ -1,4 +1,4 @@
-import { type IDBPDatabase, openDB } from "idb";
+import { type IDBPDatabase, openDB, unwrap } from "idb";
 import {
   type ConsultationDatabase,
   type ConsultationRow,
@@ -33,22 +33,27 @@ class IndexedDbConsultations implements ConsultationDatabase {
 
   constructor(private readonly db: IDBPDatabase) {}
 
-  async write(row: ConsultationRow, messages: readonly MessageRow[], replaceFrom?: number): Promise<void> {
-    const tx = this.db.transaction([CONSULTATIONS, MESSAGES], "readwrite");
-    const store = tx.objectStore(MESSAGES);
-    // Requests of one transaction run in the order they were made, so the removal goes first.
-    const requests: Promise<unknown>[] = [];
-    try {
-      if (replaceFrom !== undefined) requests.push(store.delete(messageRange(row.id, replaceFrom)));
-      for (const message of messages) requests.push(store.put(message));
-      requests.push(tx.objectStore(CONSULTATIONS).put(row));
-    } catch (error) {
-      // A request refused at once (a row that cannot be stored) would otherwise let the rest commit.
-      for (const request of [...requests, tx.done]) request.catch(() => {});
-      tx.abort();
-      throw error;
-    }
-    await Promise.all([...requests, tx.done]);
+  /**
+   * The one call the chat makes while it runs, so it goes to IndexedDB directly: idb's promise and
+   * listeners for every request doubled its cost on the main thread (bench/keeping.ts).
+   */
+  write(row: ConsultationRow, messages: readonly MessageRow[], replaceFrom?: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const tx = unwrap(this.db).transaction([CONSULTATIONS, MESSAGES], "readwrite");
+      tx.oncomplete = () => resolve();
+      tx.onerror = (event) => reject((event.target as IDBRequest | null)?.error ?? tx.error);
+      tx.onabort = () => reject(tx.error ?? new DOMException("The write was aborted.", "AbortError"));
+      try {
+        const store = tx.objectStore(MESSAGES);
+        if (replaceFrom !== undefined) store.delete(messageRange(row.id, replaceFrom));
+        for (const message of messages) store.put(message);
+        tx.objectStore(CONSULTATIONS).put(row);
+      } catch (error) {
+        // A row refused at once (one that cannot be stored) must not let the others commit.
+        tx.abort();
+        reject(error);
+      }
+    });
   }
 
   rows(): Promise<unknown[]> {

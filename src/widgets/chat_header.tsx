@@ -71,6 +71,7 @@ export const ChatHeader = memo(function ChatHeader({ isDark, hasError, onNewCons
             aria-label={texts.newConsultation}
             title={texts.newConsultation}
             onClick={onNewConsultation}
+            size="small"
             sx={{ color: colorRoles(isDark).headerText }}
           >
             <AddCommentOutlined />

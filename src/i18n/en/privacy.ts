@@ -7,7 +7,7 @@ export const privacyEn = {
     "What you tell the chat (your symptoms, age, gender and anything else you add) is sent to Google's Gemini service to get the advice, either straight from your phone or through the server of this site's operator, which passes it on without keeping it. Google handles it under its own terms.",
   privacyPlacesTitle: "Places and your position",
   privacyPlacesText:
-    "When you search for medical stores, the place you type, or your phone's position when you tap My Location, goes to the operator's server, which looks up the place and the stores near it with OpenStreetMap's services (Nominatim and Overpass). To answer the same search faster it remembers looked-up places for up to a day and stores found for an hour, without keeping who asked; your connection's address is counted for a minute only, to limit how often one device can search. Directions opens the store in your maps app or on a web maps site.",
+    "When you search for medical stores, the place you type, or your phone's position when you tap My Location, goes to the operator's server, which finds the stores with OpenStreetMap's services (Nominatim and Overpass). The server remembers searches for up to a day to answer them faster; it counts each connection's requests for a minute only, to stop overuse. Directions opens the store in a maps app or on a web maps site.",
   privacyFeedbackTitle: "Feedback",
   privacyFeedbackText:
     "What you write in the feedback form (your name, email address and message) is sent to Web3Forms, which passes it on to the operator by email.",
