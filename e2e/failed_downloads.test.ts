@@ -3,9 +3,12 @@ import { CuravoApp } from "./support/app_pages.ts";
 
 const FAILURE_TEXT = "Couldn't load this part of Curavo. Check your connection and try again.";
 
-/** Makes every download of one chunk fail as a dropped connection would, until it is lifted. */
+/**
+ * Makes every download of one chunk fail as a dropped connection would, until it is lifted; a retry
+ * asks for the chunk under a query of its own, and that fails too.
+ */
 async function blockChunk(page: Page, name: string): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/assets/${name}-[^/]+\\.js$`);
+  const pattern = new RegExp(`/assets/${name}-[^/?]+\\.js(\\?[^/]*)?$`);
   await page.route(pattern, (route) => route.abort("internetdisconnected"));
   return () => page.unroute(pattern);
 }

@@ -8,10 +8,10 @@ function View() {
 describe("lazyWithPreload", () => {
   it("forgets a failed download, so the next use downloads again and then stays loaded", async () => {
     const download = vi
-      .fn<() => Promise<typeof View>>()
+      .fn<() => Promise<{ View: typeof View }>>()
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-      .mockResolvedValue(View);
-    const part = lazyWithPreload(download);
+      .mockResolvedValue({ View });
+    const part = lazyWithPreload(download, (module) => module.View);
 
     await expect(part.load()).rejects.toThrow("Failed to fetch");
     expect(part.loaded).toBe(false);
@@ -23,24 +23,23 @@ describe("lazyWithPreload", () => {
 
   it("a failed preload reports nothing and leaves the download to the first real use", async () => {
     const download = vi
-      .fn<() => Promise<typeof View>>()
+      .fn<() => Promise<{ View: typeof View }>>()
       .mockRejectedValueOnce(new TypeError("offline"))
-      .mockResolvedValue(View);
-    const part = lazyWithPreload(download);
-    part.preload();
-    await vi.waitFor(() => expect(download).toHaveBeenCalledOnce());
-    await Promise.resolve();
+      .mockResolvedValue({ View });
+    const part = lazyWithPreload(download, (module) => module.View);
+    await expect(part.preload()).resolves.toBeUndefined();
+    expect(download).toHaveBeenCalledOnce();
     await part.load();
     expect(part.loaded).toBe(true);
   });
 
   it("uses under way at once share one download", async () => {
-    let finish!: (view: typeof View) => void;
-    const download = vi.fn(() => new Promise<typeof View>((resolve) => (finish = resolve)));
-    const part = lazyWithPreload(download);
+    let finish!: (module: { View: typeof View }) => void;
+    const download = vi.fn(() => new Promise<{ View: typeof View }>((resolve) => (finish = resolve)));
+    const part = lazyWithPreload(download, (module) => module.View);
     part.preload();
     const use = part.load();
-    finish(View);
+    finish({ View });
     await use;
     expect(download).toHaveBeenCalledOnce();
   });

@@ -1,9 +1,10 @@
 import { type ComponentType, createElement, use } from "react";
+import { refetchingImport } from "../platform/refetching_import";
 
 /**
  * A component whose code is downloaded on first use, or ahead of it when the screen is idle. A
  * failed download is forgotten, so the next use downloads again instead of failing for ever (as a
- * plain `React.lazy` would).
+ * plain `React.lazy` would), even in browsers that remember a failed module download.
  */
 export interface LazyPart<P extends object> {
   /** Draws the part; suspends while its code downloads. Await `load()` first to never suspend. */
@@ -15,7 +16,12 @@ export interface LazyPart<P extends object> {
   readonly loaded: boolean;
 }
 
-export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+export function lazyWithPreload<M, P extends object>(
+  importModule: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyPart<P> {
+  const download = refetchingImport(importModule);
+  const load = () => download().then(pick);
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const once = () => {

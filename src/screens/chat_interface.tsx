@@ -422,8 +422,9 @@ export class _ChatInterfaceState extends StateObject {
   }
 }
 
-const voiceDialog = lazyWithPreload(() =>
-  import("../widgets/voice_input_dialog").then((module) => module.VoiceInputDialog),
+const voiceDialog = lazyWithPreload(
+  () => import("../widgets/voice_input_dialog"),
+  (module) => module.VoiceInputDialog,
 );
 
 /** Loading the voice dialog waits until the chat has settled on screen. */

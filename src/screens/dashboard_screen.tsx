@@ -166,7 +166,10 @@ const sectionLayout = {
   alignItems: "center",
 } as const;
 
-const consultations = lazyWithPreload(() => import("./chat_screen").then((m) => m.ConsultationsScreen));
+const consultations = lazyWithPreload(
+  () => import("./chat_screen"),
+  (m) => m.ConsultationsScreen,
+);
 
 const consultationsPage: PageBuilder = () => <consultations.Component />;
 consultationsPage.prepare = () => (consultations.loaded ? undefined : consultations.load());

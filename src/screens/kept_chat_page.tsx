@@ -2,7 +2,10 @@ import { lazyWithPreload } from "../controllers/lazy_component";
 import type { PageBuilder } from "../navigation/page_stack";
 import type { KeptConsultation } from "../services/kept_consultation";
 
-const chat = lazyWithPreload(() => import("./chat_screen").then((m) => m.ChatScreen));
+const chat = lazyWithPreload(
+  () => import("./chat_screen"),
+  (m) => m.ChatScreen,
+);
 
 /** A chat page that goes on with a kept consultation; the chat's code is fetched before the push. */
 export function keptChatPage(kept: KeptConsultation): PageBuilder {

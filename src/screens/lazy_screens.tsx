@@ -7,11 +7,23 @@ import { whenIdle } from "../platform/idle";
  * draws, and the rest is fetched when the browser is idle, so a tap rarely waits for the network.
  */
 const dashboardModule = () => import("./dashboard_screen");
-const dashboard = lazyWithPreload(() => dashboardModule().then((m) => m.DashboardScreen));
-const chat = lazyWithPreload(() => import("./chat_screen").then((m) => m.ChatScreen));
-const about = lazyWithPreload(() => import("./about_screen").then((m) => m.AboutScreen));
-const contact = lazyWithPreload(() => import("./contact_screen").then((m) => m.ContactScreen));
-const privacy = lazyWithPreload(() => import("./privacy_screen").then((m) => m.PrivacyScreen));
+const dashboard = lazyWithPreload(dashboardModule, (m) => m.DashboardScreen);
+const chat = lazyWithPreload(
+  () => import("./chat_screen"),
+  (m) => m.ChatScreen,
+);
+const about = lazyWithPreload(
+  () => import("./about_screen"),
+  (m) => m.AboutScreen,
+);
+const contact = lazyWithPreload(
+  () => import("./contact_screen"),
+  (m) => m.ContactScreen,
+);
+const privacy = lazyWithPreload(
+  () => import("./privacy_screen"),
+  (m) => m.PrivacyScreen,
+);
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */
 function page(part: LazyPart<object>): PageBuilder {

@@ -19,8 +19,9 @@ import { medicineReading } from "../services/consultation_summary";
 import { useOpenPart } from "./part_loading";
 import { ReadAloudButton } from "./read_aloud_button";
 
-const storeSheet = lazyWithPreload(() =>
-  import("./store_search_modal").then((module) => module.StoreSearchModal),
+const storeSheet = lazyWithPreload(
+  () => import("./store_search_modal"),
+  (module) => module.StoreSearchModal,
 );
 
 /** Loads the store sheet ahead of the first tap on "Find Nearby Stores". */

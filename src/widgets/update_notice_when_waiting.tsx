@@ -2,7 +2,10 @@ import { useEffect, useState } from "react";
 import { lazyWithPreload } from "../controllers/lazy_component";
 import type { UpdateNoticeProps } from "./update_notice";
 
-const notice = lazyWithPreload(() => import("./update_notice").then((module) => module.UpdateNotice));
+const notice = lazyWithPreload(
+  () => import("./update_notice"),
+  (module) => module.UpdateNotice,
+);
 
 /**
  * Loads the update offer only once a new version waits, so the first screen does not carry it. A
