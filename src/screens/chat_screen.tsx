@@ -36,5 +36,5 @@ export function ChatScreen({ restored, ...props }: ChatScreenProps) {
   );
 }
 
-// The history and the read-only view draw with the chat's own widgets, so they come with its code.
-export { ConsultationsScreen } from "./consultations_screen";
+// A kept consultation is drawn with the chat's own widgets, so it comes with the chat's code.
+export { KeptConsultationScreen } from "./kept_consultation_screen";

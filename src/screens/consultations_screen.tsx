@@ -21,7 +21,7 @@ import { consultationDate } from "../utils/consultation_date";
 import { ConfirmDialog } from "../widgets/confirm_dialog";
 import { informationPalette } from "../widgets/information_palette";
 import { SnackBarHost } from "../widgets/snack_bar";
-import { keptConsultationPage } from "./kept_consultation_screen";
+import { keptConsultationPage } from "./kept_chat_page";
 
 type Confirming = "deleteAll" | "stopKeeping";
 

@@ -167,7 +167,7 @@ const sectionLayout = {
 } as const;
 
 const consultations = lazyWithPreload(
-  () => import("./chat_screen"),
+  () => import("./consultations_screen"),
   (m) => m.ConsultationsScreen,
 );
 

@@ -8,7 +8,6 @@ import { consultationsEn } from "../i18n/en/consultations";
 import { safetyEn } from "../i18n/en/safety";
 import { localized } from "../i18n/language_state";
 import { useLanguage, useTexts } from "../i18n/use_texts";
-import type { PageBuilder } from "../navigation/page_stack";
 import { type Launcher, webLauncher } from "../platform/launcher";
 import type { KeptConsultation } from "../services/kept_consultation";
 import { colorRoles } from "../theme";
@@ -79,9 +78,4 @@ export function KeptConsultationScreen({ kept, launcher }: KeptConsultationScree
       <SnackBarHost controller={state._snackBars} />
     </Box>
   );
-}
-
-/** The page of one kept consultation, pushed from the history. */
-export function keptConsultationPage(kept: KeptConsultation): PageBuilder {
-  return () => <KeptConsultationScreen kept={kept} />;
 }
