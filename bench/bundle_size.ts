@@ -3,10 +3,11 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export interface BundleSize {
-  /** gzip bytes of the chat screen's scripts that the first screen has not already loaded. */
+  /**
+   * gzip bytes of the chat screen's scripts that the first screen has not already loaded; keeping
+   * consultations (idb, the store, the history) is part of the chat's chunk.
+   */
   chatGzip: number;
-  /** gzip bytes of the chunk that keeps consultations (idb, the rows, the store), part of `chatGzip`. */
-  keepingGzip: number;
   /** gzip bytes of the scripts the first screen needs before it answers a tap. */
   firstScreenGzip: number;
   /** gzip bytes of the Hindi catalogue's chunk, which a Hindi first screen fetches beside them. */
@@ -17,7 +18,6 @@ export interface BundleSize {
 
 const HINDI_CHUNK = /(^|\/)hindi_bundle-[^/]+\.js$/;
 const CHAT_CHUNK = /(^|\/)chat_screen-[^/]+\.js$/;
-const KEEPING_CHUNK = /(^|\/)consultation_store-[^/]+\.js$/;
 
 function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
@@ -93,7 +93,6 @@ export function measureBundleSize(outDir: string): BundleSize {
     : [];
   return {
     chatGzip: sum(chatScripts),
-    keepingGzip: sum(chatScripts.filter((file) => KEEPING_CHUNK.test(file))),
     firstScreenGzip: sum(firstScreen),
     hindiGzip: sum(hindi),
     allGzip: sum(scripts),

@@ -203,7 +203,6 @@ async function pageBenchmarks(): Promise<void> {
 
 function recordChatSize(size: ReturnType<typeof measureBundleSize>): void {
   record("the chat's JavaScript beyond the first screen's (gzip)", kb(size.chatGzip), "info", 0, "KB");
-  record("of it, keeping consultations: idb, rows, store (gzip)", kb(size.keepingGzip), "info", 0, "KB");
 }
 
 async function keepingBenchmark(): Promise<void> {

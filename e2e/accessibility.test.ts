@@ -165,7 +165,7 @@ const SCREENS: { name: string; reach: (app: CuravoApp) => Promise<void> }[] = [
     reach: async (app) => {
       await toConsultations(app);
       await active(app.page).getByRole("button", { name: "Delete All" }).click();
-      await expect(app.page.getByRole("dialog", { name: "Delete all consultations?" })).toBeVisible();
+      await expect(app.page.getByRole("alertdialog", { name: "Delete all consultations?" })).toBeVisible();
     },
   },
   {

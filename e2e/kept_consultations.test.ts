@@ -263,7 +263,7 @@ test.describe("the history of consultations", () => {
     await expect(items.nth(0)).toContainText("fever");
 
     await active(page).getByRole("button", { name: "Delete All" }).click();
-    const dialog = page.getByRole("dialog", { name: "Delete all consultations?" });
+    const dialog = page.getByRole("alertdialog", { name: "Delete all consultations?" });
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect(items).toHaveCount(1);
     await active(page).getByRole("button", { name: "Delete All" }).click();

@@ -65,15 +65,6 @@ export class LanguageState {
     return (this.language !== "en" && this.loaded.get(this.language)) || english;
   }
 
-  /**
-   * `english`'s texts in `language`, which need not be the one in use (a kept consultation speaks
-   * its own); its catalogue is fetched if need be, and English stands in when it cannot be had.
-   */
-  async textsIn<K extends keyof Catalogue>(language: Language, english: Texts<K>): Promise<Texts<K>> {
-    await this.load(language).catch(() => {});
-    return this.loaded.get(language) ?? english;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -199,3 +199,5 @@ export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
     </>
   );
 }
+
+export { PrivacyScreen } from "./privacy_screen";

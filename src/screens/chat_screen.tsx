@@ -36,5 +36,8 @@ export function ChatScreen({ restored, ...props }: ChatScreenProps) {
   );
 }
 
-// A kept consultation is drawn with the chat's own widgets, so it comes with the chat's code.
+// Everything that keeps consultations comes with the chat's code: the history and a kept
+// consultation draw with the chat's widgets, and the dashboard reads the store through here.
+export { webConsultationStore } from "../services/consultation_store";
+export { ConsultationsScreen } from "./consultations_screen";
 export { KeptConsultationScreen } from "./kept_consultation_screen";

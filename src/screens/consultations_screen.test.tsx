@@ -95,13 +95,17 @@ describe("Your Consultations", () => {
     expect(db.consultations.has("newer")).toBe(false);
 
     fireEvent.click(screen.getByRole("button", { name: "Delete All" }));
-    const dialog = await screen.findByRole("dialog", { name: "Delete all consultations?" });
+    const dialog = await screen.findByRole("alertdialog", { name: "Delete all consultations?" });
+    // A second tap on the same spot must not delete: the question starts on "Cancel".
+    expect(within(dialog).getByRole("button", { name: "Cancel" })).toHaveFocus();
     fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(items()).toHaveLength(1);
 
     fireEvent.click(screen.getByRole("button", { name: "Delete All" }));
-    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Delete All" }));
+    fireEvent.click(
+      within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Delete All" }),
+    );
     expect(await screen.findByText("No consultations kept yet.")).toBeVisible();
     expect(db.consultations.size).toBe(0);
     // Keeping stays on; only what was kept is gone.
@@ -112,17 +116,17 @@ describe("Your Consultations", () => {
     const { db, store } = renderHistory(withTwo());
     await waitFor(() => expect(items()).toHaveLength(2));
     fireEvent.click(keepSwitch());
-    const dialog = await screen.findByRole("dialog", { name: "Stop keeping consultations?" });
+    const dialog = await screen.findByRole("alertdialog", { name: "Stop keeping consultations?" });
     expect(dialog).toHaveTextContent(
       "The consultations kept on this phone will be deleted, and new ones won't be kept.",
     );
     fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(keepSwitch()).toBeChecked();
     expect(items()).toHaveLength(2);
 
     fireEvent.click(keepSwitch());
-    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Turn Off" }));
+    fireEvent.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Turn Off" }));
     await waitFor(() => expect(keepSwitch()).not.toBeChecked());
     expect(items()).toHaveLength(0);
     expect(db.consultations.size).toBe(0);
@@ -130,18 +134,8 @@ describe("Your Consultations", () => {
 
     fireEvent.click(keepSwitch());
     await waitFor(() => expect(keepSwitch()).toBeChecked());
-    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(await store.isKeeping()).toBe(true);
-  });
-
-  it("Back closes the question without deleting", async () => {
-    const { db, history } = renderHistory(withTwo());
-    await waitFor(() => expect(items()).toHaveLength(2));
-    fireEvent.click(screen.getByRole("button", { name: "Delete All" }));
-    await screen.findByRole("dialog");
-    await act(() => history.back());
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(db.consultations.size).toBe(2);
   });
 
   it.each([

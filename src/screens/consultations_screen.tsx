@@ -7,7 +7,6 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useRef } from "react";
 import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
@@ -18,10 +17,10 @@ import { useNavigator } from "../navigation/navigator";
 import { type ConsultationStore, webConsultationStore } from "../services/consultation_store";
 import type { ConsultationSummary, KeptConsultation } from "../services/kept_consultation";
 import { consultationDate } from "../utils/consultation_date";
-import { ConfirmDialog } from "../widgets/confirm_dialog";
 import { informationPalette } from "../widgets/information_palette";
+import { InlineConfirmation } from "../widgets/inline_confirmation";
 import { SnackBarHost } from "../widgets/snack_bar";
-import { keptConsultationPage } from "./kept_chat_page";
+import { KeptConsultationScreen } from "./kept_consultation_screen";
 
 type Confirming = "deleteAll" | "stopKeeping";
 
@@ -188,15 +187,25 @@ function ConsultationItem({
 export function ConsultationsScreen({ store }: ConsultationsScreenProps) {
   const pages = useNavigator();
   const state = useStateObject(
-    () => new _ConsultationsScreenState(store, (kept) => pages.push(keptConsultationPage(kept))),
+    () =>
+      new _ConsultationsScreenState(store, (kept) =>
+        pages.push(() => <KeptConsultationScreen kept={kept} />),
+      ),
   );
   const dark = useTheme().palette.mode === "dark";
   const palette = informationPalette(dark);
   const texts = useTexts(consultationsEn);
-  // The dialog keeps its texts while it fades out.
-  const shownKind = useRef<Confirming>("deleteAll");
-  if (state._confirming) shownKind.current = state._confirming;
-  const stopping = shownKind.current === "stopKeeping";
+  const confirmation = (kind: Confirming) =>
+    state._confirming === kind && (
+      <InlineConfirmation
+        title={kind === "stopKeeping" ? texts.stopKeepingTitle : texts.deleteAllTitle}
+        text={kind === "stopKeeping" ? texts.stopKeepingText : texts.deleteAllText}
+        confirmLabel={kind === "stopKeeping" ? texts.stopKeeping : texts.deleteAll}
+        cancelLabel={texts.cancelDeleting}
+        onConfirm={() => void state._confirm()}
+        onCancel={state._cancel}
+      />
+    );
   return (
     <Box
       component="main"
@@ -228,6 +237,7 @@ export function ConsultationsScreen({ store }: ConsultationsScreenProps) {
             }
             label={texts.keepConsultations}
           />
+          {confirmation("stopKeeping")}
           <Typography sx={{ fontSize: 14, color: "text.secondary" }}>{texts.keepingLimits}</Typography>
           {state._summaries.length === 0 ? (
             <Typography>{texts.noConsultations}</Typography>
@@ -246,10 +256,12 @@ export function ConsultationsScreen({ store }: ConsultationsScreenProps) {
                   />
                 ))}
               </Box>
+              {confirmation("deleteAll")}
               <Button
                 variant="outlined"
                 startIcon={<DeleteOutlined />}
                 onClick={state._askToDeleteAll}
+                disabled={state._confirming === "deleteAll"}
                 sx={{
                   alignSelf: "flex-start",
                   textTransform: "none",
@@ -263,15 +275,6 @@ export function ConsultationsScreen({ store }: ConsultationsScreenProps) {
           )}
         </>
       )}
-      <ConfirmDialog
-        open={state._confirming !== undefined}
-        title={stopping ? texts.stopKeepingTitle : texts.deleteAllTitle}
-        text={stopping ? texts.stopKeepingText : texts.deleteAllText}
-        confirmLabel={stopping ? texts.stopKeeping : texts.deleteAll}
-        cancelLabel={texts.cancelDeleting}
-        onConfirm={() => void state._confirm()}
-        onCancel={state._cancel}
-      />
       <SnackBarHost controller={state._snackBars} />
     </Box>
   );

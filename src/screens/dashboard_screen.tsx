@@ -17,12 +17,13 @@ import { landingEn } from "../i18n/en/landing";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator, usePageActive } from "../navigation/navigator";
 import type { PageBuilder, PageStack } from "../navigation/page_stack";
-import { type ConsultationStore, webConsultationStore } from "../services/consultation_store";
+import type { ConsultationStore } from "../services/consultation_store";
 import type { ConsultationSummary, KeptConsultation } from "../services/kept_consultation";
 import { FeatureCard } from "../widgets/feature_card";
 import { informationPalette } from "../widgets/information_palette";
 import { LanguageSwitch } from "../widgets/language_switch";
 import { DOCK_CLEARANCE, dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
+import { PrivacyLink } from "../widgets/privacy_link";
 import { keptChatPage } from "./kept_chat_page";
 import { chatPage, dashboardPage } from "./lazy_screens";
 import { resumeKeptConsultation } from "./resume_consultation";
@@ -167,29 +168,34 @@ const sectionLayout = {
 } as const;
 
 const consultations = lazyWithPreload(
-  () => import("./consultations_screen"),
+  () => import("./chat_screen"),
   (m) => m.ConsultationsScreen,
 );
+
+/** The phone's kept consultations, whose code comes with the chat's. */
+const keptConsultations = () => import("./chat_screen").then((m) => m.webConsultationStore);
 
 const consultationsPage: PageBuilder = () => <consultations.Component />;
 consultationsPage.prepare = () => (consultations.loaded ? undefined : consultations.load());
 
 /** On start, lands in the consultation the chat was open on a moment ago, over this dashboard. */
 export function resumeConsultation(pages: PageStack): Promise<void> {
-  return resumeKeptConsultation(pages, dashboardPage);
+  return resumeKeptConsultation(pages, dashboardPage, keptConsultations);
 }
 
 /** What the dashboard offers besides a fresh chat: the unfinished consultation of the last day. */
 export class _DashboardScreenState extends StateObject {
   _continuable: ConsultationSummary | undefined;
 
-  constructor(private readonly store: ConsultationStore = webConsultationStore) {
+  constructor(private readonly store: () => Promise<ConsultationStore> = keptConsultations) {
     super();
   }
 
   /** Asked again each time the dashboard comes back on top, since a chat above may have changed it. */
   async _refresh(): Promise<void> {
-    const continuable = await this.store.continuable().catch(() => undefined);
+    const continuable = await this.store()
+      .then((store) => store.continuable())
+      .catch(() => undefined);
     this.setState(() => {
       this._continuable = continuable;
     });
@@ -198,7 +204,11 @@ export class _DashboardScreenState extends StateObject {
   /** The offered consultation with its messages, or nothing (and no more offer) if it is gone. */
   async _loadContinuable(): Promise<KeptConsultation | undefined> {
     const offered = this._continuable;
-    const kept = offered && (await this.store.load(offered.id).catch(() => undefined));
+    const kept =
+      offered &&
+      (await this.store()
+        .then((store) => store.load(offered.id))
+        .catch(() => undefined));
     if (!kept) void this._refresh();
     return kept;
   }
@@ -216,7 +226,7 @@ export interface DashboardScreenProps {
  */
 export function DashboardScreen({ store }: DashboardScreenProps) {
   const pages = useNavigator();
-  const state = useStateObject(() => new _DashboardScreenState(store));
+  const state = useStateObject(() => new _DashboardScreenState(store && (async () => store)));
   const active = usePageActive();
   useEffect(() => {
     if (active) void state._refresh();
@@ -246,6 +256,10 @@ export function DashboardScreen({ store }: DashboardScreenProps) {
             >
               {texts.yourConsultations}
             </DashboardButton>
+            {/* Where what is typed goes, beside where it is kept. */}
+            <Typography sx={{ mt: 2, fontSize: 15 }}>
+              <PrivacyLink />
+            </Typography>
           </>
         }
         closingAction={

@@ -12,18 +12,14 @@ const chat = lazyWithPreload(
   () => import("./chat_screen"),
   (m) => m.ChatScreen,
 );
-const about = lazyWithPreload(
-  () => import("./about_screen"),
-  (m) => m.AboutScreen,
-);
+// The privacy page comes with the code of the about screen, which links to it.
+const aboutModule = () => import("./about_screen");
+const about = lazyWithPreload(aboutModule, (m) => m.AboutScreen);
 const contact = lazyWithPreload(
   () => import("./contact_screen"),
   (m) => m.ContactScreen,
 );
-const privacy = lazyWithPreload(
-  () => import("./privacy_screen"),
-  (m) => m.PrivacyScreen,
-);
+const privacy = lazyWithPreload(aboutModule, (m) => m.PrivacyScreen);
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */
 function page(part: LazyPart<object>): PageBuilder {

@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { hi } from "../i18n/hi_texts";
 import { languageState } from "../i18n/language_state";
+import { NO_CONSULTATION_DATABASE } from "../platform/consultation_database";
 import { FakeLauncher } from "../platform/launcher";
+import { ConsultationStore } from "../services/consultation_store";
 import { renderInApp } from "../test_support/render_in_app";
 import { AboutScreen } from "./about_screen";
 import { CONTACT_ADDRESS, CONTACT_PHONE, ContactScreen } from "./contact_screen";
+import { DashboardScreen } from "./dashboard_screen";
 import { PrivacyScreen } from "./privacy_screen";
 
 afterEach(async () => {
@@ -73,6 +76,10 @@ describe("the privacy page", () => {
   it.each([
     ["the about screen", () => <AboutScreen launcher={new FakeLauncher()} />],
     ["the contact screen", () => <ContactScreen />],
+    [
+      "the dashboard",
+      () => <DashboardScreen store={new ConsultationStore(async () => NO_CONSULTATION_DATABASE)} />,
+    ],
   ])("is one tap away from %s", (_case, ui) => {
     const { pages, history } = renderInApp(ui(), { routes: { "/privacy": () => <p>privacy page</p> } });
     const link = screen.getByRole("link", { name: "Privacy Policy" });

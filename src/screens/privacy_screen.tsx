@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { settings } from "../config/settings";
-import { commonEn } from "../i18n/en/common";
+import { navigationEn } from "../i18n/en/navigation";
 import { privacyEn } from "../i18n/en/privacy";
 import { useTexts } from "../i18n/use_texts";
 import { informationPalette } from "../widgets/information_palette";
@@ -25,7 +25,7 @@ export function PrivacyScreen({
   operator = { name: settings.operatorName, contact: settings.operatorContact },
 }: PrivacyScreenProps) {
   const palette = informationPalette(useTheme().palette.mode === "dark");
-  const texts = { ...useTexts(privacyEn), ...useTexts(commonEn) };
+  const texts = { ...useTexts(privacyEn), ...useTexts(navigationEn) };
   const sectionTitle = { fontSize: 19, fontWeight: 700, color: palette.accent, mt: 1 } as const;
   const body = { fontSize: 15, lineHeight: 1.6 } as const;
   const operatorLines = [

@@ -38,7 +38,7 @@ const openAMomentAgo = () => unfinishedConsultation({ openInChat: true, updatedA
 describe("landing in the kept chat on start", () => {
   it("over the landing screen: the dashboard, then the chat on it", async () => {
     const { pages, store } = start("/", openAMomentAgo());
-    await resumeKeptConsultation(pages, dashboard, store);
+    await resumeKeptConsultation(pages, dashboard, async () => store);
     const [landing, second, top] = pages.snapshot();
     expect(landing?.id).toBe(0);
     expect(second?.build).toBe(dashboard);
@@ -48,7 +48,7 @@ describe("landing in the kept chat on start", () => {
 
   it("over a dashboard the address opened: only the chat", async () => {
     const { pages, store } = start("/dashboard", openAMomentAgo());
-    await resumeKeptConsultation(pages, dashboard, store);
+    await resumeKeptConsultation(pages, dashboard, async () => store);
     expect(pages.snapshot().map((page) => page.name)).toEqual(["/", "/dashboard", undefined]);
   });
 
@@ -60,13 +60,13 @@ describe("landing in the kept chat on start", () => {
     ],
   ])("stays on the landing screen when %s", async (_case, kept) => {
     const { pages, store } = start("/", kept);
-    await resumeKeptConsultation(pages, dashboard, store);
+    await resumeKeptConsultation(pages, dashboard, async () => store);
     expect(pages.snapshot()).toHaveLength(1);
   });
 
   it("does nothing once the user has gone somewhere, even while the code was on its way", async () => {
     const { pages, store } = start("/", openAMomentAgo());
-    const resuming = resumeKeptConsultation(pages, dashboard, store);
+    const resuming = resumeKeptConsultation(pages, dashboard, async () => store);
     pages.pushNamed("/about");
     await resuming;
     expect(pages.snapshot().map((page) => page.name)).toEqual(["/", "/about"]);

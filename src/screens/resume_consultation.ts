@@ -1,5 +1,5 @@
 import type { PageBuilder, PageStack } from "../navigation/page_stack";
-import { type ConsultationStore, webConsultationStore } from "../services/consultation_store";
+import type { ConsultationStore } from "../services/consultation_store";
 import { keptChatPage } from "./kept_chat_page";
 
 /** Where the start left the user: on the landing screen, or on a dashboard an address opened. */
@@ -18,9 +18,11 @@ function startingPoint(pages: PageStack): "landing" | "dashboard" | undefined {
 export async function resumeKeptConsultation(
   pages: PageStack,
   dashboard: PageBuilder,
-  store: ConsultationStore = webConsultationStore,
+  store: () => Promise<ConsultationStore>,
 ): Promise<void> {
-  const kept = await store.resumable().catch(() => undefined);
+  const kept = await store()
+    .then((found) => found.resumable())
+    .catch(() => undefined);
   if (!kept || !startingPoint(pages)) return;
   const chat = keptChatPage(kept);
   // Both pages' code first: the stack takes one push at a time while code is on its way.

@@ -13,6 +13,19 @@ import { SpeechOutputService } from "../services/speech_output_service";
 
 const SUMMARY_TEXTS: SummaryTexts = { ...chatEn, ...safetyEn };
 
+/**
+ * The summary's texts in `language`. A consultation kept in Hindi while the app speaks English
+ * fetches the Hindi catalogue by itself; English stands in when it cannot be had.
+ */
+async function textsIn(language: Language): Promise<SummaryTexts> {
+  if (language === "en") return SUMMARY_TEXTS;
+  if (language === languageState.language) return localized(SUMMARY_TEXTS);
+  return import("../i18n/hindi_bundle").then(
+    (bundle) => bundle.hi,
+    () => SUMMARY_TEXTS,
+  );
+}
+
 export interface ConsultationActionsDeps {
   speech?: SpeechOutputService;
   sharing?: ShareService;
@@ -63,7 +76,7 @@ export class ConsultationActionsState extends StateObject {
     this.setState(() => {
       this.speakingKey = key;
     });
-    const texts = await languageState.textsIn(language, SUMMARY_TEXTS);
+    const texts = await textsIn(language);
     if (!this.mounted || this.speakingKey !== key) return;
     try {
       await this.speech.speak(lines(texts), language);
@@ -87,7 +100,7 @@ export class ConsultationActionsState extends StateObject {
 
   /** Hands the text to another app, or copies it where the phone has no share sheet. */
   async share(language: Language, write: (texts: SummaryTexts) => string): Promise<void> {
-    const texts = await languageState.textsIn(language, SUMMARY_TEXTS);
+    const texts = await textsIn(language);
     try {
       const outcome = await this.sharing.share(texts.summaryTitle, write(texts));
       if (outcome === "copied" && this.mounted) {

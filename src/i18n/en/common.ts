@@ -1,5 +1,4 @@
 /** Texts that several parts of the app show. */
 export const commonEn = {
   close: "Close",
-  privacyPolicy: "Privacy Policy",
 };
