@@ -195,6 +195,8 @@ test.describe("a consultation kept on the phone", () => {
     await app.dashboard.openChat();
     await expect(bubbles(page)).toHaveCount(1);
     await page.goBack();
+    // The fresh chat is gone once its page has played its way out.
+    await expect(page.locator(".curavo-page")).toHaveCount(2);
     await continueButton.click();
     await expect(chatHeading(page)).toBeVisible();
     await expect(bubbles(page)).toHaveCount(5);

@@ -200,4 +200,5 @@ export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
   );
 }
 
+// The privacy page it links to comes with this screen's code.
 export { PrivacyScreen } from "./privacy_screen";

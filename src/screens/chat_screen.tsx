@@ -40,4 +40,3 @@ export function ChatScreen({ restored, ...props }: ChatScreenProps) {
 // consultation draw with the chat's widgets, and the dashboard reads the store through here.
 export { webConsultationStore } from "../services/consultation_store";
 export { ConsultationsScreen } from "./consultations_screen";
-export { KeptConsultationScreen } from "./kept_consultation_screen";
