@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium, QUIET_CHROMIUM_ARGS } from "./e2e/support/chromium.ts";
-import { APP_URL, PORTS } from "./e2e/support/ports.ts";
+import { APP_URL, DEMO_URL, PORTS } from "./e2e/support/ports.ts";
 
 const phone = devices["Pixel 7"];
 
@@ -28,12 +28,24 @@ export default defineConfig({
     { name: "light", use: { colorScheme: "light" } },
     { name: "dark", use: { colorScheme: "dark" } },
   ],
-  webServer: {
-    command: "node --import tsx e2e/support/serve.ts",
-    url: `${APP_URL}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: "pipe",
-    stderr: "pipe",
-  },
+  webServer: [
+    {
+      command: "node --import tsx e2e/support/serve.ts",
+      url: `${APP_URL}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: "pipe",
+      stderr: "pipe",
+    },
+    {
+      // Exactly as a newcomer starts it, on a port of this run's own.
+      command: "npm run demo",
+      env: { PORT: String(PORTS.demo), HOST: "127.0.0.1" },
+      url: `${DEMO_URL}/healthz`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: "pipe",
+      stderr: "pipe",
+    },
+  ],
 });

@@ -150,8 +150,12 @@ const installable = VitePWA({
 });
 
 export default defineConfig({
-  // Only whether the server relays reaches the app, never the server's key.
-  define: { "import.meta.env.CURAVO_GEMINI_RELAY": JSON.stringify(String(relaysGemini(process.env))) },
+  define: {
+    // Only whether the server relays reaches the app, never the server's key.
+    "import.meta.env.CURAVO_GEMINI_RELAY": JSON.stringify(String(relaysGemini(process.env))),
+    // npm run demo's build, against the fake peers: every screen says its answers are samples.
+    "import.meta.env.CURAVO_DEMO": JSON.stringify(String(process.env.CURAVO_DEMO === "true")),
+  },
   plugins: [
     react(),
     packageEnvFile(),

@@ -22,7 +22,7 @@ export default defineConfig({
         test: {
           name: "server",
           environment: "node",
-          include: ["server/test/**/*.test.ts", "build/**/*.test.ts"],
+          include: ["server/test/**/*.test.ts", "build/**/*.test.ts", "scripts/**/*.test.ts"],
           globals: true,
           testTimeout: 20_000,
         },

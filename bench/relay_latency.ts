@@ -22,6 +22,7 @@ export interface RelayLatencyResult {
 }
 
 const PATH = "/v1beta/models/gemini-flash-latest:generateContent";
+const BENCH_ORIGIN = "https://curavo.example";
 
 /** The app's request body for a typical consultation. */
 const BODY = JSON.stringify({
@@ -47,7 +48,8 @@ async function timed(url: string): Promise<{ ms: number; ok: boolean }> {
   const start = performance.now();
   const response = await fetch(url, {
     method: "POST",
-    headers: { "content-type": "application/json; charset=utf-8" },
+    // The page's origin, which the relay asks for; the fake Gemini takes it as any browser's.
+    headers: { "content-type": "application/json; charset=utf-8", origin: BENCH_ORIGIN },
     body: BODY,
   });
   await response.arrayBuffer();
@@ -59,13 +61,19 @@ export async function measureRelayLatency({ requests = 400, warmUp = 30 } = {}):
   const staticRoot = await mkdtemp(join(tmpdir(), "curavo-bench-"));
   const settings = readServerSettings({
     GEMINI_SERVER_KEY: "bench-server-key",
+    PUBLIC_ORIGIN: BENCH_ORIGIN,
     GEMINI_UPSTREAM_URL: gemini.url,
   });
   const app = await buildServer({
     ...settings,
     staticRoot,
-    // One client address sends every request here; the limit must not be what is measured.
-    geminiRelay: { ...settings.geminiRelay!, rateLimitPerMinute: Number.MAX_SAFE_INTEGER },
+    // One client address sends every request here; the limits must not be what is measured.
+    geminiRelay: {
+      ...settings.geminiRelay!,
+      rateLimitPerMinute: Number.MAX_SAFE_INTEGER,
+      globalPerMinute: Number.MAX_SAFE_INTEGER,
+      dailyBudget: Number.MAX_SAFE_INTEGER,
+    },
   });
   try {
     await app.listen({ host: "127.0.0.1", port: 0 });

@@ -1,13 +1,15 @@
 // npm run bench: every measurement in turn, then one table with each budget beside its value.
 import { startAppUnderTest } from "./app_under_test.ts";
-import { buildApp } from "./build_app.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
 import { measureKeeping } from "./keeping.ts";
+import { measureInstallSizes } from "./install_size.ts";
+import { measureLogVolume } from "./log_volume.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
+import { measureRelayMemory } from "./relay_memory.ts";
 import { measureServerLoad } from "./server_load.ts";
 import { measureSoak } from "./soak.ts";
 
@@ -164,7 +166,8 @@ async function pageBenchmarks(): Promise<void> {
       "KB",
     );
     record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
-    recordChatSize(size);
+    // Keeping consultations, the history and a kept consultation come with the chat's code.
+    record("the chat's JavaScript beyond the first screen's (gzip)", kb(size.chatGzip), "info", 0, "KB");
 
     console.log(
       `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
@@ -198,28 +201,6 @@ async function pageBenchmarks(): Promise<void> {
   const append = await measureChatAppend();
   record("append the 200th message (6 cards each before)", append.msPerAppend, "at most", 8, "ms");
   record("append a message with six cards", append.msPerCardsAppend, "info", 0, "ms");
-  await keepingBenchmark();
-}
-
-function recordChatSize(size: ReturnType<typeof measureBundleSize>): void {
-  record("the chat's JavaScript beyond the first screen's (gzip)", kb(size.chatGzip), "info", 0, "KB");
-}
-
-async function keepingBenchmark(): Promise<void> {
-  console.log("keeping consultations in Chromium's IndexedDB ...");
-  const keeping = await measureKeeping();
-  const writes = `${keeping.writes} writes`;
-  record(`a message's write on the main thread, p99 (${writes})`, keeping.writeP99Ms, "at most", 2, "ms");
-  record("a message's write on the main thread, median", keeping.writeMedianMs, "info", 0, "ms");
-  record("the same rows in a bare IndexedDB transaction, p99", keeping.bareP99Ms, "info", 0, "ms");
-  record("the same rows in a bare IndexedDB transaction, median", keeping.bareMedianMs, "info", 0, "ms");
-  record("write / bare transaction, medians", keeping.writeMedianMs / keeping.bareMedianMs, "info", 0);
-  record("drawing the message it writes, median", keeping.renderMedianMs, "info", 0, "ms");
-  record("write / drawing the message, medians", keeping.writeMedianMs / keeping.renderMedianMs, "info", 0);
-  const restore = `restore ${keeping.messages} messages to the last one drawn (median of ${keeping.restoreRounds})`;
-  record(restore, keeping.restoreMedianMs, "info", 0, "ms");
-  record("the same drawn from memory, by turns (median)", keeping.memoryMedianMs, "info", 0, "ms");
-  record("restore / from memory, medians", keeping.restoreMedianMs / keeping.memoryMedianMs, "at most", 1.5);
 }
 
 async function serverBenchmark(): Promise<void> {
@@ -251,6 +232,38 @@ async function serverBenchmark(): Promise<void> {
   record("soak distinct searches", soak.distinctSearches, "info", 0);
   record("soak upstream calls per distinct search", soak.upstreamCallsPerDistinct, "at most", 1);
   record("soak upstream calls for the repeated searches", soak.repeatedSearchCalls, "info", 0);
+  record("soak log bytes per request (LOG_REQUESTS=errors)", soak.logBytesPerRequest, "at most", 1, "B");
+  record("soak log lines per request", soak.logLinesPerRequest, "at most", 1);
+
+  console.log("log volume: cached searches with one bad request in ten, LOG_REQUESTS=errors then all ...");
+  const logs = await measureLogVolume();
+  record(
+    `log bytes per request, errors (${logs.errors.requests} requests)`,
+    logs.errors.bytesPerRequest,
+    "info",
+    0,
+    "B",
+  );
+  record(
+    `log bytes per request, all (${logs.all.requests} requests)`,
+    logs.all.bytesPerRequest,
+    "info",
+    0,
+    "B",
+  );
+  record(
+    "log bytes per request, errors / all",
+    logs.errors.bytesPerRequest / logs.all.bytesPerRequest,
+    "at most",
+    0.2,
+  );
+  record(
+    "log lines per request, errors (one in ten is bad)",
+    logs.errors.linesPerRequest,
+    "at most",
+    logs.badShare * 1.05,
+  );
+  record("log lines per request, all", logs.all.linesPerRequest, "at most", 1);
 }
 
 async function relayBenchmark(): Promise<void> {
@@ -265,25 +278,127 @@ async function relayBenchmark(): Promise<void> {
   record("relay added p99 latency", relay.p99Ms - direct.p99Ms, "info", 0, "ms");
   record("relay / direct p99", relay.p99Ms / direct.p99Ms, "info", 0);
   record("relay and direct failed replies", failedReplies, "exactly", 0);
+
+  console.log("Gemini relay: memory with 2 MB and 20 MB answers, 10 at once, alternately ...");
+  const memory = await measureRelayMemory();
+  const runs = `median of ${memory.runs}, ${memory.concurrent} at once`;
+  for (const [figure, name] of [
+    ["rssOverIdleMb", "resident memory"],
+    ["heapAndBuffersOverIdleMb", "heap and buffers"],
+  ] as const) {
+    const atCap = memory.atCap[figure];
+    const tenTimes = memory.tenTimesCap[figure];
+    // Resident memory follows the allocator, which keeps pages: shown, not bounded.
+    const bounded = figure === "heapAndBuffersOverIdleMb";
+    const limit = bounded ? memory.heldBoundMb : 0;
+    record(
+      `relay peak ${name} over idle, 2 MB answers (${runs})`,
+      atCap,
+      bounded ? "at most" : "info",
+      limit,
+      "MB",
+    );
+    record(
+      `relay peak ${name} over idle, 20 MB answers (${runs})`,
+      tenTimes,
+      bounded ? "at most" : "info",
+      limit,
+      "MB",
+    );
+    // An answer ten times the cap is cut at the cap: it may cost no more than one at the cap.
+    record(`relay peak ${name}, 20 MB / 2 MB answers`, tenTimes / atCap, bounded ? "at most" : "info", 1.2);
+  }
+  record(
+    "2 MB answers passed on (200)",
+    memory.atCap.statuses[200] ?? 0,
+    "exactly",
+    memory.runs * memory.concurrent,
+  );
+  record(
+    "20 MB answers refused (502)",
+    memory.tenTimesCap.statuses[502] ?? 0,
+    "exactly",
+    memory.runs * memory.concurrent,
+  );
 }
 
-// `npm run bench -- server` runs the server's load and soak alone, for a quick comparison;
-// `npm run bench -- keeping` the keeping of consultations and the chat's size.
-const PARTS = ["server", "keeping"];
-const only = process.argv[2];
-if (only !== undefined && !PARTS.includes(only))
-  throw new Error(`unknown part "${only}"; the parts are ${PARTS.map((part) => `"${part}"`).join(", ")}`);
-if (only === "keeping") {
-  console.log("building the app ...");
-  recordChatSize(measureBundleSize(buildApp({ CURAVO_ENV_FILE: "e2e/fixtures/app.env" })));
-  await keepingBenchmark();
-} else {
-  // The load tests first, while no browser is left running beside them.
-  await serverBenchmark();
-  if (only === undefined) {
-    await relayBenchmark();
-    await pageBenchmarks();
-  }
+async function keepingBenchmark(): Promise<void> {
+  console.log("keeping consultations in Chromium's IndexedDB ...");
+  const keeping = await measureKeeping();
+  const writes = `${keeping.writes} writes`;
+  record(`a message's write on the main thread, p99 (${writes})`, keeping.writeP99Ms, "at most", 2, "ms");
+  record("a message's write on the main thread, median", keeping.writeMedianMs, "info", 0, "ms");
+  record("the same rows in a bare IndexedDB transaction, by turns, p99", keeping.bareP99Ms, "info", 0, "ms");
+  record("the same rows in a bare IndexedDB transaction, median", keeping.bareMedianMs, "info", 0, "ms");
+  record("write / bare transaction, medians", keeping.writeMedianMs / keeping.bareMedianMs, "info", 0);
+  record("drawing the message it writes, median", keeping.renderMedianMs, "info", 0, "ms");
+  record("write / drawing the message, medians", keeping.writeMedianMs / keeping.renderMedianMs, "info", 0);
+  const restore = `restore ${keeping.messages} messages to the last one drawn (median of ${keeping.restoreRounds})`;
+  record(restore, keeping.restoreMedianMs, "info", 0, "ms");
+  record("the same drawn from memory, by turns (median)", keeping.memoryMedianMs, "info", 0, "ms");
+  record("restore / from memory, medians", keeping.restoreMedianMs / keeping.memoryMedianMs, "at most", 1.5);
+}
+
+async function installBenchmark(): Promise<void> {
+  console.log("installs: npm ci --omit=dev, then a full npm ci, each into a temporary folder ...");
+  const { production, full } = await measureInstallSizes();
+  const mb = (bytes: number) => bytes / 1_000_000;
+  recordVersusPeer(
+    "node_modules of npm ci --omit=dev, beside a full npm ci",
+    mb(production.bytes),
+    mb(full.bytes),
+    {
+      higherIsBetter: false,
+      limit: 50,
+      unit: "MB",
+    },
+  );
+  record("packages at the top of node_modules, --omit=dev", production.packages, "info", 0);
+  record("packages at the top of node_modules, full install", full.packages, "info", 0);
+}
+
+/** The parts in the order a whole run takes them: the load tests first, while no browser is running. */
+const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
+  server: {
+    what: "the store-search API under load beside a bare route, the soak, then the log volume",
+    run: serverBenchmark,
+  },
+  relay: {
+    what: "the Gemini relay's added latency, then its memory with 2 MB and 20 MB answers",
+    run: relayBenchmark,
+  },
+  install: { what: "node_modules of npm ci --omit=dev beside a full npm ci", run: installBenchmark },
+  pages: {
+    what: "script sizes, Lighthouse beside the peer, idle costs and memory, appending to a long chat",
+    run: pageBenchmarks,
+  },
+  keeping: {
+    what: "a message's write to IndexedDB beside a bare transaction, restoring 200 messages beside drawing them",
+    run: keepingBenchmark,
+  },
+};
+
+function usage(): string {
+  const width = Math.max(...Object.keys(PARTS).map((name) => name.length));
+  return [
+    "Usage: npm run bench [-- <part> ...]",
+    "Without a part, every part runs in turn; with parts, only those, in this order:",
+    ...Object.entries(PARTS).map(([name, part]) => `  ${name.padEnd(width)}  ${part.what}`),
+  ].join("\n");
+}
+
+const asked = process.argv.slice(2);
+if (asked.some((word) => word === "--help" || word === "-h")) {
+  console.log(usage());
+  process.exit(0);
+}
+const unknown = asked.filter((word) => !Object.hasOwn(PARTS, word));
+if (unknown.length > 0) {
+  console.error(`Unknown part${unknown.length > 1 ? "s" : ""}: ${unknown.join(", ")}\n\n${usage()}`);
+  process.exit(2);
+}
+for (const [name, part] of Object.entries(PARTS)) {
+  if (asked.length === 0 || asked.includes(name)) await part.run();
 }
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");

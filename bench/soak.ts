@@ -1,13 +1,12 @@
 // The soak: 100 connections for 60 s on a mix of cached and distinct store searches, against the
 // server in a process of its own and the fake OpenStreetMap services on loopback.
-import { type ChildProcess, fork } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { startFakeNominatim } from "../e2e/fakes/nominatim.ts";
 import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
-import type { SoakServerMessage } from "./soak_server.ts";
+import { ownInstancesEnv, startServerProcess } from "./server_process.ts";
 import { REPEATED_SEARCHES as CACHED, searchRequest } from "./store_searches.ts";
 
 export interface SoakResult {
@@ -30,6 +29,9 @@ export interface SoakResult {
   upstreamCallsPerDistinct: number;
   /** Calls for the four repeated searches, made again when the bounded caches let them go. */
   repeatedSearchCalls: number;
+  /** What the server logged during the soak, under the default LOG_REQUESTS, per request sent. */
+  logBytesPerRequest: number;
+  logLinesPerRequest: number;
 }
 
 const WARM_UP_SECONDS = 10;
@@ -48,54 +50,13 @@ function distinctSearch(n: number): { location: string; radius: number } {
   return { location: `${lat},${lon}`, radius: 5 };
 }
 
-interface Memory {
-  rssMb: number;
-  heapMb: number;
-}
-
-/** "rss": the figure as it stands, under load; "settled": the median of samples after collections. */
-function memoryOf(child: ChildProcess, kind: "rss" | "settled"): Promise<Memory> {
-  return new Promise((resolve) => {
-    const onMessage = (message: SoakServerMessage) => {
-      if ("rss" in message) {
-        child.off("message", onMessage);
-        resolve({ rssMb: message.rss / 1e6, heapMb: message.heapMb });
-      }
-    };
-    child.on("message", onMessage);
-    child.send(kind);
-  });
-}
-
 export async function measureSoak({ connections = 100, durationSeconds = 60 } = {}): Promise<SoakResult> {
   const nominatim = await startFakeNominatim();
   const overpass = await startFakeOverpass();
   const staticRoot = await mkdtemp(join(tmpdir(), "curavo-soak-"));
-  const child = fork("bench/soak_server.ts", [], {
-    execArgv: ["--import", "tsx", "--expose-gc"],
-    env: {
-      ...process.env,
-      STATIC_ROOT: staticRoot,
-      NOMINATIM_URL: nominatim.url,
-      OVERPASS_URL: overpass.url,
-      OSM_CONTACT: "bench@curavo.test",
-      // Our own instances: the public services' pace and budget are not what is measured, and one
-      // client address sends everything.
-      NOMINATIM_INTERVAL_MS: "0",
-      OVERPASS_INTERVAL_MS: "0",
-      NOMINATIM_PER_CLIENT: "100000",
-      OVERPASS_PER_CLIENT: "100000",
-      OVERPASS_DAILY_BUDGET: "100000000",
-      RATE_LIMIT_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
-    },
-    stdio: ["ignore", "ignore", "inherit", "ipc"],
-  });
+  const server = await startServerProcess(ownInstancesEnv(nominatim.url, overpass.url, staticRoot));
   try {
-    const port = await new Promise<number>((resolve, reject) => {
-      child.once("message", (message: SoakServerMessage) => "port" in message && resolve(message.port));
-      child.once("exit", (code) => reject(new Error(`soak server exited with ${code}`)));
-    });
-    const url = `http://127.0.0.1:${port}`;
+    const { url } = server;
     const post = (search: object) => {
       const { path, ...request } = searchRequest(search);
       return fetch(url + path, request);
@@ -122,10 +83,11 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
     // A run of the same mix first, so the start figure is of a server that has run every path and
     // grown its working set under this many connections.
     await settle();
-    const idle = await memoryOf(child, "settled");
+    const idle = await server.memory("settled");
     await autocannon({ url, connections, duration: WARM_UP_SECONDS, requests });
     await settle();
-    const start = await memoryOf(child, "settled");
+    const start = await server.memory("settled");
+    server.takeLog();
     const sentBefore = distinct;
     const soakStart = Date.now();
 
@@ -133,14 +95,15 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
     let sampling = Promise.resolve();
     const sampler = setInterval(() => {
       sampling = sampling.then(async () => {
-        peakRssMb = Math.max(peakRssMb, (await memoryOf(child, "rss")).rssMb);
+        peakRssMb = Math.max(peakRssMb, (await server.memory("rss")).rssMb);
       });
     }, 5000);
     const result = await autocannon({ url, connections, duration: durationSeconds, requests });
     clearInterval(sampler);
     await sampling;
     await settle();
-    const end = await memoryOf(child, "settled");
+    const log = server.takeLog();
+    const end = await server.memory("settled");
 
     const sent = distinct - sentBefore;
     // Calls for the distinct searches only: the repeated ones may be asked again when the bounded
@@ -165,10 +128,11 @@ export async function measureSoak({ connections = 100, durationSeconds = 60 } = 
       distinctSearches: sent,
       upstreamCallsPerDistinct: distinctCalls / Math.max(1, sent),
       repeatedSearchCalls: repeatedCalls,
+      logBytesPerRequest: log.bytes / Math.max(1, result.requests.sent),
+      logLinesPerRequest: log.lines / Math.max(1, result.requests.sent),
     };
   } finally {
-    child.send("stop");
-    await new Promise((resolve) => child.once("exit", resolve));
+    await server.stop();
     await Promise.all([nominatim.close(), overpass.close()]);
     await rm(staticRoot, { recursive: true, force: true });
   }

@@ -28,10 +28,15 @@ const INERT_UNTIL_HELD = `#root[${PRERENDERED_ATTRIBUTE}]:not([${TAPS_HELD_ATTRI
  * Renders the landing page in English and in Hindi with the project's modules in Node, as the
  * browser's first render draws it in each.
  */
-async function renderLandingPages(root: string): Promise<{ en: PrerenderedPage; hi: PrerenderedPage }> {
+async function renderLandingPages(
+  root: string,
+  define: Record<string, string>,
+): Promise<{ en: PrerenderedPage; hi: PrerenderedPage }> {
   const server = await createServer({
     root,
     configFile: false,
+    // The build's own constants, so that the drawn screen is the one the built app draws.
+    define,
     mode: "production",
     appType: "custom",
     logLevel: "error",
@@ -101,6 +106,7 @@ function devanagariFont(root: string): (weight: number) => Uint8Array {
 export function prerenderLandingScreen(enabled: () => boolean): Plugin {
   let root = process.cwd();
   let base = "/";
+  let define: Record<string, string> = {};
   let shell: string | undefined;
   let landingFaces: LandingFaces["files"] = [];
   return {
@@ -110,13 +116,14 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
     configResolved(config) {
       root = config.root;
       base = config.base;
+      define = config.define ?? {};
     },
     transformIndexHtml: {
       order: "post",
       async handler(html, context) {
         shell = html;
         if (!enabled() || !context.bundle) return html;
-        const pages = await renderLandingPages(root);
+        const pages = await renderLandingPages(root, define);
         const markup = builtUrls(pages.en.html, context.bundle, base);
         const css = builtUrls(pages.en.css, context.bundle, base);
         const english = inlineStylesheets(html, context.bundle, base)

@@ -17,10 +17,14 @@ import { CALM_SCREENS, deepLinkRoute, INITIAL_ROUTE, RECOVERY_ROUTE, routes } fr
 import { schemeVariables } from "./scheme_variables";
 import { resumeConsultationOnStart } from "./screens/lazy_screens";
 import { darkTheme, lightTheme } from "./theme";
+import { DemoBar } from "./widgets/demo_bar";
 import { PartLoadingHost, showPartLoadFailure } from "./widgets/part_loading";
 import { UpdateNoticeWhenWaiting } from "./widgets/update_notice_when_waiting";
 
 export const APP_TITLE = "Curavo";
+
+/** Fixed by the build: only a demo build draws the bar, and every other build leaves its code out. */
+const DEMO_BUILD = import.meta.env.CURAVO_DEMO === "true";
 
 interface MyAppProps {
   history?: BrowserHistory;
@@ -74,6 +78,7 @@ export function MyApp({
       <PartLoadingHost controller={stacks.loadFailures}>
         <Navigator pages={stacks.pages} back={stacks.back} recoveryRoute={RECOVERY_ROUTE} />
       </PartLoadingHost>
+      {DEMO_BUILD && <DemoBar />}
       <UpdateNoticeWhenWaiting
         updates={updates}
         pages={stacks.pages}

@@ -1,6 +1,6 @@
 // A stand-in for Gemini's generateContent API. The "Symptoms:" line of the prompt picks the
 // answer: symptoms containing "scenario:<name>" get that scenario, any others get a full answer
-// with six medicines.
+// with six medicines (the same six fever medicines in the tests; the demo writes its own).
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import {
@@ -124,10 +124,19 @@ export const FEVER_MEDICINES = [
   },
 ];
 
-function adviceText(symptoms: string, medicines: unknown): string {
+export interface AdviceParts {
+  analysis: string;
+  medicines: unknown;
+  generalAdvice: readonly string[];
+  warningSigns: readonly string[];
+}
+
+/** A reply's text in the form the prompt asks for: Markdown sections around the medicines' JSON. */
+export function adviceMarkdown({ analysis, medicines, generalAdvice, warningSigns }: AdviceParts): string {
+  const bullets = (items: readonly string[]) => items.map((item) => `* ${item}`).join("\n");
   return `## Gemini AI Analysis Complete!
 
-**Symptom analysis:** ${symptoms} together with tiredness is most often caused by a viral infection. Rest and fluids usually help within three days.
+**Symptom analysis:** ${analysis}
 
 ### Recommended Medicines
 
@@ -136,17 +145,35 @@ ${JSON.stringify(medicines, null, 2)}
 \`\`\`
 
 ### General Advice
-* Drink plenty of water, coconut water or *nimbu pani*.
-* Rest, and sponge the forehead with lukewarm water.
-* Tulsi and ginger tea can soothe the throat.
+${bullets(generalAdvice)}
 
 ### Warning Signs
-* Fever above 103°F, or lasting more than three days
-* Difficulty breathing, a stiff neck or a rash
+${bullets(warningSigns)}
 
 ### AI Disclaimer
 I am an AI, not a doctor. Please consult a qualified healthcare professional before taking any medicine.
 `;
+}
+
+/** The home care and warning signs of a fever answer. */
+export const FEVER_CARE = {
+  generalAdvice: [
+    "Drink plenty of water, coconut water or *nimbu pani*.",
+    "Rest, and sponge the forehead with lukewarm water.",
+    "Tulsi and ginger tea can soothe the throat.",
+  ],
+  warningSigns: [
+    "Fever above 103°F, or lasting more than three days",
+    "Difficulty breathing, a stiff neck or a rash",
+  ],
+} as const;
+
+function adviceText(symptoms: string, medicines: unknown): string {
+  return adviceMarkdown({
+    analysis: `${symptoms} together with tiredness is most often caused by a viral infection. Rest and fluids usually help within three days.`,
+    medicines,
+    ...FEVER_CARE,
+  });
 }
 
 /** The answers by scenario name. */
@@ -192,7 +219,10 @@ export const GEMINI_SCENARIOS: Record<string, (symptoms: string) => Answer> = {
   slow: (symptoms) => ({ ...modelAnswer(adviceText(symptoms, FEVER_MEDICINES)), delayMs: 4000 }),
 };
 
-const ANSWER = (symptoms: string) => modelAnswer(adviceText(symptoms, FEVER_MEDICINES));
+/** The model's text for a prompt that names no scenario, by its symptoms line. */
+export type AdviceWriter = (symptoms: string) => string;
+
+const FEVER_ADVICE: AdviceWriter = (symptoms) => adviceText(symptoms, FEVER_MEDICINES);
 
 const CORS_HEADERS = {
   "access-control-allow-origin": "*",
@@ -215,7 +245,7 @@ function symptomsOf(body: string): string | undefined {
   }
 }
 
-function answerFor(request: IncomingMessage, body: string): Answer {
+function answerFor(request: IncomingMessage, body: string, advice: AdviceWriter): Answer {
   const match = PATH.exec(request.url ?? "");
   if (request.method !== "POST" || !match) return apiError(404, "NOT_FOUND", "Not found");
   const [, model, query = ""] = match;
@@ -230,7 +260,7 @@ function answerFor(request: IncomingMessage, body: string): Answer {
   const symptoms = symptomsOf(body);
   if (symptoms === undefined) return apiError(400, "INVALID_ARGUMENT", "Invalid JSON payload received.");
   const scenario = /scenario:([\w-]+)/.exec(symptoms)?.[1];
-  return (scenario && GEMINI_SCENARIOS[scenario]?.(symptoms)) || ANSWER(symptoms);
+  return (scenario && GEMINI_SCENARIOS[scenario]?.(symptoms)) || modelAnswer(advice(symptoms));
 }
 
 function send(response: ServerResponse, answer: Answer): void {
@@ -241,7 +271,12 @@ function send(response: ServerResponse, answer: Answer): void {
   writeAnswer(response, CORS_HEADERS, answer);
 }
 
-export async function startGeminiFake(port = 0, host = "127.0.0.1"): Promise<GeminiFake> {
+/** Starts the fake; port 0 picks a free one. `advice` writes the answers that name no scenario. */
+export async function startGeminiFake(
+  port = 0,
+  host = "127.0.0.1",
+  advice: AdviceWriter = FEVER_ADVICE,
+): Promise<GeminiFake> {
   const received: ReceivedGenerateRequest[] = [];
   const server = createServer(async (request, response) => {
     if (answeredPreflight(request, response, CORS_HEADERS)) return;
@@ -253,7 +288,7 @@ export async function startGeminiFake(port = 0, host = "127.0.0.1"): Promise<Gem
       keyHeader: typeof keyHeader === "string" ? keyHeader : undefined,
       body,
     });
-    const answer = answerFor(request, body);
+    const answer = answerFor(request, body, advice);
     if (answer.delayMs) setTimeout(() => send(response, answer), answer.delayMs);
     else send(response, answer);
   });

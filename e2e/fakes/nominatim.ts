@@ -13,7 +13,7 @@
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { closeServer, listenOnLoopback } from "./fake_server.ts";
-import { FAKE_PLACES, placeKey } from "./osm_world.ts";
+import { type OsmWorld, placeKey, TEST_WORLD } from "./osm_world.ts";
 
 export interface NominatimRequest {
   /** The normalised place text, the key of `calls`. */
@@ -42,14 +42,20 @@ function send(res: ServerResponse, status: number, contentType: string, body: st
 const json = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, "application/json; charset=utf-8", JSON.stringify(value));
 
-function answer(req: IncomingMessage, res: ServerResponse, received: NominatimRequest[]): void {
+function answer(
+  world: OsmWorld,
+  req: IncomingMessage,
+  res: ServerResponse,
+  received: NominatimRequest[],
+): void {
   const url = new URL(req.url ?? "/", "http://fake");
   if (url.pathname !== "/search" && url.pathname !== "/search.php") {
     json(res, 404, { error: "not found" });
     return;
   }
   const userAgent = req.headers["user-agent"];
-  const key = placeKey(url.searchParams.get("q") ?? "");
+  const text = url.searchParams.get("q") ?? "";
+  const key = placeKey(text);
   received.push({ key, query: url.searchParams, userAgent, at: Date.now() });
   if (!userAgent) {
     send(res, 403, "text/html", "<html><body><h1>Access blocked</h1></body></html>");
@@ -75,7 +81,7 @@ function answer(req: IncomingMessage, res: ServerResponse, received: NominatimRe
       json(res, 200, [{ place_id: 1, display_name: "Broken Place" }]);
       return;
   }
-  const place = FAKE_PLACES[key];
+  const place = world.place(text);
   if (!place) {
     json(res, 200, []);
     return;
@@ -101,11 +107,11 @@ function answer(req: IncomingMessage, res: ServerResponse, received: NominatimRe
 }
 
 /** Starts the fake on 127.0.0.1; port 0 picks a free one. */
-export async function startFakeNominatim(port = 0): Promise<NominatimFake> {
+export async function startFakeNominatim(port = 0, world: OsmWorld = TEST_WORLD): Promise<NominatimFake> {
   const received: NominatimRequest[] = [];
   const server = createServer((req, res) => {
     req.resume();
-    req.on("end", () => answer(req, res, received));
+    req.on("end", () => answer(world, req, res, received));
   });
   const bound = await listenOnLoopback(server, port);
   return {

@@ -1,5 +1,5 @@
-// The little piece of OpenStreetMap that the fake Nominatim and Overpass share: named places,
-// the points where the fake Overpass misbehaves, and the medical stores it knows.
+// The little piece of OpenStreetMap that the fake Nominatim and Overpass share in the tests: named
+// places, the points where the fake Overpass misbehaves, and the medical stores it knows.
 
 export interface FakePlace {
   display_name: string;
@@ -160,3 +160,31 @@ export function distanceKm(a: { lat: number; lon: number }, b: { lat: number; lo
     Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lon - a.lon) * rad) / 2) ** 2;
   return 2 * 6371.0088 * Math.asin(Math.sqrt(h));
 }
+
+export interface LatLon {
+  lat: number;
+  lon: number;
+}
+
+/** What the fake Nominatim and Overpass answer from. */
+export interface OsmWorld {
+  /** The place a search text names, or undefined for no such place. */
+  place(text: string): FakePlace | undefined;
+  /** Stores around `centre`; the fake Overpass keeps those within the radius that the query asks for. */
+  storesNear(centre: LatLon, radiusKm: number): readonly FakeElement[];
+  /** The fault the fake Overpass answers with around `centre`, if any. */
+  faultAt(centre: LatLon): OverpassFault | undefined;
+}
+
+/** The tests' world: the places of FAKE_PLACES, the stores of FAKE_ELEMENTS, faults at their points. */
+export const TEST_WORLD: OsmWorld = {
+  place: (text) => FAKE_PLACES[placeKey(text)],
+  storesNear: () => FAKE_ELEMENTS,
+  faultAt(centre) {
+    for (const [fault, point] of Object.entries(OVERPASS_FAULT_POINTS)) {
+      if (Math.abs(point.lat - centre.lat) < 0.01 && Math.abs(point.lon - centre.lon) < 0.01)
+        return fault as OverpassFault;
+    }
+    return undefined;
+  },
+};

@@ -12,13 +12,7 @@
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { closeServer, listenOnLoopback } from "./fake_server.ts";
-import {
-  distanceKm,
-  FAKE_ELEMENTS,
-  type FakeElement,
-  OVERPASS_FAULT_POINTS,
-  type OverpassFault,
-} from "./osm_world.ts";
+import { distanceKm, type FakeElement, type OsmWorld, TEST_WORLD } from "./osm_world.ts";
 
 export interface OverpassRequest {
   /** "lat,lon,radiusMetres" of the query's around filter, the key of `calls`. */
@@ -69,13 +63,6 @@ function errorPage(res: ServerResponse, status: number, message: string): void {
   );
 }
 
-function faultAt(lat: number, lon: number): OverpassFault | undefined {
-  for (const [fault, point] of Object.entries(OVERPASS_FAULT_POINTS)) {
-    if (Math.abs(point.lat - lat) < 0.01 && Math.abs(point.lon - lon) < 0.01) return fault as OverpassFault;
-  }
-  return undefined;
-}
-
 function asJson(element: FakeElement, withCentre: boolean) {
   const { type, id, lat, lon, tags } = element;
   if (type === "node") return { type, id, lat, lon, tags };
@@ -88,7 +75,13 @@ function queryText(req: IncomingMessage, body: string): string {
   return new URLSearchParams(body).get("data") ?? "";
 }
 
-function answer(req: IncomingMessage, body: string, res: ServerResponse, received: OverpassRequest[]): void {
+function answer(
+  world: OsmWorld,
+  req: IncomingMessage,
+  body: string,
+  res: ServerResponse,
+  received: OverpassRequest[],
+): void {
   const query = queryText(req, body);
   const around = /\(around:(\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\)/.exec(query);
   const key = around ? `${Number(around[2])},${Number(around[3])},${Number(around[1])}` : "";
@@ -99,7 +92,7 @@ function answer(req: IncomingMessage, body: string, res: ServerResponse, receive
   }
   const radiusKm = Number(around[1]) / 1000;
   const centre = { lat: Number(around[2]), lon: Number(around[3]) };
-  switch (faultAt(centre.lat, centre.lon)) {
+  switch (world.faultAt(centre)) {
     case "remark":
       reply(res, [], 'runtime error: Query timed out in "query" at line 1 after 26 seconds.');
       return;
@@ -126,9 +119,11 @@ function answer(req: IncomingMessage, body: string, res: ServerResponse, receive
   }
   const filters = [...query.matchAll(/nwr\["([^"]+)"="([^"]+)"\]/g)].map(([, k, v]) => [k!, v!] as const);
   const withCentre = /out center/.test(query);
-  const found = FAKE_ELEMENTS.filter(
-    (element) => filters.some(([k, v]) => element.tags[k] === v) && distanceKm(centre, element) <= radiusKm,
-  );
+  const found = world
+    .storesNear(centre, radiusKm)
+    .filter(
+      (element) => filters.some(([k, v]) => element.tags[k] === v) && distanceKm(centre, element) <= radiusKm,
+    );
   reply(
     res,
     found.map((element) => asJson(element, withCentre)),
@@ -136,7 +131,7 @@ function answer(req: IncomingMessage, body: string, res: ServerResponse, receive
 }
 
 /** Starts the fake on 127.0.0.1; port 0 picks a free one. It answers on any path. */
-export async function startFakeOverpass(port = 0): Promise<OverpassFake> {
+export async function startFakeOverpass(port = 0, world: OsmWorld = TEST_WORLD): Promise<OverpassFake> {
   const received: OverpassRequest[] = [];
   const server = createServer((req, res) => {
     let body = "";
@@ -144,7 +139,7 @@ export async function startFakeOverpass(port = 0): Promise<OverpassFake> {
     req.on("data", (chunk: string) => {
       body += chunk;
     });
-    req.on("end", () => answer(req, body, res, received));
+    req.on("end", () => answer(world, req, body, res, received));
   });
   const bound = await listenOnLoopback(server, port);
   return {

@@ -19,6 +19,9 @@ export function buildEnv(): Record<string, string> {
     VITE_GEMINI_BASE_URL: loopbackUrl(PORTS.gemini),
     // The app calls the fake Gemini itself, whatever the environment the tests run in holds.
     GEMINI_SERVER_KEY: "",
+    PUBLIC_ORIGIN: "",
+    // A normal build, whatever the environment holds: no demo bar.
+    CURAVO_DEMO: "",
     VITE_WEB3FORMS_BASE_URL: loopbackUrl(PORTS.web3forms),
     VITE_STORE_API_BASE_URL: "",
     VITE_MAPS_HOST: "maps.example.test",
@@ -47,7 +50,11 @@ export function relayBuildEnv(): Record<string, string> {
     CURAVO_ENV_FILE: "e2e/fixtures/relay_app.env",
     VITE_GEMINI_BASE_URL: "",
     GEMINI_SERVER_KEY: E2E_SERVER_KEY,
+    // A relaying server needs its own origin: only its pages may spend the key.
+    PUBLIC_ORIGIN: loopbackUrl(PORTS.relayApp),
     GEMINI_UPSTREAM_URL: loopbackUrl(PORTS.gemini),
     GEMINI_RATE_LIMIT_PER_MINUTE: "100000",
+    GEMINI_GLOBAL_PER_MINUTE: "100000",
+    GEMINI_DAILY_BUDGET: "100000",
   };
 }

@@ -13,6 +13,8 @@ export const PORTS = {
   overpass: base + 4,
   /** The same app built for a server that holds the Gemini key and relays to the fake Gemini. */
   relayApp: base + 5,
+  /** npm run demo, whose own fakes take free ports. */
+  demo: base + 6,
 } as const;
 
 export const LOOPBACK = "127.0.0.1";
@@ -23,3 +25,4 @@ export function loopbackUrl(port: number): string {
 
 export const APP_URL = loopbackUrl(PORTS.app);
 export const RELAY_APP_URL = loopbackUrl(PORTS.relayApp);
+export const DEMO_URL = loopbackUrl(PORTS.demo);

@@ -1,17 +1,30 @@
 import compress from "@fastify/compress";
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from "fastify";
 import { registerAndroidAppLinks } from "./android_app_links.ts";
-import { answerClientError, answerClosing, answerFrameworkError } from "./api_answers.ts";
-import { registerGeminiRelay } from "./gemini_relay/relay_registration.ts";
+import { answerForms } from "./answer_forms.ts";
+import { registerRequestLog } from "./api/request_log.ts";
+import { registerClosing } from "./closing.ts";
+import { RELAY_PREFIX, registerGeminiRelay } from "./gemini_relay/relay_registration.ts";
 import { registerHealthRoute } from "./health_route.ts";
 import { inlineScriptSources } from "./inline_scripts.ts";
-import { pageHeaders, registerPageSecurityHeaders, registerPermissionsPolicy } from "./security_headers.ts";
+import {
+  pageHeaders,
+  registerPageSecurityHeaders,
+  registerPermissionsPolicy,
+  registerStrictTransportSecurity,
+} from "./security_headers.ts";
 import type { ServerSettings } from "./settings.ts";
 import { registerStaticSite } from "./static_site.ts";
 import { storeSearchApi } from "./store_search/store_search_routes.ts";
 import { createStoreSearchService, type StoreSearchService } from "./store_search/store_search_service.ts";
+import {
+  clientErrorAnswer,
+  frameworkErrorAnswer,
+  registerMissingHostAnswer,
+  routeErrorAnswer,
+} from "./unrouted_answers.ts";
 
-/** A connection may sit silent while its search runs; this much longer, and it is dropped. */
+/** A connection may sit silent while its route's own time limit runs; this much longer, and it is dropped. */
 const SILENCE_SLACK_MS = 5_000;
 /** How often Node checks the request and header time limits; its own default is 30 s. */
 const TIMEOUT_CHECK_MS = 1_000;
@@ -23,35 +36,48 @@ export interface BuildOptions {
   storeSearch?: StoreSearchService;
 }
 
-/** The whole server: the built app and the store-search API on one port. */
+/**
+ * The longest a route may keep a connection silent by its own time limit: the relay's wait for
+ * Gemini, a store search's deadline, or the time a client has to send its request.
+ */
+function longestSilenceMs(settings: ServerSettings): number {
+  return Math.max(settings.requestTimeoutMs, settings.searchDeadlineMs, settings.geminiRelay?.timeoutMs ?? 0);
+}
+
+/** The whole server: the built app, the store-search API and the Gemini relay on one port. */
 export async function buildServer(
   settings: ServerSettings,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  const forms = answerForms(settings.geminiRelay ? RELAY_PREFIX : undefined);
   const app = Fastify({
     logger: options.logger ?? false,
-    trustProxy: false,
+    // One line per request, written by registerRequestLog.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
-    connectionTimeout: Math.max(settings.requestTimeoutMs, settings.searchDeadlineMs) + SILENCE_SLACK_MS,
-    http: { headersTimeout: settings.headersTimeoutMs, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
-    // Answered below in the API's own form.
+    connectionTimeout: longestSilenceMs(settings) + SILENCE_SLACK_MS,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+      // Answered by registerMissingHostAnswer, in the form of the path.
+      requireHostHeader: false,
+    },
+    // Answered by registerClosing, in the form of the path.
     return503OnClosing: false,
-    frameworkErrors: answerFrameworkError,
-    clientErrorHandler: answerClientError,
+    frameworkErrors: frameworkErrorAnswer(forms, settings.logRequests),
+    clientErrorHandler: clientErrorAnswer(forms, settings.logRequests),
   });
-  let closing = false;
-  app.addHook("preClose", (done) => {
-    closing = true;
-    done();
+  registerRequestLog(app, settings.logRequests);
+  app.setErrorHandler(routeErrorAnswer(forms));
+  registerMissingHostAnswer(app, forms);
+  registerClosing(app, forms, {
+    headersTimeoutMs: settings.headersTimeoutMs,
+    requestTimeoutMs: settings.requestTimeoutMs,
+    checkIntervalMs: TIMEOUT_CHECK_MS,
   });
-  app.addHook("onRequest", (request, reply, done) => {
-    if (closing) {
-      answerClosing(request, reply);
-      return;
-    }
-    done();
-  });
+  registerStrictTransportSecurity(app);
   await app.register(compress, { threshold: 1024 });
   registerPermissionsPolicy(app);
   const inlineScripts = inlineScriptSources(settings.staticRoot);
@@ -59,6 +85,7 @@ export async function buildServer(
   await app.register(storeSearchApi, {
     prefix: "/api",
     settings,
+    origins: { publicOrigin: settings.publicOrigin, allowedOrigins: settings.allowedOrigins },
     service: options.storeSearch ?? createStoreSearchService(settings),
     optionsHeaders,
   });

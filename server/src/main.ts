@@ -1,9 +1,22 @@
+import { resolve } from "node:path";
 import { buildServer } from "./app.ts";
-import { readServerSettings } from "./settings.ts";
+import { packagedKeysNotice } from "./packaged_keys.ts";
+import { readServerSettings, type ServerSettings } from "./settings.ts";
 import { closeWithin } from "./shutdown.ts";
 
-const settings = readServerSettings();
-const app = await buildServer(settings, { logger: true });
+/** A setting the server cannot start with: one line that names it, rather than a stack trace. */
+function stopWith(error: unknown): never {
+  console.error(`Curavo cannot start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+
+let settings: ServerSettings;
+try {
+  settings = readServerSettings();
+} catch (error) {
+  stopWith(error);
+}
+const app = await buildServer(settings, { logger: true }).catch(stopWith);
 
 async function shutdown(signal: string): Promise<void> {
   app.log.info({ signal, graceMs: settings.shutdownGraceMs }, "shutting down");
@@ -17,3 +30,8 @@ process.once("SIGINT", () => void shutdown("SIGINT"));
 await app.listen({ port: settings.port, host: settings.host });
 const shown = settings.host === "0.0.0.0" ? "localhost" : settings.host;
 console.log(`Curavo is running at http://${shown}:${settings.port}`);
+const notice = packagedKeysNotice(settings.staticRoot, {
+  relaysGemini: settings.geminiRelay !== undefined,
+  envFile: resolve(".env"),
+});
+if (notice) console.log(notice);

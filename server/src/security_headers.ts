@@ -41,6 +41,8 @@ function helmetOptions(connectOrigins: readonly string[], inlineScripts: readonl
     referrerPolicy: { policy: "strict-origin-when-cross-origin" as const },
     // The CSP forbids every frame (frame-ancestors 'none'); helmet's default would allow our own.
     frameguard: { action: "deny" as const },
+    // Set by registerStrictTransportSecurity, for requests that came over HTTPS only.
+    strictTransportSecurity: false,
   };
 }
 
@@ -74,5 +76,19 @@ export function registerPermissionsPolicy(app: FastifyInstance): void {
   app.addHook("onSend", (_request, reply, payload, done) => {
     reply.header("Permissions-Policy", "microphone=(self), geolocation=(self), camera=()");
     done(null, payload);
+  });
+}
+
+const STRICT_TRANSPORT_SECURITY = "max-age=31536000; includeSubDomains";
+
+/**
+ * HSTS on every answer to a request that came over HTTPS, directly or through a trusted proxy
+ * (TRUST_PROXY, by its X-Forwarded-Proto); never over plain HTTP, where a browser ignores it and
+ * a site without TLS must not promise it.
+ */
+export function registerStrictTransportSecurity(app: FastifyInstance): void {
+  app.addHook("onRequest", (request, reply, done) => {
+    if (request.protocol === "https") reply.header("strict-transport-security", STRICT_TRANSPORT_SECURITY);
+    done();
   });
 }

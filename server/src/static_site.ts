@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { isApiPath, NOT_FOUND } from "./api_answers.ts";
+import { ANSWER_TEXTS } from "./api/answer_texts.ts";
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
@@ -14,11 +14,14 @@ function cacheControlFor(path: string, root: string): string {
   return relative.startsWith("/assets/") ? IMMUTABLE : REVALIDATE;
 }
 
-/** The route a client navigation may ask for: a path whose last segment has no file extension. */
+/**
+ * The route a client navigation may ask for: a path whose last segment has no file extension. The
+ * APIs' paths never come here: each API answers every path under its prefix.
+ */
 function looksLikeAppRoute(url: string): boolean {
   const path = url.split("?")[0] ?? "";
   const last = path.slice(path.lastIndexOf("/") + 1);
-  return !last.includes(".") && !isApiPath(path);
+  return !last.includes(".");
 }
 
 /**
@@ -45,7 +48,7 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     try {
       text = await readFile(join(root, ".env"));
     } catch {
-      return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+      return reply.code(404).type("text/plain; charset=utf-8").send(ANSWER_TEXTS.notFound);
     }
     return reply.header("Cache-Control", "no-store").type("text/plain; charset=utf-8").send(text);
   });
@@ -54,9 +57,6 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     if ((request.method === "GET" || request.method === "HEAD") && looksLikeAppRoute(request.url)) {
       return reply.header("Cache-Control", REVALIDATE).sendFile(shellPage);
     }
-    if (isApiPath(request.url)) {
-      return reply.code(404).send({ success: false, data: { message: { text: NOT_FOUND } } });
-    }
-    return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+    return reply.code(404).type("text/plain; charset=utf-8").send(ANSWER_TEXTS.notFound);
   });
 }

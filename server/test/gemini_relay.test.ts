@@ -1,5 +1,5 @@
 import type { InjectOptions } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RELAY_TEXTS } from "../src/gemini_relay/google_error.ts";
 import type { GeminiRelaySettings } from "../src/gemini_relay/relay_settings.ts";
 import { logCollector, refusingUrl } from "./support/loopback_faults.ts";
@@ -8,6 +8,8 @@ import {
   generateBody,
   HOST,
   MODEL,
+  OWN_ORIGIN,
+  RELAY_LOG_KEYS,
   RELAY_PATH,
   type RelayHarness,
   SERVER_KEY,
@@ -48,17 +50,14 @@ describe("the Gemini relay forwarding a request", () => {
   });
 
   it.each([
-    ["no Origin (a same-origin fetch may omit it)", {}],
-    ["the app's own origin", { origin: `http://${HOST}` }],
-    ["an origin listed in ALLOWED_ORIGINS", { origin: "https://partner.example" }],
-  ])("accepts a request with %s", async (_name, headers) => {
+    ["the site's own origin (PUBLIC_ORIGIN)", OWN_ORIGIN],
+    ["an origin listed in ALLOWED_ORIGINS", "https://partner.example"],
+  ])("accepts a request from %s", async (_name, origin) => {
     const before = relay.gemini.received.length;
-    const reply = await relay.post({ headers });
+    const reply = await relay.post({ headers: { origin } });
     expect(reply.statusCode).toBe(200);
     expect(relay.gemini.received.length).toBe(before + 1);
-    const origin = (headers as { origin?: string }).origin;
-    if (origin && origin !== `http://${HOST}`)
-      expect(reply.headers["access-control-allow-origin"]).toBe(origin);
+    expect(reply.headers["access-control-allow-origin"]).toBe(origin);
   });
 
   it.each(["bad-request", "quota", "not-found", "server-error", "blocked"])(
@@ -134,6 +133,22 @@ describe("the Gemini relay refusing a request", () => {
       name: "another site's page",
       request: { headers: { origin: "https://copycat.example" } },
       expected: [403, "PERMISSION_DENIED", RELAY_TEXTS.otherOrigin],
+    },
+    {
+      // A page of evil.example whose name now resolves to this server: Origin and Host agree.
+      name: "a rebound domain name",
+      request: { headers: { origin: "http://evil.example", host: "evil.example" } },
+      expected: [403, "PERMISSION_DENIED", RELAY_TEXTS.otherOrigin],
+    },
+    {
+      name: "the site's own host under another scheme",
+      request: { headers: { origin: `https://${HOST}` } },
+      expected: [403, "PERMISSION_DENIED", RELAY_TEXTS.otherOrigin],
+    },
+    {
+      name: "no Origin at all",
+      request: { headers: { origin: undefined } },
+      expected: [403, "PERMISSION_DENIED", RELAY_TEXTS.noOrigin],
     },
     {
       name: "a device over its limit",
@@ -216,7 +231,7 @@ describe("the Gemini relay when Gemini does not answer", () => {
 describe("the Gemini relay's log", () => {
   it("holds status, model and duration of each request, and never a key, a symptom or an answer", async () => {
     const log = logCollector();
-    const relay = await startRelay({ rateLimitPerMinute: 2 }, {}, log.logger);
+    const relay = await startRelay({ rateLimitPerMinute: 2 }, { logRequests: "all" }, log.logger);
     try {
       const symptom = "chest pain since Tuesday";
       const statuses = [];
@@ -238,18 +253,80 @@ describe("the Gemini relay's log", () => {
         [429, "other"],
       ]);
       for (const line of lines) {
-        expect(Object.keys(line).sort()).toEqual([
-          "durationMs",
-          "hostname",
-          "level",
-          "model",
-          "msg",
-          "pid",
-          "status",
-          "time",
-        ]);
+        expect(Object.keys(line).sort()).toEqual(RELAY_LOG_KEYS);
         expect(line.durationMs).toEqual(expect.any(Number));
       }
+    } finally {
+      await relay.close();
+    }
+  });
+});
+
+describe("the overall caps on the key's use", () => {
+  let relay: RelayHarness;
+  beforeEach(async () => {
+    // Only the clock is faked: the relay still talks to the fake Gemini over loopback.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T23:58:00Z") });
+    relay = await startRelay({ globalPerMinute: 3, dailyBudget: 5 });
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await relay.close();
+  });
+
+  let address = 0;
+  /** Each from an address of its own, so that only the caps for everyone can refuse it. */
+  const statusesOf = async (count: number, request: Partial<InjectOptions> = {}) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < count; i++)
+      statuses.push((await relay.post({ remoteAddress: `10.9.0.${++address}`, ...request })).statusCode);
+    return statuses;
+  };
+
+  it("refuse past GEMINI_GLOBAL_PER_MINUTE a minute and GEMINI_DAILY_BUDGET a UTC day, in Google's form, without calling Gemini", async () => {
+    expect(await statusesOf(3)).toEqual([200, 200, 200]);
+    const busy = await relay.post({ remoteAddress: "10.9.1.1" });
+    expect(busy.statusCode).toBe(429);
+    expect(busy.json()).toEqual({
+      error: { code: 429, message: RELAY_TEXTS.busy, status: "RESOURCE_EXHAUSTED" },
+    });
+    expect(busy.headers["retry-after"]).toBe("60");
+
+    vi.setSystemTime(new Date("2026-03-01T23:59:00Z"));
+    expect(await statusesOf(2)).toEqual([200, 200]);
+    const spent = await relay.post({ remoteAddress: "10.9.1.2" });
+    expect(spent.statusCode).toBe(429);
+    expect(spent.json()).toEqual({
+      error: { code: 429, message: RELAY_TEXTS.dailyLimit, status: "RESOURCE_EXHAUSTED" },
+    });
+    expect(spent.headers["retry-after"]).toBe("60");
+    expect(relay.gemini.received).toHaveLength(5);
+
+    vi.setSystemTime(new Date("2026-03-02T00:00:01Z"));
+    expect(await statusesOf(3)).toEqual([200, 200, 200]);
+    expect(relay.gemini.received).toHaveLength(8);
+  });
+
+  it("count only the requests forwarded to Gemini", async () => {
+    const refused = [
+      { url: "/v1beta/models/other:generateContent" },
+      { payload: "{}" },
+      { headers: { origin: "https://copycat.example" } },
+    ];
+    for (const request of refused) expect(await statusesOf(2, request)).not.toContain(200);
+    expect(await statusesOf(3)).toEqual([200, 200, 200]);
+  });
+});
+
+describe("a request without Origin", () => {
+  it("is forwarded when GEMINI_ALLOW_NO_ORIGIN is true, for callers that are no browser", async () => {
+    const relay = await startRelay({ allowNoOrigin: true });
+    try {
+      const reply = await relay.post({ headers: { origin: undefined } });
+      expect(reply.statusCode).toBe(200);
+      expect(relay.gemini.received).toHaveLength(1);
+      // Another site's page is still refused.
+      expect((await relay.post({ headers: { origin: "http://evil.example" } })).statusCode).toBe(403);
     } finally {
       await relay.close();
     }

@@ -43,32 +43,40 @@ describe("the rate limit", () => {
   });
 });
 
-describe("one client address flooding the place searches", () => {
-  it("is told busy beyond its three geocodings, while another address's search is answered", async () => {
-    const harness = await startStoreSearch({ nominatimIntervalMs: 500 });
-    const fromAddress = (remoteAddress: string, location: string) =>
-      harness.app.inject({
-        method: "POST",
-        url: "/api/medical-stores",
-        remoteAddress,
-        payload: { location, radius: 5 },
-      });
-    try {
-      // A third address's search first, so that each of the flood's geocodings waits its turn.
-      await fromAddress("192.0.2.1", "Delhi");
-      const flood = Array.from({ length: 40 }, (_, index) => fromAddress("203.0.113.66", `Flood ${index}`));
-      const other = await fromAddress("198.51.100.9", "New Delhi");
-      const texts = (await Promise.all(flood)).map(
-        (reply) => (reply.json() as SearchReply).data.message?.text,
-      );
+describe("one client flooding the place searches", () => {
+  it.each([
+    ["from one address", (_index: number) => "203.0.113.66"],
+    ["from the addresses of one IPv6 /64", (index: number) => `2001:db8:5:6::${(index + 1).toString(16)}`],
+  ])(
+    "%s is told busy beyond its three geocodings, while another client's search is answered",
+    async (_case, addressOf) => {
+      const harness = await startStoreSearch({ nominatimIntervalMs: 500 });
+      const fromAddress = (remoteAddress: string, location: string) =>
+        harness.app.inject({
+          method: "POST",
+          url: "/api/medical-stores",
+          remoteAddress,
+          payload: { location, radius: 5 },
+        });
+      try {
+        // A third address's search first, so that each of the flood's geocodings waits its turn.
+        await fromAddress("192.0.2.1", "Delhi");
+        const flood = Array.from({ length: 40 }, (_, index) =>
+          fromAddress(addressOf(index), `Flood ${index}`),
+        );
+        const other = await fromAddress("2001:db8:5:7::1", "New Delhi");
+        const texts = (await Promise.all(flood)).map(
+          (reply) => (reply.json() as SearchReply).data.message?.text,
+        );
 
-      expect((other.json() as SearchReply).success).toBe(true);
-      expect(texts.filter((text) => text === UPSTREAM_TEXTS.busy)).toHaveLength(37);
-      expect(harness.nominatim.calls()).toBe(5);
-    } finally {
-      await harness.close();
-    }
-  });
+        expect((other.json() as SearchReply).success).toBe(true);
+        expect(texts.filter((text) => text === UPSTREAM_TEXTS.busy)).toHaveLength(37);
+        expect(harness.nominatim.calls()).toBe(5);
+      } finally {
+        await harness.close();
+      }
+    },
+  );
 });
 
 describe("CORS", () => {
@@ -113,6 +121,52 @@ describe("CORS", () => {
     expect(reply.headers["access-control-allow-origin"]).toBe("https://partner.example");
     expect(reply.headers["access-control-allow-methods"]).toBe("POST");
     expect(reply.headers["access-control-allow-headers"]).toBe("Content-Type");
+  });
+});
+
+describe("CORS with PUBLIC_ORIGIN set", () => {
+  let harness: StoreSearchHarness;
+  beforeAll(async () => {
+    harness = await startStoreSearch({
+      publicOrigin: "https://curavo.example",
+      allowedOrigins: ["https://partner.example"],
+    });
+  });
+  afterAll(() => harness.close());
+
+  it.each([
+    {
+      name: "the site's own origin",
+      origin: "https://curavo.example",
+      host: "curavo.example",
+      allowed: true,
+    },
+    {
+      name: "an origin of ALLOWED_ORIGINS",
+      origin: "https://partner.example",
+      host: "curavo.example",
+      allowed: true,
+    },
+    {
+      name: "a rebound domain name, whose Origin and Host agree",
+      origin: "http://evil.example",
+      host: "evil.example",
+      allowed: false,
+    },
+    {
+      name: "the Host's origin, which is not the site's",
+      origin: "http://127.0.0.1:8080",
+      host: "127.0.0.1:8080",
+      allowed: false,
+    },
+  ])("$name: may read the reply, $allowed", async ({ origin, host, allowed }) => {
+    const reply = await harness.app.inject({
+      method: "POST",
+      url: "/api/medical-stores",
+      headers: { origin, host, "content-type": "application/json" },
+      payload: search,
+    });
+    expect(reply.headers["access-control-allow-origin"]).toBe(allowed ? origin : undefined);
   });
 });
 

@@ -23,6 +23,10 @@ describe("readServerSettings", () => {
       headersTimeoutMs: 5_000,
       keepAliveTimeoutMs: 5_000,
       shutdownGraceMs: 10_000,
+      trustProxy: [],
+      logRequests: "errors",
+      phoneRegion: "IN",
+      publicOrigin: undefined,
     });
   });
 
@@ -39,6 +43,10 @@ describe("readServerSettings", () => {
       HEADERS_TIMEOUT_MS: "30000",
       KEEP_ALIVE_TIMEOUT_MS: "1000",
       SHUTDOWN_GRACE_MS: "0",
+      TRUST_PROXY: "10.0.0.1, 172.16.0.0/12, fd00::/8",
+      LOG_REQUESTS: "ALL",
+      PHONE_REGION: "gb",
+      PUBLIC_ORIGIN: "https://Curavo.example/",
     });
     expect(settings).toMatchObject({
       storeCacheBytes: 1_000_000,
@@ -52,6 +60,10 @@ describe("readServerSettings", () => {
       headersTimeoutMs: 30_000,
       keepAliveTimeoutMs: 1_000,
       shutdownGraceMs: 0,
+      trustProxy: ["10.0.0.1", "172.16.0.0/12", "fd00::/8"],
+      logRequests: "all",
+      phoneRegion: "GB",
+      publicOrigin: "https://curavo.example",
     });
   });
 
@@ -96,12 +108,22 @@ describe("readServerSettings", () => {
     ["SEARCH_DEADLINE_MS", "-1"],
     ["REQUEST_TIMEOUT_MS", "0"],
     ["HEADERS_TIMEOUT_MS", "20000"],
+    ["TRUST_PROXY", "proxy.internal"],
+    ["TRUST_PROXY", "10.0.0.0/33"],
+    ["TRUST_PROXY", "10.0.0.0/8/1"],
+    ["LOG_REQUESTS", "some"],
+    ["PHONE_REGION", "XX"],
+    ["PHONE_REGION", "India"],
+    ["PUBLIC_ORIGIN", "https://curavo.example/app"],
+    ["PUBLIC_ORIGIN", "curavo.example"],
   ])("refuses to start with %s=%s", (name, value) => {
     expect(() => readServerSettings({ [name]: value })).toThrow(name);
   });
 });
 
 describe("the Gemini relay's settings", () => {
+  const SITE = "https://curavo.example";
+
   it("are absent, and the CSP names the Gemini host, while the server holds no key", () => {
     const settings = readServerSettings({ GEMINI_SERVER_KEY: "  " });
     expect(settings.geminiRelay).toBeUndefined();
@@ -109,13 +131,17 @@ describe("the Gemini relay's settings", () => {
   });
 
   it("relay to Google with the defaults once the key is set, and the app then connects to its own origin only", () => {
-    const settings = readServerSettings({ GEMINI_SERVER_KEY: " server-key " });
+    const settings = readServerSettings({ GEMINI_SERVER_KEY: " server-key ", PUBLIC_ORIGIN: SITE });
     expect(settings.geminiRelay).toEqual({
       serverKey: "server-key",
       upstreamUrl: "https://generativelanguage.googleapis.com",
       model: "gemini-flash-latest",
       maxBodyBytes: 32_768,
+      maxReplyBytes: 2_000_000,
       rateLimitPerMinute: 10,
+      globalPerMinute: 120,
+      dailyBudget: 5_000,
+      allowNoOrigin: false,
       timeoutMs: 60_000,
     });
     expect(settings.connectOrigins).toEqual(["https://api.web3forms.com"]);
@@ -124,10 +150,15 @@ describe("the Gemini relay's settings", () => {
   it("read every relay variable, the model from the app's build setting", () => {
     const settings = readServerSettings({
       GEMINI_SERVER_KEY: "k",
+      PUBLIC_ORIGIN: SITE,
       GEMINI_UPSTREAM_URL: "http://127.0.0.1:9100/",
       VITE_GEMINI_MODEL: "gemini-2.5-flash",
       GEMINI_MAX_BODY_BYTES: "4096",
+      GEMINI_MAX_REPLY_BYTES: "100000",
       GEMINI_RATE_LIMIT_PER_MINUTE: "3",
+      GEMINI_GLOBAL_PER_MINUTE: "30",
+      GEMINI_DAILY_BUDGET: "900",
+      GEMINI_ALLOW_NO_ORIGIN: "TRUE",
       GEMINI_TIMEOUT_MS: "5000",
       VITE_GEMINI_BASE_URL: "https://relay.curavo.example",
     });
@@ -136,7 +167,11 @@ describe("the Gemini relay's settings", () => {
       upstreamUrl: "http://127.0.0.1:9100",
       model: "gemini-2.5-flash",
       maxBodyBytes: 4096,
+      maxReplyBytes: 100_000,
       rateLimitPerMinute: 3,
+      globalPerMinute: 30,
+      dailyBudget: 900,
+      allowNoOrigin: true,
       timeoutMs: 5000,
     });
     // A base URL given explicitly still counts, relay or not.
@@ -148,7 +183,24 @@ describe("the Gemini relay's settings", () => {
     ["GEMINI_MAX_BODY_BYTES", "0"],
     ["GEMINI_RATE_LIMIT_PER_MINUTE", "ten"],
     ["GEMINI_TIMEOUT_MS", "-1"],
+    ["GEMINI_MAX_REPLY_BYTES", "2MB"],
+    ["GEMINI_GLOBAL_PER_MINUTE", "0"],
+    ["GEMINI_DAILY_BUDGET", "lots"],
+    ["GEMINI_ALLOW_NO_ORIGIN", "yes"],
   ])("refuse to start with %s=%s", (name, value) => {
-    expect(() => readServerSettings({ GEMINI_SERVER_KEY: "k", [name]: value })).toThrow(name);
+    expect(() => readServerSettings({ GEMINI_SERVER_KEY: "k", PUBLIC_ORIGIN: SITE, [name]: value })).toThrow(
+      name,
+    );
+  });
+
+  it("need PUBLIC_ORIGIN, and say so in one line with an example", () => {
+    let message = "";
+    try {
+      readServerSettings({ GEMINI_SERVER_KEY: "k" });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/^PUBLIC_ORIGIN .*PUBLIC_ORIGIN=https:\/\/curavo\.example$/);
+    expect(message).not.toContain("\n");
   });
 });

@@ -1,9 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { closeServer, listenOnLoopback } from "../../e2e/fakes/fake_server.ts";
 import { type NominatimFake, startFakeNominatim } from "../../e2e/fakes/nominatim.ts";
+import { closeWithin } from "../src/shutdown.ts";
 import { openRaw, type RawConnection } from "./support/raw_http.ts";
+import { startStoreSearch } from "./support/store_search_harness.ts";
 
 /** An Overpass that answers one pharmacy at Connaught Place once `release` is called. */
 async function heldOverpass() {
@@ -137,5 +140,47 @@ describe("SIGTERM", { timeout: 60_000 }, () => {
     expect(json.success).toBe(true);
     expect(json.data.stores).toHaveLength(1);
     expect(await server.exited).toBe(0);
+  });
+});
+
+describe("the grace after SIGTERM", () => {
+  it("still ends connections by the header and request time limits, and waits for an answer under way", async () => {
+    // Limits long enough that Node's own checks, before the close, do not end the slow requests first.
+    const harness = await startStoreSearch({ headersTimeoutMs: 1_500, requestTimeoutMs: 1_500 });
+    await harness.app.listen({ host: "127.0.0.1", port: 0 });
+    const port = (harness.app.server.address() as AddressInfo).port;
+    const trickles: Array<ReturnType<typeof setInterval>> = [];
+    /** Sends `start`, then one more line every 100 ms, never ending the headers or the body. */
+    const slow = async (start: string, line: string) => {
+      const raw = await openRaw(port);
+      raw.socket.write(start);
+      trickles.push(setInterval(() => raw.socket.write(line), 100));
+      return raw;
+    };
+    try {
+      const headers = await slow("GET /api/medical-stores HTTP/1.1\r\nHost: x\r\n", "X-More: 1\r\n");
+      const body = await slow(
+        "POST /api/medical-stores HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{",
+        " ",
+      );
+      // Overpass holds the search around 6,6 until the fake closes.
+      const waiting = await openRaw(port);
+      const search = JSON.stringify({ location: "6,6", radius: 1 });
+      waiting.socket.write(
+        `POST /api/medical-stores HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${search.length}\r\n\r\n${search}`,
+      );
+      await expect.poll(() => harness.overpass.calls()).toBe(1);
+
+      const closed = closeWithin(harness.app, 10_000);
+      await Promise.all([headers.ended, body.ended]);
+      await harness.overpass.close();
+      expect(await closed).toBe(true);
+      await waiting.ended;
+      for (const cut of [headers, body]) expect(cut.received()).not.toMatch(/^HTTP\/1.1 200 /);
+      expect(waiting.received()).toMatch(/^HTTP\/1.1 200 /);
+    } finally {
+      for (const trickle of trickles) clearInterval(trickle);
+      await harness.close();
+    }
   });
 });

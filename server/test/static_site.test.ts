@@ -152,13 +152,18 @@ describe("a server holding the Gemini key", () => {
   ])("refuses to serve a build whose packaged .env is %j", async (text, message) => {
     const root = builtApp(false);
     writeFileSync(join(root, ".env"), text);
-    await expect(serverFor(root, { GEMINI_SERVER_KEY: "server-key-0123" })).rejects.toThrow(message);
+    await expect(
+      serverFor(root, { GEMINI_SERVER_KEY: "server-key-0123", PUBLIC_ORIGIN: "https://curavo.example" }),
+    ).rejects.toThrow(message);
   });
 
   it("serves a build with a placeholder key, and its pages connect to no Gemini host", async () => {
     const root = builtApp(false);
     writeFileSync(join(root, ".env"), "GEMINI_API_KEY=on-server\n");
-    const app = await serverFor(root, { GEMINI_SERVER_KEY: "server-key-0123" });
+    const app = await serverFor(root, {
+      GEMINI_SERVER_KEY: "server-key-0123",
+      PUBLIC_ORIGIN: "https://curavo.example",
+    });
     const page = await app.inject({ url: "/" });
     expect(String(page.headers["content-security-policy"])).toContain(
       "connect-src 'self' https://api.web3forms.com;",

@@ -20,15 +20,31 @@ describe("elementToStore", () => {
     ["name:en without a name", { amenity: "pharmacy", "name:en": "B", brand: "C" }, { name: "B" }],
     ["the brand without either", { amenity: "pharmacy", brand: "C" }, { name: "C" }],
     ["a blank name skipped", { amenity: "pharmacy", name: "  ", brand: "C" }, { name: "C" }],
-    ["phone before contact:phone", { amenity: "pharmacy", phone: "1", "contact:phone": "2" }, { phone: "1" }],
+    [
+      "phone before contact:phone",
+      { amenity: "pharmacy", phone: "+91 11 2334 5678", "contact:phone": "+91 22 2345 6789" },
+      { phone: "+91 11 2334 5678" },
+    ],
     [
       "contact:phone before contact:mobile",
-      { amenity: "pharmacy", "contact:phone": "2", "contact:mobile": "3" },
-      { phone: "2" },
+      { amenity: "pharmacy", "contact:phone": "+91 22 2345 6789", "contact:mobile": "+91 98200 12345" },
+      { phone: "+91 22 2345 6789" },
     ],
-    ["contact:mobile alone", { amenity: "pharmacy", "contact:mobile": "3" }, { phone: "3" }],
-    ["the first number of a list", { amenity: "pharmacy", phone: " +91 1 ; +91 2" }, { phone: "+91 1" }],
-    ["a list that starts empty", { amenity: "pharmacy", phone: ";+91 2" }, { phone: "+91 2" }],
+    [
+      "contact:mobile alone",
+      { amenity: "pharmacy", "contact:mobile": "+91 98200 12345" },
+      { phone: "+91 98200 12345" },
+    ],
+    [
+      "the first number of a list",
+      { amenity: "pharmacy", phone: " +91 11 2334 5678 ; +91 98200 12345" },
+      { phone: "+91 11 2334 5678" },
+    ],
+    [
+      "a list that starts empty",
+      { amenity: "pharmacy", phone: ";+91 98200 12345" },
+      { phone: "+91 98200 12345" },
+    ],
     [
       "addr:full as written",
       { amenity: "pharmacy", "addr:full": "Shop 4, MG Road", "addr:street": "X" },
@@ -62,11 +78,11 @@ describe("elementToStore", () => {
     ["shop=chemist as a chemist", { shop: "chemist" }, { category: "Chemist" }],
     ["amenity=clinic as a clinic", { amenity: "clinic" }, { category: "Clinic" }],
   ])("takes %s", (_case, tags, expected) => {
-    expect(elementToStore(node(tags))).toMatchObject(expected);
+    expect(elementToStore(node(tags), "IN")).toMatchObject(expected);
   });
 
   it("leaves out every member that has no value, and names the element by type and id", () => {
-    expect(elementToStore(node({ amenity: "pharmacy" }))).toEqual({
+    expect(elementToStore(node({ amenity: "pharmacy" }), "IN")).toEqual({
       id: "node/42",
       category: "Pharmacy",
       coordinates: { lat: 1.5, lon: 2.5 },
@@ -80,7 +96,7 @@ describe("elementToStore", () => {
       center: { lat: -1, lon: 3 },
       tags: { amenity: "clinic" },
     };
-    expect(elementToStore(way)).toMatchObject({ id: "way/7", coordinates: { lat: -1, lon: 3 } });
+    expect(elementToStore(way, "IN")).toMatchObject({ id: "way/7", coordinates: { lat: -1, lon: 3 } });
   });
 
   it.each([
@@ -93,33 +109,60 @@ describe("elementToStore", () => {
       { type: "way", id: 9, center: { lat: -90.01, lon: 2 }, tags: { amenity: "pharmacy" } },
     ],
   ] as Array<[string, OverpassElement]>)("skips an element %s", (_case, element) => {
-    expect(elementToStore(element)).toBeUndefined();
+    expect(elementToStore(element, "IN")).toBeUndefined();
   });
 
   it("keeps a store on the edge of the map", () => {
     const edge: OverpassElement = { type: "node", id: 1, lat: -90, lon: 180, tags: { amenity: "pharmacy" } };
-    expect(elementToStore(edge)?.coordinates).toEqual({ lat: -90, lon: 180 });
+    expect(elementToStore(edge, "IN")?.coordinates).toEqual({ lat: -90, lon: 180 });
   });
 });
 
 describe("a phone value", () => {
+  const phoneOf = (tags: Record<string, string>, region: "IN" | "GB" = "IN") =>
+    elementToStore(node({ amenity: "pharmacy", ...tags }), region)?.phone;
+
   it.each([
-    ["a plain number", "+91 11 2334 5678", "+91 11 2334 5678"],
-    ["dashes and brackets", "(011) 2334-5678", "(011) 2334-5678"],
-    ["a link-breaking query", "+91 11 2334?body=x&call=1", "+91 11 2334 1"],
-    ["markup", "<script>alert(1)</script>+91 1", "(1) +91 1"],
-    ["letters and an extension", "+1 800 FLOWERS ext. 12", "+1 800 12"],
-    ["a tel: prefix and slashes", "tel:+49/30/1234", "+49 30 1234"],
-    ["control characters", "+91\u0000\n11\t23", "+91 11 23"],
-    ["a first entry with no digit", "n/a; +91 22 1234", "+91 22 1234"],
-  ])("with %s keeps only dialling characters", (_case, phone, expected) => {
-    expect(elementToStore(node({ amenity: "pharmacy", phone }))?.phone).toBe(expected);
+    ["in international form", { phone: "+91 22 1234 5678" }, "+91 22 1234 5678"],
+    ["with brackets, dashes and an extension", { phone: "+91 (22) 1234-5678 ext. 9" }, "+91 22 1234 5678"],
+    ["written nationally, as one of the region", { phone: "(011) 2334-5678" }, "+91 11 2334 5678"],
+    ["a mobile number without its code", { phone: "98200 12345" }, "+91 98200 12345"],
+    ["of another country, by its own code", { phone: "+44 20 7946 0958" }, "+44 20 7946 0958"],
+    ["in a tel: link with slashes", { phone: "tel:+49/30/1234567" }, "+49 30 1234567"],
+    ["inside markup", { phone: "<b>+91 98200 12345</b>" }, "+91 98200 12345"],
+    ["after an entry of its list that is none", { phone: "n/a; +91 22 1234 5678" }, "+91 22 1234 5678"],
+    [
+      "in contact:phone when phone holds none",
+      { phone: "*#06#", "contact:phone": "+91 11 4000 1234" },
+      "+91 11 4000 1234",
+    ],
+    [
+      "in contact:mobile when the other two hold none",
+      {
+        phone: "<img src=x onerror=alert(1)>123",
+        "contact:phone": "call us",
+        "contact:mobile": "98100 00001",
+      },
+      "+91 98100 00001",
+    ],
+  ])("%s becomes the valid number in international form", (_case, tags, expected) => {
+    expect(phoneOf(tags)).toBe(expected);
+  });
+
+  it("reads a number without its country code as one of the region it is given", () => {
+    expect(phoneOf({ phone: "020 7946 0958" }, "GB")).toBe("+44 20 7946 0958");
+    expect(phoneOf({ phone: "020 7946 0958" }, "IN")).toBe("+91 20 7946 0958");
   });
 
   it.each([
+    ["markup around a short number", "<img src=x onerror=alert(1)>123"],
+    ["a service code", "*#06#"],
+    ["5,000 digits", "9".repeat(5000)],
     ["letters only", "call us"],
     ["punctuation only", "-- () +"],
-  ])("with %s is left out", (_case, phone) => {
-    expect(elementToStore(node({ amenity: "pharmacy", phone }))).not.toHaveProperty("phone");
+    ["too few digits for a number of the region", "2334 5678"],
+    ["control characters inside the digits", "+91\u0000\n11\t23"],
+  ])("with %s is no number, and the store has no phone", (_case, phone) => {
+    expect(elementToStore(node({ amenity: "pharmacy", phone }), "IN")).not.toHaveProperty("phone");
   });
 });

@@ -12,7 +12,7 @@ describe("an upstream fault", () => {
   // The fakes answer these at once, but on a loaded machine "at once" can take seconds: the server's
   // own time limit applies.
   beforeAll(async () => {
-    harness = await startStoreSearch({}, log.logger);
+    harness = await startStoreSearch({ logRequests: "all" }, log.logger);
   });
   afterAll(() => harness.close());
 

@@ -1,6 +1,6 @@
+import { ANSWER_TEXTS } from "../../server/src/api/answer_texts.ts";
+import { failureBody } from "../../server/src/api/json_form.ts";
 import {
-  failureBody,
-  INTERNAL_FAILURE,
   noPlaceText,
   noStoresText,
   TOO_MANY_SEARCHES,
@@ -17,7 +17,7 @@ const FAILURES: [name: string, text: string, hindi: string][] = [
   ["unavailable", UPSTREAM_TEXTS.unavailable, hi.searchUnavailable],
   ["restarting", UPSTREAM_TEXTS.stopping, hi.serverRestarting],
   ["rate limit", TOO_MANY_SEARCHES, hi.tooManySearches],
-  ["internal", INTERNAL_FAILURE, hi.serverFailure],
+  ["internal", ANSWER_TEXTS.internal, hi.serverFailure],
   ["no place", noPlaceText('Nowhere "Town"'), hi.placeNotFound('Nowhere "Town"')],
   [
     "no stores, smaller radius",

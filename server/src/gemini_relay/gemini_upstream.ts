@@ -1,3 +1,4 @@
+import { BodyTooLarge, readCappedBytes } from "../api/capped_body.ts";
 import type { GeminiRelaySettings } from "./relay_settings.ts";
 
 export interface UpstreamReply {
@@ -6,9 +7,12 @@ export interface UpstreamReply {
   body: Buffer;
 }
 
-/** Gemini gave no answer: no reply within the time limit, or no connection at all. */
+/**
+ * Gemini gave no answer to pass on: none within the time limit, no connection at all, or one
+ * larger than the relay passes on.
+ */
 export class RelayFault extends Error {
-  constructor(readonly kind: "timeout" | "unreachable") {
+  constructor(readonly kind: "timeout" | "unreachable" | "too_large") {
     super(`Gemini ${kind}`);
     this.name = "RelayFault";
   }
@@ -16,8 +20,9 @@ export class RelayFault extends Error {
 
 /**
  * Forwards one generateContent body to Gemini with the server's key, and yields Gemini's reply
- * whatever its status. The URL carries no query: the key goes in a header, which no access log
- * along the way records.
+ * whatever its status, read as it arrives and given up past `maxReplyBytes`. The time limit covers
+ * the whole answer. The URL carries no query: the key goes in a header, which no access log along
+ * the way records.
  */
 export async function callGemini(
   settings: GeminiRelaySettings,
@@ -34,13 +39,14 @@ export async function callGemini(
       signal: controller.signal,
       redirect: "error",
     });
-    const reply = Buffer.from(await response.arrayBuffer());
+    const reply = await readCappedBytes(response, settings.maxReplyBytes);
     return {
       status: response.status,
       contentType: response.headers.get("content-type") ?? "application/json; charset=UTF-8",
       body: reply,
     };
-  } catch {
+  } catch (error) {
+    if (error instanceof BodyTooLarge) throw new RelayFault("too_large");
     throw new RelayFault(controller.signal.aborted ? "timeout" : "unreachable");
   } finally {
     clearTimeout(timer);

@@ -2,9 +2,12 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { packagedEnvProblem } from "../../../src/config/setting_defaults.ts";
+import type { OptionsHeaders } from "../api/api_cors.ts";
 import type { ServerSettings } from "../settings.ts";
-import type { OptionsHeaders } from "../store_search/api_cors.ts";
 import { geminiRelayApi } from "./relay_routes.ts";
+
+/** Where the relay answers: the Gemini API's own path, so the app asks its origin as it would Google. */
+export const RELAY_PREFIX = "/v1beta/models";
 
 async function packagedEnv(staticRoot: string): Promise<string | undefined> {
   try {
@@ -29,9 +32,9 @@ export async function registerGeminiRelay(
   const problem = text === undefined ? undefined : packagedEnvProblem(text, relay.serverKey);
   if (problem) throw new Error(`${join(settings.staticRoot, ".env")}: ${problem}`);
   await app.register(geminiRelayApi, {
-    prefix: "/v1beta/models",
+    prefix: RELAY_PREFIX,
     settings: relay,
-    allowedOrigins: settings.allowedOrigins,
+    origins: { publicOrigin: settings.publicOrigin, allowedOrigins: settings.allowedOrigins },
     optionsHeaders,
   });
 }

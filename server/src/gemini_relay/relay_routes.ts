@@ -1,98 +1,141 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { registerAddressRateLimit } from "../store_search/address_rate_limit.ts";
-import { type OptionsHeaders, registerApiCors } from "../store_search/api_cors.ts";
-import { API_SECURITY_HEADERS } from "../store_search/api_headers.ts";
-import { isAllowedOrigin } from "../store_search/cors_policy.ts";
+import { registerAddressRateLimit } from "../api/address_rate_limit.ts";
+import { type OptionsHeaders, registerApiCors } from "../api/api_cors.ts";
+import { registerApiHeaders } from "../api/api_headers.ts";
+import { isAllowedOrigin, type OriginPolicy } from "../api/cors_policy.ts";
+import { DailyBudget } from "../api/daily_budget.ts";
+import { FixedWindows } from "../api/fixed_windows.ts";
+import type { Counter, Windows } from "../api/limits.ts";
+import { addToRequestLine, describeRequest } from "../api/request_log.ts";
+import { pathOf } from "../api/request_path.ts";
 import { callGemini, RelayFault } from "./gemini_upstream.ts";
 import { isGenerateBody, modelOfPath } from "./generate_request.ts";
 import { googleError, RELAY_TEXTS } from "./google_error.ts";
 import type { GeminiRelaySettings } from "./relay_settings.ts";
 
+/** Where the relay's overall caps are counted; by default in this process. */
+export interface RelayCaps {
+  /** One key for everyone, at most `globalPerMinute` a minute. */
+  perMinute: Windows;
+  daily: Counter;
+}
+
 export interface GeminiRelayOptions {
   settings: GeminiRelaySettings;
-  /** Origins whose pages may call the relay, besides the app's own. */
-  allowedOrigins: readonly string[];
+  /** The pages that may call the relay. */
+  origins: OriginPolicy;
   /** The pages' security headers, which the relay's preflight answers carry too. */
   optionsHeaders?: OptionsHeaders | undefined;
+  caps?: RelayCaps;
 }
 
 const LOGGED_MODEL_LENGTH = 64;
+const EVERYONE = "all clients";
 
 function refuse(reply: FastifyReply, code: number, message: string) {
   return reply.code(code).send(googleError(code, message));
 }
 
+function wildcard(request: FastifyRequest): string {
+  return (request.params as { "*"?: string } | undefined)?.["*"] ?? "";
+}
+
+/** The model a request below `prefix` asks for, as far as the log may say: never the query. */
+function loggedModel(request: FastifyRequest, prefix: string): string {
+  const path = pathOf(request.raw.url ?? "").slice(prefix.length + 1);
+  return (modelOfPath(path) ?? "none").slice(0, LOGGED_MODEL_LENGTH);
+}
+
+/** The caps on the key's use by everyone together, refused in turn: a minute's share, then a day's. */
+async function overCap(caps: RelayCaps, reply: FastifyReply): Promise<string | undefined> {
+  const minute = await caps.perMinute.take(EVERYONE);
+  if (minute !== undefined) {
+    reply.header("retry-after", minute);
+    return RELAY_TEXTS.busy;
+  }
+  const day = await caps.daily.take();
+  if (day !== undefined) {
+    reply.header("retry-after", day);
+    return RELAY_TEXTS.dailyLimit;
+  }
+  return undefined;
+}
+
 /**
  * POST /{model}:generateContent under the prefix it is registered with, forwarded to Gemini with
- * the server's key. The requests carry symptoms and the app's own key in their query: Fastify's
- * request log is off for them, and one line of status, model and duration is written instead.
+ * the server's key, for the site's own pages (and those of ALLOWED_ORIGINS) only. The requests carry
+ * symptoms and the app's own key in their query: their log line holds the status, the model and the
+ * duration, never the query.
  */
 export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayOptions): Promise<void> {
-  const { settings, allowedOrigins, optionsHeaders } = options;
+  const { settings, origins, optionsHeaders } = options;
+  const caps = options.caps ?? {
+    perMinute: new FixedWindows(settings.globalPerMinute, 60_000),
+    daily: new DailyBudget(settings.dailyBudget),
+  };
+  const notFound = (_request: FastifyRequest, reply: FastifyReply) =>
+    refuse(reply, 404, RELAY_TEXTS.otherModel(settings.model));
 
-  registerApiCors(app, { allowedOrigins, optionsHeaders, logLevel: "silent" });
+  registerApiCors(app, { origins, optionsHeaders, refuse });
+  registerApiHeaders(app);
 
   // The body is forwarded as it came, byte for byte; it is only read to check its shape.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_request, body, done) => done(null, body));
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status === 429) return refuse(reply, 429, RELAY_TEXTS.tooMany);
+    if (request.is404) return notFound(request, reply);
     if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE")
       return refuse(reply, 400, RELAY_TEXTS.tooLarge(settings.maxBodyBytes));
     if (status >= 400 && status < 500) return refuse(reply, 400, RELAY_TEXTS.notJson);
-    app.log.error({ code: error.code, name: error.name }, "gemini relay failed");
+    addToRequestLine(request, { code: error.code, name: error.name }, "error");
     return refuse(reply, 500, RELAY_TEXTS.internal);
   });
+  app.setNotFoundHandler(notFound);
 
   app.addHook("onRequest", (request, reply, done) => {
-    reply.headers(API_SECURITY_HEADERS);
+    describeRequest(request, "gemini relay", { model: loggedModel(request, app.prefix) });
+    // Only a POST is forwarded: the others are answered without the key, and not found.
+    if (request.method !== "POST") {
+      done();
+      return;
+    }
     const origin = request.headers.origin;
     if (
-      request.method !== "OPTIONS" &&
-      origin !== undefined &&
-      !isAllowedOrigin(origin, request.headers.host, allowedOrigins)
+      origin === undefined ? !settings.allowNoOrigin : !isAllowedOrigin(origin, request.headers.host, origins)
     ) {
-      refuse(reply, 403, RELAY_TEXTS.otherOrigin);
+      refuse(reply, 403, origin === undefined ? RELAY_TEXTS.noOrigin : RELAY_TEXTS.otherOrigin);
       return;
     }
     done();
   });
   registerAddressRateLimit(app, { max: settings.rateLimitPerMinute, windowMs: 60_000 });
 
-  app.addHook("onResponse", async (request, reply) => {
-    if (request.method !== "OPTIONS") {
-      const asked = modelOfPath(wildcard(request)) ?? "none";
-      app.log.info(
-        {
-          status: reply.statusCode,
-          model: asked.slice(0, LOGGED_MODEL_LENGTH),
-          durationMs: Math.round(reply.elapsedTime),
-        },
-        "gemini relay",
-      );
-    }
-  });
+  // Every other method is not found here, rather than a page of the app.
+  app.get("/", notFound);
+  app.get("/*", notFound);
 
-  app.post("/*", { bodyLimit: settings.maxBodyBytes, logLevel: "silent" }, async (request, reply) => {
-    if (modelOfPath(wildcard(request)) !== settings.model)
-      return refuse(reply, 404, RELAY_TEXTS.otherModel(settings.model));
+  app.post("/*", { bodyLimit: settings.maxBodyBytes }, async (request, reply) => {
+    if (modelOfPath(wildcard(request)) !== settings.model) return notFound(request, reply);
     const contentType = request.headers["content-type"];
     const body = request.body as Buffer | undefined;
     if (!isGenerateBody(contentType, body)) return refuse(reply, 400, RELAY_TEXTS.notJson);
+    const capped = await overCap(caps, reply);
+    if (capped !== undefined) return refuse(reply, 429, capped);
     try {
       const answer = await callGemini(settings, body!, contentType!);
       return reply.code(answer.status).type(answer.contentType).send(answer.body);
     } catch (error) {
       if (!(error instanceof RelayFault)) throw error;
-      return error.kind === "timeout"
-        ? refuse(reply, 504, RELAY_TEXTS.timeout)
-        : refuse(reply, 502, RELAY_TEXTS.unreachable);
+      addToRequestLine(request, { fault: error.kind }, "warn");
+      if (error.kind === "timeout") return refuse(reply, 504, RELAY_TEXTS.timeout);
+      return refuse(
+        reply,
+        502,
+        error.kind === "too_large" ? RELAY_TEXTS.answerTooLarge : RELAY_TEXTS.unreachable,
+      );
     }
   });
-}
-
-function wildcard(request: FastifyRequest): string {
-  return (request.params as { "*"?: string })["*"] ?? "";
 }

@@ -1,3 +1,6 @@
+import { ClientHolds } from "../api/client_holds.ts";
+import { IntervalPace } from "../api/interval_pace.ts";
+import type { Holds, MaybeLater, Pace } from "../api/limits.ts";
 import type { SearchContext } from "./search_context.ts";
 import { UpstreamError } from "./upstream_error.ts";
 
@@ -14,6 +17,20 @@ export interface PacingQueueOptions {
   intervalMs: number;
   /** Tasks one client may have waiting or running at once. */
   perClient: number;
+  /** Where the turns are booked; by default in this process. */
+  pace?: Pace;
+  /** Where the clients' places are counted; by default in this process. */
+  holds?: Holds;
+}
+
+/** `next` applied at once to a value at hand, so an in-memory limit keeps the queue's order exact. */
+function then<T, R>(value: MaybeLater<T>, next: (value: T) => Promise<R>): Promise<R> {
+  if (value instanceof Promise) return value.then(next);
+  try {
+    return next(value);
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 /**
@@ -22,49 +39,60 @@ export interface PacingQueueOptions {
  * ever longer line, and so is a client's task beyond its share: one client cannot fill the line.
  */
 export class PacingQueue {
-  private nextStart = Number.NEGATIVE_INFINITY;
   private readonly waiting = new Set<Waiting>();
-  private readonly held = new Map<string, number>();
+  private readonly pace: Pace;
+  private readonly holds: Holds;
   private closed = false;
 
-  constructor(private readonly options: PacingQueueOptions) {}
+  constructor(private readonly options: PacingQueueOptions) {
+    this.pace = options.pace ?? new IntervalPace(options.intervalMs);
+    this.holds = options.holds ?? new ClientHolds();
+  }
 
   get queued(): number {
     return this.waiting.size;
   }
 
   run<T>(task: () => Promise<T>, turn: Turn): Promise<T> {
-    const { upstream, intervalMs, perClient } = this.options;
-    if (this.closed) return Promise.reject(new UpstreamError(upstream, "stopping", "server is stopping"));
-    const holding = this.held.get(turn.client) ?? 0;
-    if (holding >= perClient)
-      return Promise.reject(new UpstreamError(upstream, "busy", `client holds ${holding} places in line`));
-    const now = Date.now();
-    const start = Math.max(now, this.nextStart);
-    if (start >= turn.deadline)
-      return Promise.reject(new UpstreamError(upstream, "busy", `queue full (${start - now} ms to wait)`));
-    this.nextStart = start + intervalMs;
-    this.held.set(turn.client, holding + 1);
-    const release = () => {
-      const left = (this.held.get(turn.client) ?? 1) - 1;
-      if (left > 0) this.held.set(turn.client, left);
-      else this.held.delete(turn.client);
-    };
-    const wait = start - now;
-    const started =
-      wait <= 0
-        ? task()
-        : new Promise<void>((resolve, reject) => {
-            const entry: Waiting = {
-              timer: setTimeout(() => {
-                this.waiting.delete(entry);
-                resolve();
-              }, wait),
-              reject,
-            };
-            this.waiting.add(entry);
-          }).then(task);
-    return started.finally(release);
+    const { upstream, perClient } = this.options;
+    if (this.closed) return Promise.reject(this.stopping());
+    return then(this.holds.take(turn.client, perClient), (held) => {
+      if (!held)
+        throw new UpstreamError(upstream, "busy", `client holds all ${perClient} of its places in line`);
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        this.holds.release(turn.client);
+      };
+      const now = Date.now();
+      return then(this.pace.book(now, turn.deadline), (start) => {
+        if (start === undefined) {
+          // At once, so that the client's next task, asked for in the same turn, finds the place free.
+          release();
+          throw new UpstreamError(upstream, "busy", "no turn before the deadline");
+        }
+        return this.startAt(start - now, task);
+      }).finally(release);
+    });
+  }
+
+  private startAt<T>(wait: number, task: () => Promise<T>): Promise<T> {
+    if (wait <= 0) return task();
+    return new Promise<void>((resolve, reject) => {
+      const entry: Waiting = {
+        timer: setTimeout(() => {
+          this.waiting.delete(entry);
+          resolve();
+        }, wait),
+        reject,
+      };
+      this.waiting.add(entry);
+    }).then(task);
+  }
+
+  private stopping(): UpstreamError {
+    return new UpstreamError(this.options.upstream, "stopping", "server is stopping");
   }
 
   /** Refuses new tasks and ends the waiting ones, so a shutdown does not sit out the line. */
@@ -72,7 +100,7 @@ export class PacingQueue {
     this.closed = true;
     for (const entry of this.waiting) {
       clearTimeout(entry.timer);
-      entry.reject(new UpstreamError(this.options.upstream, "stopping", "server is stopping"));
+      entry.reject(this.stopping());
     }
     this.waiting.clear();
   }

@@ -8,7 +8,6 @@ export const UPSTREAM_TEXTS = {
 } as const;
 
 export const TOO_MANY_SEARCHES = "Too many searches from your address. Please wait a minute and try again.";
-export const INTERNAL_FAILURE = "Something went wrong on our side. Please try again.";
 
 export function upstreamText(fault: UpstreamFault): string {
   switch (fault) {
@@ -29,9 +28,4 @@ export function noPlaceText(location: string): string {
 export function noStoresText(placeName: string, radiusKm: number): string {
   const hint = radiusKm < MAX_RADIUS_KM ? "Try a larger radius." : "Try another place.";
   return `No medical stores found within ${radiusKm} km of ${placeName}. ${hint}`;
-}
-
-/** The body of every failure reply: the app shows `data.message.text`. */
-export function failureBody(text: string) {
-  return { success: false as const, data: { message: { text } } };
 }

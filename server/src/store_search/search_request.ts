@@ -10,7 +10,6 @@ export const BAD_INPUT = {
   emptyLocation: 'The "location" is empty: enter a place name, or a position as "latitude,longitude".',
   longLocation: `The "location" is too long: at most ${MAX_LOCATION_LENGTH} characters.`,
   radius: `The "radius" must be a whole number of kilometres from ${MIN_RADIUS_KM} to ${MAX_RADIUS_KM}.`,
-  badRequest: "The request could not be read.",
 } as const;
 
 export interface SearchRequest {

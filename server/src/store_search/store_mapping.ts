@@ -1,5 +1,7 @@
+import type { CountryCode } from "libphonenumber-js";
 import { isValidPoint, type LatLon } from "./geo.ts";
 import type { OverpassElement } from "./overpass_client.ts";
+import { internationalNumber } from "./phone_number.ts";
 
 /** A store as the API sends it, less its distance, which depends on the searched point. */
 export interface PlacedStore {
@@ -32,21 +34,18 @@ function categoryOf(tags: Record<string, string>): PlacedStore["category"] | und
   return undefined;
 }
 
-/** Only what a dialler reads: the app builds a `tel:` link from the value as it is. */
-function dialable(number: string): string | undefined {
-  const kept = number
-    .replace(/[^0-9+\-() ]/g, " ")
-    .replace(/ {2,}/g, " ")
-    .trim();
-  return /[0-9]/.test(kept) ? kept : undefined;
-}
+const PHONE_TAGS = ["phone", "contact:phone", "contact:mobile"] as const;
 
-function phoneOf(tags: Record<string, string>): string | undefined {
-  const listed = firstOf(tags, ["phone", "contact:phone", "contact:mobile"]);
-  // OpenStreetMap separates several numbers with ";"; the first is the one to call.
-  for (const part of listed?.split(";") ?? []) {
-    const number = dialable(part);
-    if (number) return number;
+/**
+ * The first valid number of the phone tags, in their order: OpenStreetMap separates several numbers
+ * in one value with ";", and a value that holds none gives way to the next tag.
+ */
+function phoneOf(tags: Record<string, string>, region: CountryCode): string | undefined {
+  for (const tag of PHONE_TAGS) {
+    for (const part of tags[tag]?.split(";") ?? []) {
+      const number = internationalNumber(part.trim(), region);
+      if (number) return number;
+    }
   }
   return undefined;
 }
@@ -76,13 +75,13 @@ function positionOf(element: OverpassElement): LatLon | undefined {
 }
 
 /** The store an Overpass element describes, or undefined when it is no store or has no position. */
-export function elementToStore(element: OverpassElement): PlacedStore | undefined {
+export function elementToStore(element: OverpassElement, region: CountryCode): PlacedStore | undefined {
   const { tags } = element;
   const category = categoryOf(tags);
   const coordinates = positionOf(element);
   if (!category || !coordinates) return undefined;
   const name = firstOf(tags, ["name", "name:en", "brand"]);
-  const phone = phoneOf(tags);
+  const phone = phoneOf(tags, region);
   const address = addressOf(tags);
   const hours = tags.opening_hours?.trim();
   return {

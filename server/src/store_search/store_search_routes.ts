@@ -1,18 +1,16 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { registerAddressRateLimit } from "./address_rate_limit.ts";
-import { type OptionsHeaders, registerApiCors } from "./api_cors.ts";
-import { API_SECURITY_HEADERS } from "./api_headers.ts";
+import { registerAddressRateLimit } from "../api/address_rate_limit.ts";
+import { ANSWER_TEXTS } from "../api/answer_texts.ts";
+import { type OptionsHeaders, registerApiCors } from "../api/api_cors.ts";
+import { registerApiHeaders } from "../api/api_headers.ts";
+import { clientOf } from "../api/client_key.ts";
+import type { OriginPolicy } from "../api/cors_policy.ts";
+import { failureBody } from "../api/json_form.ts";
+import { addToRequestLine, describeRequest } from "../api/request_log.ts";
 import { chooseEncoding, EncodedReply } from "./encoded_reply.ts";
 import { coarse } from "./geo.ts";
 import { ReplyCache } from "./reply_cache.ts";
-import {
-  failureBody,
-  INTERNAL_FAILURE,
-  noPlaceText,
-  noStoresText,
-  TOO_MANY_SEARCHES,
-  upstreamText,
-} from "./reply_texts.ts";
+import { noPlaceText, noStoresText, TOO_MANY_SEARCHES, upstreamText } from "./reply_texts.ts";
 import type { SearchContext } from "./search_context.ts";
 import { BAD_INPUT, BODY_LIMIT_BYTES, parseSearchRequest, type SearchRequest } from "./search_request.ts";
 import type { StoreSearchService } from "./store_search_service.ts";
@@ -24,6 +22,8 @@ const REPLY_CACHE_SIZE = 1_000;
 
 export interface StoreSearchApiOptions {
   settings: StoreSearchSettings;
+  /** The pages that may read the replies. */
+  origins: OriginPolicy;
   service: StoreSearchService;
   /** The pages' security headers, which the API's preflight answers carry too. */
   optionsHeaders?: OptionsHeaders;
@@ -34,20 +34,24 @@ function clientErrorText(error: FastifyError): string {
   return error.code === "FST_ERR_CTP_BODY_TOO_LARGE" ? BAD_INPUT.tooLarge : BAD_INPUT.notJson;
 }
 
-function handleError(
-  this: FastifyInstance,
-  error: FastifyError,
-  request: FastifyRequest,
-  reply: FastifyReply,
-) {
+function refuse(reply: FastifyReply, status: number, text: string) {
+  return reply.code(status).send(failureBody(text));
+}
+
+function notFound(_request: FastifyRequest, reply: FastifyReply) {
+  return refuse(reply, 404, ANSWER_TEXTS.notFound);
+}
+
+function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
-  if (status === 429) return reply.code(429).send(failureBody(TOO_MANY_SEARCHES));
+  if (status === 429) return refuse(reply, 429, TOO_MANY_SEARCHES);
+  if (request.is404) return notFound(request, reply);
   if (status >= 400 && status < 500) {
-    request.log.info({ code: error.code }, "bad store search request");
-    return reply.code(400).send(failureBody(clientErrorText(error)));
+    describeRequest(request, "bad store search request", { code: error.code });
+    return refuse(reply, 400, clientErrorText(error));
   }
-  request.log.error({ err: error }, "store search failed");
-  return reply.code(500).send(failureBody(INTERNAL_FAILURE));
+  addToRequestLine(request, { err: error }, "error");
+  return refuse(reply, 500, ANSWER_TEXTS.internal);
 }
 
 /** POST /medical-stores under the prefix it is registered with, with its CORS and rate limit. */
@@ -58,47 +62,51 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       "OSM_CONTACT is not set: the public OpenStreetMap services ask for a contact in the User-Agent",
     );
 
-  registerApiCors(app, { allowedOrigins: settings.allowedOrigins, optionsHeaders: options.optionsHeaders });
+  registerApiCors(app, { origins: options.origins, optionsHeaders: options.optionsHeaders, refuse });
+  registerApiHeaders(app);
   app.setErrorHandler(handleError);
+  app.setNotFoundHandler(notFound);
   app.addHook("preClose", async () => service.close());
 
   const replies = new ReplyCache(REPLY_CACHE_SIZE);
-  app.addHook("onRequest", (_request, reply, done) => {
-    reply.headers(API_SECURITY_HEADERS);
-    done();
-  });
   registerAddressRateLimit(app, { max: settings.rateLimitPerMinute, windowMs: 60_000 });
+
+  // Every path under the prefix is the API's, not a file of the app: no static lookup of odd paths.
+  app.get("/", notFound);
+  app.get("/*", notFound);
 
   // Compressed here, once per kept reply (the failures are all below the size worth compressing).
   const routeOptions = { bodyLimit: BODY_LIMIT_BYTES, compress: false } as const;
   app.post("/medical-stores", routeOptions, async (request, reply) => {
     const parsed = parseSearchRequest(request.body);
     if (!parsed.ok) {
-      request.log.info({ problem: parsed.message }, "bad store search request");
-      return reply.code(400).send(failureBody(parsed.message));
+      describeRequest(request, "bad store search request", { problem: parsed.message });
+      return refuse(reply, 400, parsed.message);
     }
     const { location, radiusKm } = parsed.request;
     const key = ReplyCache.key(location, radiusKm);
     const kept = replies.get(key);
     if (kept !== undefined) {
-      request.log.info({ radiusKm, outcome: "kept reply" }, "store search");
+      describeRequest(request, "store search", { radiusKm, outcome: "kept reply" });
       return sendEncoded(request, reply, kept);
     }
-    const context = { client: request.ip, deadline: Date.now() + settings.searchDeadlineMs };
+    const context = { client: clientOf(request), deadline: Date.now() + settings.searchDeadlineMs };
     let body: object;
     try {
       body = await answer(request, service, parsed.request, context);
     } catch (error) {
       if (!(error instanceof UpstreamError)) throw error;
-      request.log.warn(
+      describeRequest(
+        request,
+        "store search upstream failed",
         {
           upstream: error.upstream,
           fault: error.fault,
-          status: error.status,
+          upstreamStatus: error.status,
           detail: error.detail,
           near: error.near,
         },
-        "store search upstream failed",
+        "warn",
       );
       return failureBody(upstreamText(error.fault));
     }
@@ -135,16 +143,20 @@ async function answer(
   const { location, radiusKm } = search;
   const outcome = await service.search(search, context);
   if (outcome.kind === "no_place") {
-    request.log.info({ radiusKm, outcome: outcome.kind }, "store search");
+    describeRequest(request, "store search", { radiusKm, outcome: outcome.kind });
     return failureBody(noPlaceText(location));
   }
   const { place } = outcome;
   const logged = { input: place.kind, near: coarse(place), radiusKm, cachedStores: outcome.cachedStores };
   if (outcome.kind === "no_stores") {
-    request.log.info({ ...logged, outcome: outcome.kind }, "store search");
+    describeRequest(request, "store search", { ...logged, outcome: outcome.kind });
     return failureBody(noStoresText(place.name, radiusKm));
   }
-  request.log.info({ ...logged, outcome: outcome.kind, stores: outcome.stores.length }, "store search");
+  describeRequest(request, "store search", {
+    ...logged,
+    outcome: outcome.kind,
+    stores: outcome.stores.length,
+  });
   return {
     success: true,
     data: { stores: outcome.stores, location: { name: place.name, lat: place.lat, lon: place.lon } },

@@ -1,5 +1,7 @@
+import type { CountryCode } from "libphonenumber-js";
+import { DailyBudget } from "../api/daily_budget.ts";
+import type { Counter } from "../api/limits.ts";
 import { CoalescingCache } from "./coalescing_cache.ts";
-import { DailyBudget } from "./daily_budget.ts";
 import { beforeDeadline } from "./deadline.ts";
 import { coarse, haversineKm, roundPoint, roundTo } from "./geo.ts";
 import { NominatimClient } from "./nominatim_client.ts";
@@ -34,8 +36,9 @@ export interface StoreSearchParts {
   storeCache: CoalescingCache<PlacedStore[]>;
   nominatimQueue: PacingQueue;
   overpassQueue: PacingQueue;
-  overpassBudget: DailyBudget;
+  overpassBudget: Counter;
   maxStores: number;
+  phoneRegion: CountryCode;
 }
 
 function byDistanceThenName(a: StoreJson, b: StoreJson): number {
@@ -75,16 +78,17 @@ export class StoreSearchService {
   }
 
   private storesNear(place: ResolvedPlace, radiusKm: number, context: SearchContext) {
-    const { storeCache, overpassQueue, overpassBudget, overpass, maxStores } = this.parts;
+    const { storeCache, overpassQueue, overpassBudget, overpass, maxStores, phoneRegion } = this.parts;
     const cell = roundPoint(place, CELL_DECIMALS);
     return storeCache.get(`${cell.lat},${cell.lon},${radiusKm}`, async () => {
       try {
         const elements = await overpassQueue.run(async () => {
-          if (!overpassBudget.take()) throw new UpstreamError("overpass", "busy", "daily budget spent");
+          if ((await overpassBudget.take()) !== undefined)
+            throw new UpstreamError("overpass", "busy", "daily budget spent");
           return overpass.storesAround(cell, radiusKm * 1000 + CELL_SLACK_METRES, context.deadline);
         }, context);
         const stores = elements
-          .map(elementToStore)
+          .map((element) => elementToStore(element, phoneRegion))
           .filter((store): store is PlacedStore => store !== undefined);
         return nearestKept(stores, cell, Math.max(LEAST_KEPT_PER_AREA, maxStores));
       } catch (error) {
@@ -140,5 +144,6 @@ export function createStoreSearchService(
     }),
     overpassBudget: new DailyBudget(settings.overpassDailyBudget),
     maxStores: settings.maxStores,
+    phoneRegion: settings.phoneRegion,
   });
 }

@@ -1,4 +1,6 @@
-import { count, httpUrl, text } from "../env_values.ts";
+import type { CountryCode } from "libphonenumber-js";
+import { count, httpUrl, text, webOrigin } from "../env_values.ts";
+import { isPhoneRegion } from "./phone_number.ts";
 
 /** Settings of the store search, read from the environment when the server starts. */
 export interface StoreSearchSettings {
@@ -31,6 +33,8 @@ export interface StoreSearchSettings {
   overpassDailyBudget: number;
   /** Largest upstream reply body read; a larger one is an upstream fault. */
   upstreamMaxBytes: number;
+  /** The country of the stores' phone numbers that carry no country code of their own. */
+  phoneRegion: CountryCode;
 }
 
 export const STORE_SEARCH_DEFAULTS: StoreSearchSettings = {
@@ -52,24 +56,23 @@ export const STORE_SEARCH_DEFAULTS: StoreSearchSettings = {
   // Half of what the public instance allows a day for everyone behind one address.
   overpassDailyBudget: 5_000,
   upstreamMaxBytes: 20_000_000,
+  phoneRegion: "IN",
 };
 
 function origins(value: string | undefined): string[] {
-  const list: string[] = [];
-  for (const entry of (value ?? "").split(",")) {
-    const given = entry.trim();
-    if (!given) continue;
-    let origin: string;
-    try {
-      origin = new URL(given).origin;
-    } catch {
-      origin = "null";
-    }
-    if (origin === "null" || origin !== given.replace(/\/+$/, ""))
-      throw new Error(`ALLOWED_ORIGINS must list origins like https://example.org, got "${given}"`);
-    list.push(origin);
-  }
-  return list;
+  return (value ?? "")
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "")
+    .map((entry) => webOrigin(entry, "ALLOWED_ORIGINS"));
+}
+
+function phoneRegion(value: string | undefined, fallback: CountryCode): CountryCode {
+  const given = text(value)?.toUpperCase();
+  if (given === undefined) return fallback;
+  if (!isPhoneRegion(given))
+    throw new Error(`PHONE_REGION must be a two-letter country code such as IN, got "${value}"`);
+  return given;
 }
 
 export function readStoreSearchSettings(env: NodeJS.ProcessEnv): StoreSearchSettings {
@@ -92,5 +95,6 @@ export function readStoreSearchSettings(env: NodeJS.ProcessEnv): StoreSearchSett
     overpassIntervalMs: count(env.OVERPASS_INTERVAL_MS, d.overpassIntervalMs, "OVERPASS_INTERVAL_MS", 0),
     overpassDailyBudget: count(env.OVERPASS_DAILY_BUDGET, d.overpassDailyBudget, "OVERPASS_DAILY_BUDGET", 1),
     upstreamMaxBytes: count(env.UPSTREAM_MAX_BYTES, d.upstreamMaxBytes, "UPSTREAM_MAX_BYTES", 1024),
+    phoneRegion: phoneRegion(env.PHONE_REGION, d.phoneRegion),
   };
 }

@@ -1,4 +1,4 @@
-import { BodyTooLarge, readCappedText } from "./capped_body.ts";
+import { BodyTooLarge, readCappedText } from "../api/capped_body.ts";
 import { UpstreamError } from "./upstream_error.ts";
 
 export interface UpstreamRequest {

@@ -45,3 +45,32 @@ export async function openRaw(port: number): Promise<RawConnection> {
 export function jsonBodies(text: string): unknown[] {
   return [...text.matchAll(/\r\n\r\n(\{.*?\})(?=HTTP\/1\.1|$)/gs)].map((match) => JSON.parse(match[1]!));
 }
+
+export interface RawReply {
+  status: number;
+  /** By lower-case name. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The first reply in `text`: its status, headers and body (a chunked body is joined). */
+export function firstReply(text: string): RawReply {
+  const split = text.indexOf("\r\n\r\n");
+  const [statusLine = "", ...lines] = text.slice(0, split).split("\r\n");
+  const headers: Record<string, string> = {};
+  for (const line of lines) {
+    const colon = line.indexOf(":");
+    headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  let body = text.slice(split + 4);
+  if (headers["content-length"] !== undefined) body = body.slice(0, Number(headers["content-length"]));
+  return { status: Number(statusLine.split(" ")[1]), headers, body };
+}
+
+/** Sends `request` as it is on a connection of its own and reads the reply until the server closes it. */
+export async function exchange(port: number, request: string): Promise<RawReply> {
+  const raw = await openRaw(port);
+  raw.socket.write(request);
+  await raw.ended;
+  return firstReply(raw.received());
+}

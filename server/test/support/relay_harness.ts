@@ -10,6 +10,10 @@ export const APP_KEY = "app-key-from-dotenv-9876";
 export const MODEL = "gemini-flash-latest";
 export const RELAY_PATH = `/v1beta/models/${MODEL}:generateContent`;
 export const HOST = "curavo.example:8080";
+/** Every member of the relay's log line: never the query, the body or a key. */
+export const RELAY_LOG_KEYS = ["durationMs", "hostname", "level", "model", "msg", "pid", "status", "time"];
+/** The site's own origin, as PUBLIC_ORIGIN names it. */
+export const OWN_ORIGIN = `http://${HOST}`;
 
 /** A generateContent body as the app writes it, with spacing and characters a re-encoding would change. */
 export function generateBody(symptoms: string): string {
@@ -24,14 +28,17 @@ export interface RelayHarness {
   close(): Promise<void>;
 }
 
-/** The real server with the relay on, forwarding to a fake Gemini on 127.0.0.1 (or `upstreamUrl`). */
+/**
+ * The real server with the relay on, forwarding to a fake Gemini on 127.0.0.1 (or `upstreamUrl`).
+ * Its requests come from the site's own pages unless they say otherwise.
+ */
 export async function startRelay(
   relay: Partial<GeminiRelaySettings> = {},
   server: Partial<ServerSettings> = {},
   logger: FastifyServerOptions["logger"] = false,
 ): Promise<RelayHarness> {
   const gemini = await startGeminiFake();
-  const base = readServerSettings({ GEMINI_SERVER_KEY: SERVER_KEY });
+  const base = readServerSettings({ GEMINI_SERVER_KEY: SERVER_KEY, PUBLIC_ORIGIN: OWN_ORIGIN });
   const app = await buildServer(
     {
       ...base,
@@ -46,12 +53,20 @@ export async function startRelay(
     app,
     gemini,
     post(options = {}) {
+      const headers: Record<string, string | undefined> = {
+        host: HOST,
+        origin: OWN_ORIGIN,
+        "content-type": "application/json; charset=utf-8",
+        ...(options.headers as Record<string, string | undefined>),
+      };
+      // A header given as undefined is left out.
+      for (const [name, value] of Object.entries(headers)) if (value === undefined) delete headers[name];
       return app.inject({
         method: "POST",
         url: `${RELAY_PATH}?key=${APP_KEY}`,
         payload: generateBody("fever"),
         ...options,
-        headers: { host: HOST, "content-type": "application/json; charset=utf-8", ...options.headers },
+        headers: headers as Record<string, string>,
       });
     },
     async close() {

@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { FastifyInstance, FastifyServerOptions, InjectOptions } from "fastify";
 import { type NominatimFake, startFakeNominatim } from "../../../e2e/fakes/nominatim.ts";
+import { type OsmWorld, TEST_WORLD } from "../../../e2e/fakes/osm_world.ts";
 import { type OverpassFake, startFakeOverpass } from "../../../e2e/fakes/overpass.ts";
 import { buildServer } from "../../src/app.ts";
 import { readServerSettings, type ServerSettings } from "../../src/settings.ts";
@@ -24,13 +25,14 @@ export interface SearchReply {
   };
 }
 
-/** The real server with both OpenStreetMap services replaced by fakes on 127.0.0.1. */
+/** The real server with both OpenStreetMap services replaced by fakes on 127.0.0.1, answering from `world`. */
 export async function startStoreSearch(
   overrides: Partial<ServerSettings> = {},
   logger: FastifyServerOptions["logger"] = false,
+  world: OsmWorld = TEST_WORLD,
 ): Promise<StoreSearchHarness> {
-  const nominatim = await startFakeNominatim();
-  const overpass = await startFakeOverpass();
+  const nominatim = await startFakeNominatim(0, world);
+  const overpass = await startFakeOverpass(0, world);
   const settings: ServerSettings = {
     ...readServerSettings({}),
     staticRoot: resolve("server/test/no-site"),

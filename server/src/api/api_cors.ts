@@ -1,16 +1,22 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from "fastify";
-import { isAllowedOrigin } from "./cors_policy.ts";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { isAllowedOrigin, type OriginPolicy } from "./cors_policy.ts";
 
 /** Sets headers on one reply. */
 export type OptionsHeaders = (request: FastifyRequest, reply: FastifyReply) => void;
 
+/** Answers a request the API refuses, in the API's own form. */
+export type Refusal = (reply: FastifyReply, status: number, text: string) => void;
+
+export const PREFLIGHT_WITHOUT_METHOD =
+  "A preflight must name the method it asks for in Access-Control-Request-Method.";
+
 export interface ApiCorsOptions {
-  /** Origins whose pages may read the replies, besides the app's own. */
-  allowedOrigins: readonly string[];
+  /** The pages that may read the replies. */
+  origins: OriginPolicy;
+  /** The answer to a preflight without the method it asks for. */
+  refuse: Refusal;
   /** Headers for OPTIONS requests, before any of these: the pages' security headers. */
   optionsHeaders?: OptionsHeaders | undefined;
-  /** The log level of the preflight route. */
-  logLevel?: LogLevel;
 }
 
 const preflights = new WeakSet<FastifyRequest>();
@@ -32,16 +38,19 @@ function addOriginToVary(reply: FastifyReply): void {
 /**
  * CORS for a JSON API taking POSTs with a JSON body, in one synchronous hook of fixed answers: the
  * general plugin rebuilt its options for every request, which cost the cached search a good part of
- * its throughput. A refused origin gets no CORS headers (and its preflight the not-found answer); a
- * preflight without the method it asks for is refused with 400.
+ * its throughput. A refused origin gets no CORS headers (and its preflight the scope's not-found
+ * answer); a preflight without the method it asks for is refused with 400, in the API's form.
  */
 export function registerApiCors(app: FastifyInstance, options: ApiCorsOptions): void {
-  const { allowedOrigins, optionsHeaders } = options;
+  const { origins, optionsHeaders, refuse } = options;
   app.addHook("onRequest", (request, reply, done) => {
-    if (request.method === "OPTIONS") optionsHeaders?.(request, reply);
+    if (request.method === "OPTIONS") {
+      optionsHeaders?.(request, reply);
+      reply.header("cache-control", "no-store");
+    }
     addOriginToVary(reply);
     const origin = request.headers.origin;
-    if (origin === undefined || !isAllowedOrigin(origin, request.headers.host, allowedOrigins)) {
+    if (origin === undefined || !isAllowedOrigin(origin, request.headers.host, origins)) {
       done();
       return;
     }
@@ -51,7 +60,7 @@ export function registerApiCors(app: FastifyInstance, options: ApiCorsOptions): 
       return;
     }
     if (!request.headers["access-control-request-method"]) {
-      reply.status(400).type("text/plain").send("Invalid Preflight Request");
+      refuse(reply, 400, PREFLIGHT_WITHOUT_METHOD);
       return;
     }
     preflights.add(request);
@@ -63,8 +72,7 @@ export function registerApiCors(app: FastifyInstance, options: ApiCorsOptions): 
       .header("content-length", "0")
       .send();
   });
-  const routeOptions = options.logLevel === undefined ? {} : { logLevel: options.logLevel };
-  app.options("*", routeOptions, (request, reply) => {
+  app.options("*", (request, reply) => {
     if (!preflights.has(request)) {
       reply.callNotFound();
       return;

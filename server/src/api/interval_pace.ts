@@ -1,0 +1,15 @@
+import type { Pace } from "./limits.ts";
+
+/** Turns at least `intervalMs` apart, in the order they are booked, in this process. */
+export class IntervalPace implements Pace {
+  private next = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly intervalMs: number) {}
+
+  book(now: number, latest: number): number | undefined {
+    const start = Math.max(now, this.next);
+    if (start >= latest) return undefined;
+    this.next = start + this.intervalMs;
+    return start;
+  }
+}
