@@ -2,8 +2,8 @@
 import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
-import { measureKeeping } from "./keeping.ts";
 import { measureInstallSizes } from "./install_size.ts";
+import { measureKeeping } from "./keeping.ts";
 import { measureLogVolume } from "./log_volume.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";

@@ -15,7 +15,6 @@ import { setDocumentTitle } from "./platform/document_title";
 import { type AppUpdates, webAppUpdates } from "./platform/service_worker";
 import { CALM_SCREENS, deepLinkRoute, INITIAL_ROUTE, RECOVERY_ROUTE, routes } from "./routes";
 import { schemeVariables } from "./scheme_variables";
-import { resumeConsultationOnStart } from "./screens/lazy_screens";
 import { darkTheme, lightTheme } from "./theme";
 import { DemoBar } from "./widgets/demo_bar";
 import { PartLoadingHost, showPartLoadFailure } from "./widgets/part_loading";
@@ -59,10 +58,7 @@ export function MyApp({
   }, []);
 
   const started = useRef(onStarted);
-  useEffect(() => {
-    started.current?.();
-    resumeConsultationOnStart(stacks.pages);
-  }, [stacks]);
+  useEffect(() => started.current?.(), []);
 
   useEffect(
     () => colorScheme.onChange((next) => withCrossFade(() => flushSync(() => setDark(next)))),

@@ -15,8 +15,8 @@ import { useStateObject } from "../controllers/use_state_object";
 import { dashboardEn } from "../i18n/en/dashboard";
 import { landingEn } from "../i18n/en/landing";
 import { useTexts } from "../i18n/use_texts";
-import { useNavigator, usePageActive } from "../navigation/navigator";
-import type { PageBuilder, PageStack } from "../navigation/page_stack";
+import { type NavigatorApi, useNavigator, usePageActive } from "../navigation/navigator";
+import type { PageBuilder } from "../navigation/page_stack";
 import type { ConsultationStore } from "../services/consultation_store";
 import type { ConsultationSummary, KeptConsultation } from "../services/kept_consultation";
 import { FeatureCard } from "../widgets/feature_card";
@@ -179,7 +179,7 @@ const consultationsPage: PageBuilder = () => <consultations.Component />;
 consultationsPage.prepare = () => (consultations.loaded ? undefined : consultations.load());
 
 /** On start, lands in the consultation the chat was open on a moment ago, over this dashboard. */
-export function resumeConsultation(pages: PageStack): Promise<void> {
+export function resumeConsultation(pages: NavigatorApi): Promise<void> {
   return resumeKeptConsultation(pages, dashboardPage, keptConsultations);
 }
 

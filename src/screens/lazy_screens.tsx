@@ -1,5 +1,6 @@
 import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
-import type { PageBuilder, PageStack } from "../navigation/page_stack";
+import type { NavigatorApi } from "../navigation/navigator";
+import type { PageBuilder } from "../navigation/page_stack";
 import { whenIdle } from "../platform/idle";
 
 /**
@@ -34,23 +35,21 @@ export const aboutPage = page(about);
 export const contactPage = page(contact);
 export const privacyPage = page(privacy);
 
-/** On start: lands in the consultation the chat was open on a moment ago, if there is one. */
-export function resumeConsultationOnStart(pages: PageStack): void {
-  dashboardModule().then(
-    (m) => m.resumeConsultation(pages),
-    () => {},
-  );
-}
-
 let preloaded = false;
 
 /**
  * Fetches every later screen once the landing screen has settled, one after the other, each in an
  * idle moment of its own: loading them at once would keep a slow phone busy for one long stretch.
+ * The dashboard's code comes at once, as it lands in a consultation the chat was open on a moment
+ * ago, if there is one.
  */
-export function preloadScreensWhenIdle(): void {
+export function preloadScreensWhenIdle(pages: NavigatorApi): void {
   if (preloaded) return;
   preloaded = true;
+  dashboardModule().then(
+    (m) => m.resumeConsultation(pages),
+    () => {},
+  );
   const next = (screens: readonly { preload: () => Promise<void> }[]) => {
     const [first, ...rest] = screens;
     if (!first) return;

@@ -1,9 +1,10 @@
-import type { PageBuilder, PageStack } from "../navigation/page_stack";
+import type { NavigatorApi } from "../navigation/navigator";
+import type { PageBuilder } from "../navigation/page_stack";
 import type { ConsultationStore } from "../services/consultation_store";
 import { keptChatPage } from "./kept_chat_page";
 
 /** Where the start left the user: on the landing screen, or on a dashboard an address opened. */
-function startingPoint(pages: PageStack): "landing" | "dashboard" | undefined {
+function startingPoint(pages: NavigatorApi): "landing" | "dashboard" | undefined {
   const live = pages.snapshot().filter((page) => !page.leaving);
   if (live.length === 1) return "landing";
   if (live.length === 2 && live[1]?.name === "/dashboard") return "dashboard";
@@ -16,7 +17,7 @@ function startingPoint(pages: PageStack): "landing" | "dashboard" | undefined {
  * dashboard, so Back leads through them. Nothing happens once the user has gone anywhere meanwhile.
  */
 export async function resumeKeptConsultation(
-  pages: PageStack,
+  pages: NavigatorApi,
   dashboard: PageBuilder,
   store: () => Promise<ConsultationStore>,
 ): Promise<void> {
