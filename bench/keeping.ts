@@ -1,13 +1,8 @@
 // Keeping consultations on the phone, in the system Chromium at a phone viewport: what writing a
 // message costs the main thread, set beside drawing that message, and how long a consultation of
 // 200 messages takes from IndexedDB to its last message on screen, set beside drawing it from memory.
-import { mkdtemp, rm } from "node:fs/promises";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, devices } from "playwright-core";
-import { findChromium, QUIET_CHROMIUM_ARGS } from "../e2e/support/chromium.ts";
-import { buildTestPage, serveFolder } from "../e2e/support/test_page.ts";
+import type { Page } from "playwright-core";
+import { withBenchPage } from "./bench_page.ts";
 
 export interface KeepingResult {
   writeMedianMs: number;
@@ -44,66 +39,55 @@ function quantile(values: number[], q: number): number {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-export async function measureKeeping(): Promise<KeepingResult> {
-  const outDir = await mkdtemp(join(tmpdir(), "curavo-keeping-bench-"));
-  await buildTestPage("bench/keeping.html", outDir);
-  const server = await serveFolder(outDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ ...devices["Pixel 7"] });
-    const page = await context.newPage();
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/bench/keeping.html`);
-    await page.waitForFunction(() => "keepingBench" in window);
-
-    const writes = await page.evaluate(
-      (count) => (window as unknown as BenchWindow).keepingBench.writes(count),
-      WRITES,
-    );
-    const id = await page.evaluate(
-      (count) => (window as unknown as BenchWindow).keepingBench.keep(count),
-      MESSAGES,
-    );
-    const restores: number[] = [];
-    const fromMemory: number[] = [];
-    // By turns, so both meet the same load on the machine.
-    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-      const restored = await page.evaluate(
-        (kept) => (window as unknown as BenchWindow).keepingBench.restore(kept),
-        id,
-      );
-      const drawn = await page.evaluate(
-        (kept) => (window as unknown as BenchWindow).keepingBench.drawFromMemory(kept),
-        id,
-      );
-      if (round < WARM_UP_ROUNDS) continue;
-      restores.push(restored);
-      fromMemory.push(drawn);
-    }
-    const of = (key: "renderMs" | "writeMs" | "bareMs", q: number) =>
-      round2(
-        quantile(
-          writes.map((w) => w[key]),
-          q,
-        ),
-      );
-    return {
-      writeMedianMs: of("writeMs", 0.5),
-      writeP99Ms: of("writeMs", 0.99),
-      bareMedianMs: of("bareMs", 0.5),
-      bareP99Ms: of("bareMs", 0.99),
-      renderMedianMs: of("renderMs", 0.5),
-      restoreMedianMs: round2(quantile(restores, 0.5)),
-      memoryMedianMs: round2(quantile(fromMemory, 0.5)),
-      messages: MESSAGES,
-      writes: WRITES,
-      restoreRounds: ROUNDS,
-    };
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+export function measureKeeping(): Promise<KeepingResult> {
+  const bench = (page: Page) => ({
+    writes: (count: number) =>
+      page.evaluate((n) => (window as unknown as BenchWindow).keepingBench.writes(n), count),
+    keep: (count: number) =>
+      page.evaluate((n) => (window as unknown as BenchWindow).keepingBench.keep(n), count),
+    restore: (id: string) =>
+      page.evaluate((kept) => (window as unknown as BenchWindow).keepingBench.restore(kept), id),
+    drawFromMemory: (id: string) =>
+      page.evaluate((kept) => (window as unknown as BenchWindow).keepingBench.drawFromMemory(kept), id),
+  });
+  return withBenchPage(
+    "bench/keeping.html",
+    (page) => page.waitForFunction(() => "keepingBench" in window),
+    async (page) => {
+      const run = bench(page);
+      const writes = await run.writes(WRITES);
+      const id = await run.keep(MESSAGES);
+      const restores: number[] = [];
+      const fromMemory: number[] = [];
+      // By turns, so both meet the same load on the machine.
+      for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+        const restored = await run.restore(id);
+        const drawn = await run.drawFromMemory(id);
+        if (round < WARM_UP_ROUNDS) continue;
+        restores.push(restored);
+        fromMemory.push(drawn);
+      }
+      const of = (key: "renderMs" | "writeMs" | "bareMs", q: number) =>
+        round2(
+          quantile(
+            writes.map((w) => w[key]),
+            q,
+          ),
+        );
+      return {
+        writeMedianMs: of("writeMs", 0.5),
+        writeP99Ms: of("writeMs", 0.99),
+        bareMedianMs: of("bareMs", 0.5),
+        bareP99Ms: of("bareMs", 0.99),
+        renderMedianMs: of("renderMs", 0.5),
+        restoreMedianMs: round2(quantile(restores, 0.5)),
+        memoryMedianMs: round2(quantile(fromMemory, 0.5)),
+        messages: MESSAGES,
+        writes: WRITES,
+        restoreRounds: ROUNDS,
+      };
+    },
+  );
 }
 
 // Run on its own: node --import tsx bench/keeping.ts

@@ -32,6 +32,13 @@ async function answerAll(app: CuravoApp, symptom: string) {
   await app.chat.consult([symptom, "30", "male", "no"]);
 }
 
+/** A fresh chat through to its six cards. */
+async function chatWithCards(app: CuravoApp) {
+  await openChat(app);
+  await answerAll(app, "fever");
+  await expect(app.chat.medicineCards()).toHaveCount(6);
+}
+
 /** Back from the restored chat leads to the dashboard, then to the landing screen. */
 async function expectBackThroughDashboard(page: Page) {
   await page.goBack();
@@ -203,37 +210,17 @@ test.describe("a consultation kept on the phone", () => {
     await app.chat.say("female");
     await app.chat.expectLastBot("Thank you. Are you experiencing anything else unusual?");
   });
-
-  test("New Consultation starts the greeting afresh and keeps the one before in the history", async ({
-    page,
-  }, testInfo) => {
-    const app = new CuravoApp(page, testInfo);
-    await openChat(app);
-    await answerAll(app, "fever");
-    await expect(app.chat.medicineCards()).toHaveCount(6);
-    await page.getByRole("button", { name: "New Consultation" }).click();
-    await expect(bubbles(page)).toHaveCount(1);
-    await expect(bubbles(page).first()).toHaveText(/^Hello! I'm your Curavo AI assistant\./);
-
-    await page.goBack();
-    await active(page).getByRole("button", { name: "Your Consultations" }).click();
-    const history = active(page);
-    await expect(history.getByRole("heading", { name: "Your Consultations" })).toBeVisible();
-    await expect(history.getByRole("listitem")).toHaveCount(1);
-    await expect(history.getByRole("listitem")).toContainText("fever");
-    await expect(history.getByRole("listitem")).toContainText("6 medicines");
-  });
 });
 
 test.describe("the history of consultations", () => {
-  test("opens one read only with its cards, deletes one, and deletes all after asking", async ({
+  test("New Consultation keeps the one before; the history opens one read only and deletes after asking", async ({
     page,
   }, testInfo) => {
     const app = new CuravoApp(page, testInfo);
-    await openChat(app);
-    await answerAll(app, "fever");
-    await expect(app.chat.medicineCards()).toHaveCount(6);
+    await chatWithCards(app);
     await page.getByRole("button", { name: "New Consultation" }).click();
+    await expect(bubbles(page)).toHaveCount(1);
+    await expect(bubbles(page).first()).toHaveText(/^Hello! I'm your Curavo AI assistant\./);
     await app.chat.say("toothache");
     await app.chat.expectLastBot("Thank you. Please tell me your age.");
     await waitUntilKept(page, (row) => row.messageCount === 3);
@@ -247,6 +234,7 @@ test.describe("the history of consultations", () => {
     await expect(items.nth(0)).toContainText("0 medicines");
     await expect(items.nth(0)).toContainText("Not finished");
     await expect(items.nth(1)).toContainText("fever");
+    await expect(items.nth(1)).toContainText("6 medicines");
     await app.screenshot("consultations-history");
 
     await items.nth(1).getByRole("button").first().click();
@@ -285,9 +273,7 @@ test.describe("without storage on the phone", () => {
     page,
   }, testInfo) => {
     const app = new CuravoApp(page, testInfo);
-    await openChat(app);
-    await answerAll(app, "fever");
-    await expect(app.chat.medicineCards()).toHaveCount(6);
+    await chatWithCards(app);
 
     await page.reload();
     await expect(app.landing.getStarted).toBeVisible();

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
-import { colorRoles } from "../theme";
+import { chatPageFrame } from "../widgets/chat_page_frame";
 import { ChatInterface, type ChatInterfaceProps } from "./chat_interface";
 
 export type ChatScreenProps = Omit<ChatInterfaceProps, "onNewConsultation">;
@@ -14,18 +14,7 @@ export function ChatScreen({ restored, ...props }: ChatScreenProps) {
   const isDark = useTheme().palette.mode === "dark";
   const [round, setRound] = useState(0);
   return (
-    <Box
-      component="main"
-      sx={{
-        height: "100%",
-        boxSizing: "border-box",
-        bgcolor: colorRoles(isDark).chatBackground,
-        pt: "env(safe-area-inset-top, 0px)",
-        pb: "env(safe-area-inset-bottom, 0px)",
-        pl: "env(safe-area-inset-left, 0px)",
-        pr: "env(safe-area-inset-right, 0px)",
-      }}
-    >
+    <Box component="main" sx={chatPageFrame(isDark)}>
       <ChatInterface
         key={round}
         {...props}

@@ -19,6 +19,7 @@ import type { ConsultationSummary, KeptConsultation } from "../services/kept_con
 import { consultationDate } from "../utils/consultation_date";
 import { informationPalette } from "../widgets/information_palette";
 import { InlineConfirmation } from "../widgets/inline_confirmation";
+import { pageColumn } from "../widgets/page_column";
 import { SnackBarHost } from "../widgets/snack_bar";
 import { KeptConsultationScreen } from "./kept_consultation_screen";
 
@@ -207,19 +208,7 @@ export function ConsultationsScreen({ store }: ConsultationsScreenProps) {
       />
     );
   return (
-    <Box
-      component="main"
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 2,
-        px: 2.5,
-        pt: 4,
-        pb: 6,
-        maxWidth: 720,
-        mx: "auto",
-      }}
-    >
+    <Box component="main" sx={pageColumn(2)}>
       <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: palette.accent }}>
         {texts.consultationsTitle}
       </Typography>

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { appConfig } from "../config/configuration";
-import { FakeConsultationDatabase } from "../platform/consultation_database";
-import { FakeLog } from "../platform/log";
-import { CONTINUE_WITHIN_MS, ConsultationStore } from "../services/consultation_store";
+import { CONTINUE_WITHIN_MS } from "../services/consultation_store";
 import type { KeptConsultation } from "../services/kept_consultation";
 import {
   finishedConsultation,
   plantConsultation,
+  storeWith,
   unfinishedConsultation,
 } from "../test_support/consultation_fixtures";
 import { renderInApp } from "../test_support/render_in_app";
@@ -18,13 +17,7 @@ beforeAll(() => appConfig.load(async () => "GEMINI_API_KEY=dashboard-test-key"))
 const NOW = Date.UTC(2026, 2, 14, 12);
 
 function renderDashboard(...kept: KeptConsultation[]) {
-  const db = new FakeConsultationDatabase();
-  for (const consultation of kept) plantConsultation(db, consultation);
-  const store = new ConsultationStore(
-    async () => db,
-    new FakeLog(),
-    () => NOW,
-  );
+  const { db, store } = storeWith(NOW, ...kept);
   const asked = vi.spyOn(store, "continuable");
   return { ...renderInApp(<DashboardScreen store={store} />), db, asked };
 }

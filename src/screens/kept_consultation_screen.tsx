@@ -13,6 +13,7 @@ import type { KeptConsultation } from "../services/kept_consultation";
 import { colorRoles } from "../theme";
 import { consultationDate } from "../utils/consultation_date";
 import { ChatMessageList } from "../widgets/chat_message_list";
+import { chatPageFrame } from "../widgets/chat_page_frame";
 import { ConsultationActionsHost } from "../widgets/consultation_actions";
 import { EmergencyBanner } from "../widgets/emergency_banner";
 import { SnackBarHost } from "../widgets/snack_bar";
@@ -46,18 +47,7 @@ export function KeptConsultationScreen({ kept, launcher }: KeptConsultationScree
   const texts = useTexts(consultationsEn);
   const language = useLanguage();
   return (
-    <Box
-      component="main"
-      sx={{
-        height: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: colorRoles(isDark).chatBackground,
-        pt: "env(safe-area-inset-top, 0px)",
-        pb: "env(safe-area-inset-bottom, 0px)",
-      }}
-    >
+    <Box component="main" sx={{ ...chatPageFrame(isDark), display: "flex", flexDirection: "column" }}>
       <Box component="header" sx={{ px: 2, py: 1.5, flex: "none" }}>
         <Typography
           component="h1"

@@ -7,6 +7,7 @@ import { privacyEn } from "../i18n/en/privacy";
 import { useTexts } from "../i18n/use_texts";
 import { informationPalette } from "../widgets/information_palette";
 import { LanguageSwitch } from "../widgets/language_switch";
+import { pageColumn } from "../widgets/page_column";
 
 const SECTIONS = [
   ["privacyChatTitle", "privacyChatText"],
@@ -33,19 +34,7 @@ export function PrivacyScreen({
     operator.contact && texts.operatorContact(operator.contact),
   ].filter(Boolean);
   return (
-    <Box
-      component="main"
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-        px: 2.5,
-        pt: 4,
-        pb: 6,
-        maxWidth: 720,
-        mx: "auto",
-      }}
-    >
+    <Box component="main" sx={pageColumn(1.5)}>
       <LanguageSwitch />
       <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, color: palette.accent }}>
         {texts.privacyPolicy}

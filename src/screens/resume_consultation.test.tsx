@@ -3,11 +3,9 @@ import { describe, expect, it } from "vitest";
 import { BackStack } from "../navigation/back_stack";
 import { type PageBuilder, PageStack } from "../navigation/page_stack";
 import { FakeHistory } from "../platform/browser_history";
-import { FakeConsultationDatabase } from "../platform/consultation_database";
-import { FakeLog } from "../platform/log";
-import { ConsultationStore, RESUME_WITHIN_MS } from "../services/consultation_store";
+import { RESUME_WITHIN_MS } from "../services/consultation_store";
 import type { KeptConsultation } from "../services/kept_consultation";
-import { plantConsultation, unfinishedConsultation } from "../test_support/consultation_fixtures";
+import { storeWith, unfinishedConsultation } from "../test_support/consultation_fixtures";
 import { resumeKeptConsultation } from "./resume_consultation";
 
 const NOW = Date.UTC(2026, 2, 14, 12);
@@ -15,13 +13,7 @@ const dashboard: PageBuilder = () => null;
 const about: PageBuilder = () => null;
 
 function start(path: "/" | "/dashboard" = "/", ...kept: KeptConsultation[]) {
-  const db = new FakeConsultationDatabase();
-  for (const consultation of kept) plantConsultation(db, consultation);
-  const store = new ConsultationStore(
-    async () => db,
-    new FakeLog(),
-    () => NOW,
-  );
+  const { store } = storeWith(NOW, ...kept);
   const pages = new PageStack(
     new BackStack(new FakeHistory(path), "/"),
     { "/": () => null, "/dashboard": dashboard, "/about": about },

@@ -1,7 +1,7 @@
 import { isLanguage, type Language } from "../i18n/language";
 import { ChatMessage } from "../models/chat_message";
 import { CONSULTATION_STEPS } from "../models/consultation_step";
-import { Medicine } from "../models/medicine";
+import { MEDICINE_FIELDS, Medicine, type MedicineField } from "../models/medicine";
 import type { ConsultationRow, MessageRow } from "../platform/consultation_database";
 import type { AdviceContext, ChatAnswers, ConsultationSummary, KeptConsultation } from "./kept_consultation";
 import type { RedFlagKind } from "./red_flag_signs";
@@ -26,17 +26,6 @@ export class UnreadableRow extends Error {
     this.name = "UnreadableRow";
   }
 }
-
-const MEDICINE_FIELDS = [
-  "medicineName",
-  "dosage",
-  "priceRange",
-  "medicineType",
-  "commonUse",
-  "precautions",
-  "sideEffects",
-  "availability",
-] as const;
 
 const RED_FLAGS: readonly RedFlagKind[] = ["emergency", "self-harm"];
 
@@ -144,7 +133,7 @@ function readMessage(raw: unknown, index: number): ChatMessage {
     if (!isJsonObject(medicine)) throw new UnreadableRow(`message ${index} medicine ${position}`);
     const fields = Object.fromEntries(
       MEDICINE_FIELDS.map((field) => [field, text(medicine[field], `message ${index} ${field}`)]),
-    ) as Record<(typeof MEDICINE_FIELDS)[number], string>;
+    ) as Record<MedicineField, string>;
     return new Medicine(fields);
   });
   return new ChatMessage(sender, messageText, medicines);

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { FakeConsultationDatabase, NO_CONSULTATION_DATABASE } from "../platform/consultation_database";
+import { NO_CONSULTATION_DATABASE } from "../platform/consultation_database";
 import { FakeLog } from "../platform/log";
 import {
   finishedConsultation,
-  plantConsultation,
+  storeWith,
   unfinishedConsultation,
 } from "../test_support/consultation_fixtures";
 import {
@@ -20,17 +20,7 @@ const NOW = 1_800_000_000_000;
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
 
-function setUp(...consultations: KeptConsultation[]) {
-  const db = new FakeConsultationDatabase();
-  for (const kept of consultations) plantConsultation(db, kept);
-  const log = new FakeLog();
-  const store = new ConsultationStore(
-    async () => db,
-    log,
-    () => NOW,
-  );
-  return { db, log, store };
-}
+const setUp = (...consultations: KeptConsultation[]) => storeWith(NOW, ...consultations);
 
 const ago = (ms: number) => NOW - ms;
 const greetingOnly = (id: string, updatedAt: number) =>

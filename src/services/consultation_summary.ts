@@ -1,7 +1,7 @@
 import type { chatEn } from "../i18n/en/chat";
 import type { safetyEn } from "../i18n/en/safety";
 import type { Texts } from "../i18n/language_state";
-import { type Medicine, NOT_GIVEN } from "../models/medicine";
+import { MEDICINE_FIELDS, type Medicine, type MedicineField, NOT_GIVEN } from "../models/medicine";
 import type { AdviceContext } from "./kept_consultation";
 
 /** The texts a summary is written with, in the consultation's language. */
@@ -9,16 +9,11 @@ export type SummaryTexts = Texts<keyof typeof chatEn | keyof typeof safetyEn>;
 
 const shown = (value: string, texts: SummaryTexts) => (value === NOT_GIVEN ? texts.notGiven : value);
 
-/** The detail rows of a card, in the card's order. */
-const CARD_ROWS = [
-  "dosage",
-  "priceRange",
-  "medicineType",
-  "commonUse",
-  "precautions",
-  "sideEffects",
-  "availability",
-] as const;
+/** The detail rows of a card, in the card's order: every field after the name. */
+const CARD_ROWS = MEDICINE_FIELDS.filter((field) => field !== "medicineName") as readonly Exclude<
+  MedicineField,
+  "medicineName"
+>[];
 
 /** The banner's call to action, word for word, as it stood when the cards came. */
 function emergencyLines(context: AdviceContext, texts: SummaryTexts): string[] {

@@ -2,8 +2,10 @@
 import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
 import { ChatMessage } from "../models/chat_message";
 import { Medicine } from "../models/medicine";
-import type { FakeConsultationDatabase } from "../platform/consultation_database";
+import { FakeConsultationDatabase } from "../platform/consultation_database";
+import { FakeLog } from "../platform/log";
 import { consultationRow, messageRow } from "../services/consultation_rows";
+import { ConsultationStore } from "../services/consultation_store";
 import type { KeptConsultation } from "../services/kept_consultation";
 
 export const FEVER_CARDS = FEVER_MEDICINES.map((json) => Medicine.fromJson(json));
@@ -80,4 +82,20 @@ export function plantConsultation(db: FakeConsultationDatabase, kept: KeptConsul
     structuredClone(row),
     kept.messages.map((message, index) => structuredClone(messageRow(kept.id, index, message))),
   );
+}
+
+/** A store over a fake database holding `kept`, whose clock stands at `now`. */
+export function storeWith(now: number, ...kept: KeptConsultation[]) {
+  const db = new FakeConsultationDatabase();
+  for (const consultation of kept) plantConsultation(db, consultation);
+  const log = new FakeLog();
+  return {
+    db,
+    log,
+    store: new ConsultationStore(
+      async () => db,
+      log,
+      () => now,
+    ),
+  };
 }
