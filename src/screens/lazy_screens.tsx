@@ -40,20 +40,23 @@ let preloaded = false;
 /**
  * Fetches every later screen once the landing screen has settled, one after the other, each in an
  * idle moment of its own: loading them at once would keep a slow phone busy for one long stretch.
- * The dashboard's code comes at once, as it lands in a consultation the chat was open on a moment
- * ago, if there is one.
+ * With the dashboard's code comes the landing in a consultation the chat was open on a moment ago.
  */
 export function preloadScreensWhenIdle(pages: NavigatorApi): void {
   if (preloaded) return;
   preloaded = true;
-  dashboardModule().then(
-    (m) => m.resumeConsultation(pages),
-    () => {},
-  );
+  const dashboardThenKeptChat = {
+    preload: () =>
+      dashboard
+        .preload()
+        .then(dashboardModule)
+        .then((m) => m.resumeConsultation(pages))
+        .catch(() => {}),
+  };
   const next = (screens: readonly { preload: () => Promise<void> }[]) => {
     const [first, ...rest] = screens;
     if (!first) return;
     whenIdle(() => void first.preload().then(() => next(rest)));
   };
-  next([dashboard, chat, about, contact]);
+  next([dashboardThenKeptChat, chat, about, contact]);
 }
