@@ -4,9 +4,13 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { fontCaching } from "./build/font_caching.ts";
 import { precompressAssets } from "./build/precompress_plugin.ts";
 import { prerenderLandingScreen, SHELL_PAGE } from "./build/prerender_plugin.ts";
+import { languageChunkName } from "./build/text_chunks.ts";
+import { themeWithoutCssVariables } from "./build/theme_without_css_variables.ts";
 import { GEMINI_SERVER_KEY, packagedEnvProblem, relaysGemini } from "./src/config/setting_defaults.ts";
+import { LANGUAGE_PACKS } from "./src/i18n/languages/registry.ts";
 
 /** Where the packaged configuration comes from: the project's `.env`, or another file for test builds. */
 function envFilePath(): string {
@@ -93,6 +97,8 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+const packFonts = fontCaching(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [pack.fonts] : [])));
+
 const installable = VitePWA({
   // Registered by the app itself once idle; a new version waits until every tab has closed.
   injectRegister: false,
@@ -127,17 +133,10 @@ const installable = VitePWA({
   workbox: {
     // The plugin adds the manifest itself.
     globPatterns: ["**/*.{js,css,html,png,webp,svg,woff2}"],
-    // Only the install dialog shows the screenshots; the app never needs them offline. The Devanagari
-    // faces are fetched only by a Hindi phone that has no font of its own, and kept once fetched;
-    // precaching them would load them onto every phone.
-    globIgnores: ["**/node_modules/**/*", "screenshots/**", "**/noto-sans-devanagari-*.woff2"],
-    runtimeCaching: [
-      {
-        urlPattern: /\/assets\/noto-sans-devanagari-[^/]+\.woff2$/,
-        handler: "CacheFirst",
-        options: { cacheName: "curavo-devanagari-fonts", expiration: { maxEntries: 8 } },
-      },
-    ],
+    // Only the install dialog shows the screenshots; the app never needs them offline. The languages'
+    // own font faces are fetched only by a phone that has no font of its own for their script.
+    globIgnores: ["**/node_modules/**/*", "screenshots/**", ...packFonts.globIgnores],
+    runtimeCaching: packFonts.runtimeCaching,
     additionalManifestEntries: envPrecacheEntries(),
     // "/" is the precached index.html with the landing screen drawn in; other paths get the bare shell.
     navigateFallback: `/${SHELL_PAGE}`,
@@ -157,6 +156,7 @@ export default defineConfig({
     "import.meta.env.CURAVO_DEMO": JSON.stringify(String(process.env.CURAVO_DEMO === "true")),
   },
   plugins: [
+    themeWithoutCssVariables(),
     react(),
     packageEnvFile(),
     preloadFirstScreen(),
@@ -168,5 +168,13 @@ export default defineConfig({
     outDir: process.env.CURAVO_OUT_DIR ?? "dist",
     emptyOutDir: true,
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk) => {
+          const name = chunk.facadeModuleId ? languageChunkName(chunk.facadeModuleId) : null;
+          return `assets/${name ?? "[name]"}-[hash].js`;
+        },
+      },
+    },
   },
 });

@@ -4,19 +4,22 @@ import { gzipSync } from "node:zlib";
 
 export interface BundleSize {
   /**
-   * gzip bytes of the chat screen's scripts that the first screen has not already loaded; keeping
-   * consultations (idb, the store, the history) is part of the chat's chunk.
+   * gzip bytes of the chat screen's scripts that the first screen has not already loaded, its
+   * texts in the first language included; keeping consultations (idb, the store, the history) is
+   * part of the chat's chunk.
    */
   chatGzip: number;
-  /** gzip bytes of the scripts the first screen needs before it answers a tap. */
-  firstScreenGzip: number;
-  /** gzip bytes of the Hindi catalogue's chunk, which a Hindi first screen fetches beside them. */
-  hindiGzip: number;
+  /**
+   * gzip bytes of the scripts the first screen needs before it answers a tap, by the language it
+   * starts in: the app's own, and that language's texts of the frame.
+   */
+  firstScreenGzip: Record<string, number>;
   /** gzip bytes of every script of the build, the service worker included. */
   allGzip: number;
 }
 
-const HINDI_CHUNK = /(^|\/)hindi_bundle-[^/]+\.js$/;
+/** A chunk of one language's texts, named by the build after the language and the part of the app. */
+const TEXT_CHUNK = /(^|\/)texts-([a-z]{2,3})-(\w+)-[^/]+\.js$/;
 const CHAT_CHUNK = /(^|\/)chat_screen-[^/]+\.js$/;
 
 function gzipBytes(path: string): number {
@@ -32,11 +35,11 @@ function importsOf(outDir: string, file: string, entry: boolean): string[] {
   const folder = file.slice(0, file.lastIndexOf("/") + 1);
   const statics = [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]!);
   const starting = entry || /(^|\/)start_app-[^/]+\.js$/.test(file);
-  // The Hindi catalogue's chunk is fetched only on a Hindi start; it is counted apart.
+  // Each language's texts are fetched only by a start in that language; they are counted apart.
   const dynamic = starting
     ? [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)]
         .map((m) => m[1]!)
-        .filter((name) => !HINDI_CHUNK.test(name))
+        .filter((name) => !TEXT_CHUNK.test(name))
     : [];
   return [...statics, ...dynamic].map((name) => folder + name);
 }
@@ -82,19 +85,28 @@ function allScripts(dir: string, prefix = ""): string[] {
   });
 }
 
-export function measureBundleSize(outDir: string): BundleSize {
+/** The chunks of `language`'s texts that `part` of the app draws with. */
+function textScripts(outDir: string, language: string, part: string): string[] {
+  return allScripts(outDir).filter((file) => {
+    const match = TEXT_CHUNK.exec(file);
+    return match?.[2] === language && match[3] === part;
+  });
+}
+
+export function measureBundleSize(outDir: string, languages: readonly string[]): BundleSize {
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
   const scripts = allScripts(outDir);
-  const hindi = scripts.filter((file) => HINDI_CHUNK.test(file));
   const firstScreen = firstScreenScripts(outDir);
   const chat = scripts.find((file) => CHAT_CHUNK.test(file));
-  const chatScripts = chat
+  const chatCode = chat
     ? [...withStaticImports(outDir, chat)].filter((file) => !firstScreen.includes(file))
     : [];
+  const app = sum(firstScreen);
   return {
-    chatGzip: sum(chatScripts),
-    firstScreenGzip: sum(firstScreen),
-    hindiGzip: sum(hindi),
+    chatGzip: sum(chatCode) + sum(textScripts(outDir, languages[0] ?? "", "chat")),
+    firstScreenGzip: Object.fromEntries(
+      languages.map((language) => [language, app + sum(textScripts(outDir, language, "frame"))]),
+    ),
     allGzip: sum(scripts),
   };
 }

@@ -1,4 +1,5 @@
 // npm run bench: every measurement in turn, then one table with each budget beside its value.
+import { DEFAULT_LANGUAGE, LANGUAGES } from "../src/i18n/language.ts";
 import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
@@ -152,51 +153,81 @@ function recordLandingScreen(
   });
 }
 
-async function pageBenchmarks(): Promise<void> {
+/** The parts of the page benchmarks, each selectable on its own. */
+const PAGE_PARTS = ["bundle", "lighthouse", "costs"] as const;
+type PagePart = (typeof PAGE_PARTS)[number];
+
+/** Runs the given page parts on one build; in the parts' table, as a part of its own. */
+const pagePart =
+  (...parts: PagePart[]) =>
+  () =>
+    pageBenchmarks(new Set(parts));
+
+async function pageBenchmarks(parts: ReadonlySet<PagePart>): Promise<void> {
   console.log("building the app and starting it with fake peers ...");
   const app = await startAppUnderTest();
   try {
-    const size = measureBundleSize(app.outDir);
-    record("JavaScript for the first screen (gzip)", kb(size.firstScreenGzip), "at most", 110, "KB");
-    record(
-      "JavaScript for the first screen in Hindi (gzip)",
-      kb(size.firstScreenGzip + size.hindiGzip),
-      "at most",
-      110,
-      "KB",
-    );
-    record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
-    // Keeping consultations, the history and a kept consultation come with the chat's code.
-    record("the chat's JavaScript beyond the first screen's (gzip)", kb(size.chatGzip), "info", 0, "KB");
-
-    console.log(
-      `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
-    );
-    const peerApp = await startPeer();
-    let load: Awaited<ReturnType<typeof comparePageLoads>>;
-    try {
-      load = await comparePageLoads(`${app.url}/`, peerApp.url);
-    } finally {
-      await peerApp.close();
-    }
-    const { app: mine, appHindi, peer } = load;
-    recordLandingScreen("", mine, peer, { bytesBudgeted: true });
-    if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
-    // Bytes in Hindi include the Devanagari faces a phone without its own font fetches.
-    recordLandingScreen(" in Hindi", appHindi, peer, { bytesBudgeted: false });
-    if (load.appHindiFailing.length > 0) {
-      console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
-    }
-
-    console.log("idle cost and memory in Chromium ...");
-    const costs = await measurePageCosts(app.url);
-    record("scripting while the landing screen idles", costs.landingIdleScriptMsPerS, "at most", 2, "ms/s");
-    record("scripting while the chat idles", costs.chatIdleScriptMsPerS, "at most", 2, "ms/s");
-    record("JS heap after a consultation with six cards", costs.heapAfterConsultationMb, "at most", 20, "MB");
+    if (parts.has("bundle")) bundleBenchmark(app.outDir);
+    if (parts.has("lighthouse")) await lighthouseBenchmark(app.url);
+    if (parts.has("costs")) await costsBenchmark(app.url);
   } finally {
     await app.close();
   }
+  if (parts.has("costs")) await chatAppendBenchmark();
+}
 
+/**
+ * What a first screen may take, by the language it starts in. The first language's was 109.6 KB
+ * before the languages became packs, and may not grow; the others' are held to 110 KB.
+ */
+const firstScreenBudgetKb = (language: string) => (language === DEFAULT_LANGUAGE ? 109.6 : 110);
+
+function bundleBenchmark(outDir: string): void {
+  const size = measureBundleSize(outDir, LANGUAGES);
+  for (const language of LANGUAGES) {
+    record(
+      `JavaScript for the first screen in ${language} (gzip)`,
+      kb(size.firstScreenGzip[language] ?? Number.NaN),
+      "at most",
+      firstScreenBudgetKb(language),
+      "KB",
+    );
+  }
+  record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+  // Keeping consultations, the history and a kept consultation come with the chat's code.
+  record("the chat's JavaScript beyond the first screen's (gzip)", kb(size.chatGzip), "info", 0, "KB");
+}
+
+async function lighthouseBenchmark(appUrl: string): Promise<void> {
+  console.log(
+    `Lighthouse on the landing screen and on the peer (mobile), ${RUNS_EACH} runs each in turn ...`,
+  );
+  const peerApp = await startPeer();
+  let load: Awaited<ReturnType<typeof comparePageLoads>>;
+  try {
+    load = await comparePageLoads(`${appUrl}/`, peerApp.url);
+  } finally {
+    await peerApp.close();
+  }
+  const { app: mine, appHindi, peer } = load;
+  recordLandingScreen("", mine, peer, { bytesBudgeted: true });
+  if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
+  // Bytes in Hindi include the Devanagari faces a phone without its own font fetches.
+  recordLandingScreen(" in Hindi", appHindi, peer, { bytesBudgeted: false });
+  if (load.appHindiFailing.length > 0) {
+    console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
+  }
+}
+
+async function costsBenchmark(appUrl: string): Promise<void> {
+  console.log("idle cost and memory in Chromium ...");
+  const costs = await measurePageCosts(appUrl);
+  record("scripting while the landing screen idles", costs.landingIdleScriptMsPerS, "at most", 2, "ms/s");
+  record("scripting while the chat idles", costs.chatIdleScriptMsPerS, "at most", 2, "ms/s");
+  record("JS heap after a consultation with six cards", costs.heapAfterConsultationMb, "at most", 20, "MB");
+}
+
+async function chatAppendBenchmark(): Promise<void> {
   console.log("appending to a long chat ...");
   const append = await measureChatAppend();
   record("append the 200th message (6 cards each before)", append.msPerAppend, "at most", 8, "ms");
@@ -368,10 +399,13 @@ const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
     run: relayBenchmark,
   },
   install: { what: "node_modules of npm ci --omit=dev beside a full npm ci", run: installBenchmark },
-  pages: {
-    what: "script sizes, Lighthouse beside the peer, idle costs and memory, appending to a long chat",
-    run: pageBenchmarks,
+  bundle: { what: "the first screen's scripts in each language, and all scripts", run: pagePart("bundle") },
+  lighthouse: {
+    what: "Lighthouse on the landing screen, in each language, beside the peer",
+    run: pagePart("lighthouse"),
   },
+  costs: { what: "idle costs and memory, appending to a long chat", run: pagePart("costs") },
+  pages: { what: "bundle, lighthouse and costs, on one build", run: pagePart(...PAGE_PARTS) },
   keeping: {
     what: "a message's write to IndexedDB beside a bare transaction, restoring 200 messages beside drawing them",
     run: keepingBenchmark,
@@ -397,8 +431,21 @@ if (unknown.length > 0) {
   console.error(`Unknown part${unknown.length > 1 ? "s" : ""}: ${unknown.join(", ")}\n\n${usage()}`);
   process.exit(2);
 }
+// The page parts share one build of the app: the first of them asked for runs them all.
+const pagesAsked = new Set<PagePart>(
+  asked.length === 0 || asked.includes("pages")
+    ? PAGE_PARTS
+    : PAGE_PARTS.filter((part) => asked.includes(part)),
+);
 for (const [name, part] of Object.entries(PARTS)) {
-  if (asked.length === 0 || asked.includes(name)) await part.run();
+  if (asked.length > 0 && !asked.includes(name)) continue;
+  if (name === "pages" || (PAGE_PARTS as readonly string[]).includes(name)) {
+    if (pagesAsked.size === 0) continue;
+    await pageBenchmarks(pagesAsked);
+    pagesAsked.clear();
+  } else {
+    await part.run();
+  }
 }
 console.table(rows);
 const missed = rows.filter((row) => row.met === "NO" || row.met === "no value");

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createServer, type Plugin, type Rollup } from "vite";
+import type { FontFaces } from "../src/i18n/language_pack.ts";
+import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
 import {
   PRERENDER_STYLE_ID,
   PRERENDERED_ATTRIBUTE,
@@ -8,12 +10,13 @@ import {
 } from "../src/platform/prerendered_page.ts";
 import type { PrerenderedPage } from "../src/prerender/landing_page.tsx";
 import {
-  devanagariLandingFaces,
-  HINDI_START_CSS,
+  HIDDEN_UNTIL_SWAPPED_CSS,
   type LandingFaces,
+  type LandingScreen,
+  landingFontFaces,
   shownText,
-  withHindiLandingScreen,
-} from "./hindi_prerender.ts";
+  withLandingScreens,
+} from "./language_prerender.ts";
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -25,13 +28,10 @@ const PRERENDER_MODULE = "/src/prerender/landing_page.tsx";
 const INERT_UNTIL_HELD = `#root[${PRERENDERED_ATTRIBUTE}]:not([${TAPS_HELD_ATTRIBUTE}]) button{pointer-events:none;opacity:.6;cursor:progress;animation-play-state:paused}`;
 
 /**
- * Renders the landing page in English and in Hindi with the project's modules in Node, as the
- * browser's first render draws it in each.
+ * Renders the landing page in every language with the project's modules in Node, as the browser's
+ * first render draws it in each; the first language's comes first.
  */
-async function renderLandingPages(
-  root: string,
-  define: Record<string, string>,
-): Promise<{ en: PrerenderedPage; hi: PrerenderedPage }> {
+async function renderLandingPages(root: string, define: Record<string, string>): Promise<PrerenderedPage[]> {
   const server = await createServer({
     root,
     configFile: false,
@@ -44,8 +44,10 @@ async function renderLandingPages(
   });
   try {
     const module = await server.ssrLoadModule(PRERENDER_MODULE);
-    const render = module.prerenderLandingPage as (language: string) => PrerenderedPage;
-    return { en: render("en"), hi: render("hi") };
+    const render = module.prerenderLandingPage as (language: string) => Promise<PrerenderedPage>;
+    const pages: PrerenderedPage[] = [];
+    for (const pack of LANGUAGE_PACKS) pages.push(await render(pack.code));
+    return pages;
   } finally {
     await server.close();
   }
@@ -80,27 +82,21 @@ function inlineStylesheets(html: string, bundle: OutputBundle, base: string): st
 }
 
 /**
- * The Hindi render's CSS where it differs from the English one's (the texts alone differ, so
+ * A further language's CSS where it differs from the first one's (the texts alone differ, so
  * normally it does not); repeated rules would be harmless, a rule cut in half would not.
  */
-function hindiOnlyCss(hindi: string, english: string): string {
-  return hindi === english ? "" : hindi;
+function ownCss(css: string, first: string): string {
+  return css === first ? "" : css;
 }
 
-/** Noto Sans Devanagari in one weight, as the package ships it. */
-function devanagariFont(root: string): (weight: number) => Uint8Array {
-  return (weight) =>
-    readFileSync(
-      join(
-        root,
-        `node_modules/@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
-      ),
-    );
+/** A face's file as its package ships it. */
+function fontFile(root: string, fonts: FontFaces): (file: string) => Uint8Array {
+  return (file) => readFileSync(join(root, "node_modules", fonts.package, "files", file));
 }
 
 /**
- * Draws the landing screen into index.html at build time, so the browser paints it from the HTML
- * alone, and writes the page without it as shell.html for the other paths. `enabled` says whether the
+ * Draws the landing screen into index.html at build time, in every language, so the browser paints
+ * it from the HTML alone, and writes the page without it as shell.html for the other paths. `enabled` says whether the
  * build has a configuration to start with: without one the app shows nothing, so nothing is drawn.
  */
 export function prerenderLandingScreen(enabled: () => boolean): Plugin {
@@ -123,22 +119,36 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
       async handler(html, context) {
         shell = html;
         if (!enabled() || !context.bundle) return html;
-        const pages = await renderLandingPages(root, define);
-        const markup = builtUrls(pages.en.html, context.bundle, base);
-        const css = builtUrls(pages.en.css, context.bundle, base);
-        const english = inlineStylesheets(html, context.bundle, base)
+        const [first, ...others] = await renderLandingPages(root, define);
+        if (!first) throw new Error("No language to draw the landing screen in");
+        const markup = builtUrls(first.html, context.bundle, base);
+        const css = builtUrls(first.css, context.bundle, base);
+        const page = inlineStylesheets(html, context.bundle, base)
           .replace(
             "</head>",
-            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNTIL_HELD}${HINDI_START_CSS}</style>\n  </head>`,
+            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNTIL_HELD}${HIDDEN_UNTIL_SWAPPED_CSS}</style>\n  </head>`,
           )
           .replace('<div id="root"></div>', `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
-        const hindiMarkup = builtUrls(pages.hi.html, context.bundle, base);
-        const faces = await devanagariLandingFaces(shownText(hindiMarkup), devanagariFont(root), base);
-        landingFaces = faces.files;
-        return withHindiLandingScreen(english, {
-          html: hindiMarkup,
-          css: hindiOnlyCss(builtUrls(pages.hi.css, context.bundle, base), css) + faces.css,
-        });
+        landingFaces = [];
+        const screens: LandingScreen[] = [];
+        for (const [index, rendered] of others.entries()) {
+          const pack = LANGUAGE_PACKS[index + 1]!;
+          const screenMarkup = builtUrls(rendered.html, context.bundle, base);
+          let faces = "";
+          if ("fonts" in pack) {
+            const subset = await landingFontFaces(
+              shownText(screenMarkup),
+              pack.fonts,
+              fontFile(root, pack.fonts),
+              base,
+            );
+            landingFaces.push(...subset.files);
+            faces = subset.css;
+          }
+          const ownRules = ownCss(builtUrls(rendered.css, context.bundle, base), css);
+          screens.push({ code: pack.code, html: screenMarkup, css: ownRules + faces });
+        }
+        return withLandingScreens(page, screens, LANGUAGE_PACKS);
       },
     },
     generateBundle() {

@@ -2,8 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { en } from "../src/i18n/en_texts.ts";
-import { hi } from "../src/i18n/hi_texts.ts";
+import { en, hi } from "../src/test_support/catalogues.ts";
 import { demoMedicines } from "./fakes/demo_advice.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { E2E_OUT_DIR } from "./support/build_env.ts";
@@ -114,7 +113,7 @@ test.describe("npm run demo", () => {
     await expectDemoBar(page);
 
     await app.dashboard.openFromDock("About");
-    await page.locator(".curavo-page[data-state=active]").getByRole("button", { name: "हिन्दी" }).click();
+    await page.locator(".curavo-page[data-state=active]").getByRole("button", { name: "हिंदी" }).click();
     await expectDemoBar(page, hi.demoBar);
     expect(outside).toEqual([]);
   });

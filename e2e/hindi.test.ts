@@ -1,7 +1,7 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
-import { hi } from "../src/i18n/hi_texts.ts";
-import { HINDI_ADVICE_INSTRUCTION } from "../src/services/medical_advice_prompt.ts";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { adviceHi } from "../src/i18n/languages/hi/advice.ts";
+import { hi } from "../src/test_support/catalogues.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";
 import { holdConfiguration } from "./support/held_configuration.ts";
@@ -79,7 +79,7 @@ test.describe("Curavo in Hindi", () => {
 
     await consultInHindi(page);
     expect(prompts).toHaveLength(1);
-    expect(prompts[0]).toContain(HINDI_ADVICE_INSTRUCTION);
+    expect(prompts[0]).toContain(adviceHi.adviceInstruction!);
     expect(prompts[0]).toContain("Symptoms: बुखार\nAge: 30\nGender: पुरुष\nAdditional Details: नहीं\n");
     const card = page.locator(".medicine-card").first();
     await expect(card.locator("[data-row=Dosage]")).toContainText(hi.dosage);
@@ -112,7 +112,7 @@ test.describe("Curavo in Hindi", () => {
     ).toBeVisible();
     const chemist = sheet.getByRole("article").filter({ hasText: "City Chemist" });
     await expect(chemist.getByRole("button", { name: hi.directions })).toBeVisible();
-    await expect(chemist).toContainText(/📍 [\d.]+k?m दूर/);
+    await expect(chemist).toContainText(/📍 [\d.]+ (मीटर|किमी) दूर/);
     await app.screenshot("hindi-store-sheet");
 
     await sheet.getByRole("textbox", { name: hi.locationLabel }).fill("Atlantis");
@@ -175,7 +175,7 @@ test.describe("Curavo in Hindi", () => {
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.locator(".medicine-card")).toHaveCount(6);
     expect(prompts).toHaveLength(1);
-    expect(prompts[0]).not.toContain(HINDI_ADVICE_INSTRUCTION);
+    expect(prompts[0]).not.toContain(adviceHi.adviceInstruction!);
     await new CuravoApp(page, testInfo).screenshot("hindi-switched-to-english");
   });
 
@@ -186,13 +186,111 @@ test.describe("Curavo in Hindi", () => {
       await page.goto("/");
       await expect(page.getByRole("heading", { level: 1, name: "Welcome To Curavo!" })).toBeVisible();
       await page.getByRole("button", { name: "GET STARTED" }).click({ force: true });
-      await active(page).getByRole("button", { name: "हिन्दी" }).click();
+      // The landing screen has a switch too: the dashboard's is the one meant.
+      await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(
+        "Feeling Unwell? Talk to Curavo.",
+      );
+      await active(page).getByRole("button", { name: "हिंदी" }).click();
       await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
 
       await page.reload();
       await expect(page.getByRole("heading", { level: 1, name: hi.welcome })).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.lang)).toBe("hi-IN");
       await new CuravoApp(page, testInfo).screenshot("hindi-after-reload");
+    });
+  });
+});
+
+/** Every button of the language switch in `where`, with its size. */
+async function switchButtons(where: Locator) {
+  const group = where.getByRole("group", { name: hi.languageSwitchLabel });
+  await expect(group).toBeVisible();
+  const buttons = group.getByRole("button");
+  await expect(buttons).toHaveText(["English", "हिंदी"]);
+  return Promise.all((await buttons.all()).map(async (button) => (await button.boundingBox())!));
+}
+
+test.describe("what a Hindi reader meets", () => {
+  test("the language switch on the landing and contact screens, each button at least 48 × 48 px", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const landing = page.locator("#root main").first();
+    for (const box of await switchButtons(landing)) {
+      expect(box.width).toBeGreaterThanOrEqual(48);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+    }
+    await getStarted(page);
+    await active(page).getByRole("button", { name: hi.dockContact }).click();
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.contactTitle);
+    // Measured once the page has slid in, not while it is scaled on its way.
+    await animationsSettled(page);
+    for (const box of await switchButtons(active(page))) {
+      expect(box.width).toBeGreaterThanOrEqual(48);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+    }
+    await active(page).getByRole("button", { name: "English" }).click();
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText("Contact Us");
+  });
+
+  test("a failed advice request reads as a plain Hindi sentence, with no English on the screen", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await getStarted(page);
+    await page.getByRole("button", { name: hi.goToChat }).click();
+    for (const [answer, next] of [
+      ["बुखार scenario:quota", hi.askAge],
+      ["30", hi.askGender],
+      ["पुरुष", hi.askAdditional],
+    ] as const) {
+      await say(page, answer);
+      await expect(bubbles(page).last()).toHaveText(next);
+    }
+    await say(page, "नहीं");
+    await expect(bubbles(page).last()).toHaveText(hi.adviceFailed(""));
+    const shown = await active(page).innerText();
+    expect(shown).not.toMatch(/Exception|RESOURCE_EXHAUSTED|429/);
+  });
+
+  test("after My Location the results name the place around the user in words", async ({ page, context }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 28.6315, longitude: 77.2167 });
+    await page.goto("/");
+    await getStarted(page);
+    await consultInHindi(page);
+    await page.locator(".medicine-card").first().getByRole("button", { name: hi.findNearbyStores }).click();
+    const sheet = page.getByRole("dialog", { name: hi.findMedicalStores });
+    await sheet.getByRole("button", { name: hi.myLocation }).click();
+    await expect(sheet.getByText(/^आपके आस-पास 5 km के अंदर \d+ (दुकान मिली|दुकानें मिलीं)$/)).toBeVisible();
+    await expect(sheet).not.toContainText("28.6315");
+  });
+
+  test.describe("on an English phone that lists Hindi second", () => {
+    test.use({ locale: "en-IN" });
+
+    test("the landing screen stays English and offers the switch prominently, before its first paint", async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, "languages", { get: () => ["en-IN", "hi-IN"] });
+      });
+      await holdConfiguration(page);
+      await page.goto("/");
+      await expect(page.locator("#root main h1")).toHaveText("Welcome To Curavo!");
+      const group = page.getByRole("group", { name: "Language" });
+      await expect(group).toHaveCSS("border-top-width", "2px");
+      expect(await page.evaluate(() => document.documentElement.hasAttribute("data-language-offer"))).toBe(
+        true,
+      );
+    });
+
+    test("without Hindi among the device's languages the switch stays plain", async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, "languages", { get: () => ["en-IN"] });
+      });
+      await page.goto("/");
+      await expect(page.getByRole("group", { name: "Language" })).toHaveCSS("border-top-width", "1px");
     });
   });
 });
@@ -212,7 +310,7 @@ test.describe("the landing screen drawn into the page, before the app runs", () 
       refusals,
       lang: await page.evaluate(() => document.documentElement.lang),
       heading: await page.locator("#root main h1").textContent(),
-      button: await page.locator("#root main button").textContent(),
+      button: await page.locator("#root main > button").textContent(),
     };
   }
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hi } from "../src/i18n/hi_texts.ts";
+import { hi } from "../src/test_support/catalogues.ts";
 import { FEVER_MEDICINES } from "./fakes/gemini.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 

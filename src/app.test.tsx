@@ -3,10 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import { MyApp } from "./app";
 import { appConfig } from "./config/configuration";
+import { shellEn } from "./i18n/languages/en/shell";
 import { FakeHistory } from "./platform/browser_history";
 import type { ColorScheme } from "./platform/color_scheme";
 import { FakeAppUpdates } from "./platform/service_worker";
-import { RESTART_LABEL, UPDATE_READY_TEXT } from "./widgets/update_notice";
 
 const lightDevice: ColorScheme = { prefersDark: () => false, onChange: () => () => {} };
 
@@ -59,14 +59,14 @@ describe("MyApp with a new version waiting", () => {
     return { updates, history, user };
   }
 
-  const notice = () => screen.queryByText(UPDATE_READY_TEXT);
+  const notice = () => screen.queryByText(shellEn.updateReady);
 
   it.each(["/", "/dashboard", "/about", "/contact"])(
     "%s offers the restart, which Restart starts",
     async (path) => {
       const { updates, user } = await openAt(path);
       await waitFor(() => expect(notice()).toBeInTheDocument());
-      await user.click(screen.getByRole("button", { name: RESTART_LABEL }));
+      await user.click(screen.getByRole("button", { name: shellEn.restart }));
       expect(updates.restarts).toBe(1);
     },
   );
@@ -76,7 +76,7 @@ describe("MyApp with a new version waiting", () => {
     await user.click(await screen.findByRole("button", { name: "Go to Chat" }));
     await screen.findByRole("heading", { name: "Curavo Assistant" });
     // Hidden while the snack bar leaves, then gone: either way nobody can reach Restart.
-    await waitFor(() => expect(screen.queryByRole("button", { name: RESTART_LABEL })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: shellEn.restart })).toBeNull());
     await act(() => history.back());
     await waitFor(() => expect(notice()).toBeVisible());
   });

@@ -14,6 +14,10 @@ export const schemeColor = {
   focusRing: "var(--curavo-focus-ring)",
   /** The start button's edge: a drop shadow in light, a thin light rim in dark. */
   startButtonEdge: "var(--curavo-start-button-edge)",
+  /** The language switch: its face, its edge and the chosen language's button. */
+  switchSurface: "var(--curavo-switch-surface)",
+  switchEdge: "var(--curavo-switch-edge)",
+  switchChosen: "var(--curavo-switch-chosen)",
 } as const;
 
 export function schemeVariables(theme: Theme): Record<string, string> {
@@ -29,5 +33,8 @@ export function schemeVariables(theme: Theme): Record<string, string> {
     "--curavo-start-button-edge": dark
       ? "inset 0 0 0 1px rgba(255, 255, 255, 0.18)"
       : "0 4px 12px rgba(0, 0, 0, 0.18)",
+    "--curavo-switch-surface": theme.palette.background.paper,
+    "--curavo-switch-edge": theme.palette.divider,
+    "--curavo-switch-chosen": theme.palette.action.selected,
   };
 }

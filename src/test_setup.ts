@@ -1,6 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
+import { languageState } from "./i18n/language_state";
+import { TEXT_PARTS, type TextPart } from "./i18n/text_sections";
 
 // What a user waits for (a screen's chunk, a sheet's code, a re-render) can take seconds on a loaded
 // machine; a test that finds it sooner goes on at once.
@@ -21,4 +23,11 @@ if (typeof jsdom !== "undefined" && globalThis.localStorage === undefined) {
 
 afterEach(() => {
   cleanup();
+});
+
+// Every part's texts are here before a test draws it, as the app fetches them beside each part's
+// code; the page is in English until a test chooses another language.
+beforeAll(async () => {
+  if (typeof document !== "undefined") document.documentElement.lang = "en-US";
+  await Promise.all((Object.keys(TEXT_PARTS) as TextPart[]).map((part) => languageState.need(part)));
 });

@@ -8,6 +8,7 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { TextController } from "../../src/controllers/text_controller";
 import { useControllerText } from "../../src/controllers/use_text_controller";
+import { languageState } from "../../src/i18n/language_state";
 import { BackStack } from "../../src/navigation/back_stack";
 import { Navigator } from "../../src/navigation/navigator";
 import { PageStack } from "../../src/navigation/page_stack";
@@ -49,6 +50,9 @@ function VoiceDialogHost() {
   );
 }
 
+// The dialog's texts come beside its code, as in the app, in the page's language.
+await languageState.start();
+await languageState.need("voice");
 const back = new BackStack(webHistory, location.pathname);
 const pages = new PageStack(back, { "/": () => <VoiceDialogHost /> }, "/");
 createRoot(document.getElementById("root")!).render(

@@ -16,12 +16,17 @@ export interface LazyPart<P extends object> {
   readonly loaded: boolean;
 }
 
+/**
+ * `alongside` fetches what the part needs besides its code (its texts), at the same time; the part
+ * is loaded once both are here.
+ */
 export function lazyWithPreload<M, P extends object>(
   importModule: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  alongside: () => Promise<unknown> = async () => {},
 ): LazyPart<P> {
   const download = refetchingImport(importModule);
-  const load = () => download().then(pick);
+  const load = () => Promise.all([download().then(pick), alongside()]).then(([component]) => component);
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const once = () => {

@@ -17,14 +17,13 @@ import { ContactScreen } from "../screens/contact_screen";
 import { DashboardScreen } from "../screens/dashboard_screen";
 import { HomeScreen } from "../screens/home_screen";
 import { GeminiService } from "../services/gemini_service";
-import { HINDI_ADVICE_INSTRUCTION, MEDICAL_ADVICE_PROMPT_TEMPLATE } from "../services/medical_advice_prompt";
+import { MEDICAL_ADVICE_PROMPT_TEMPLATE } from "../services/medical_advice_prompt";
 import { SpeechService } from "../services/speech_service";
+import { en, hi } from "../test_support/catalogues";
 import { renderInApp } from "../test_support/render_in_app";
 import { MedicineCard } from "../widgets/medicine_card";
 import { StoreCard } from "../widgets/store_card";
 import { _VoiceInputDialogState } from "../widgets/voice_input_dialog";
-import { en } from "./en_texts";
-import { hi } from "./hi_texts";
 import { languageState } from "./language_state";
 
 const timerClock: FrameClock = {
@@ -111,7 +110,7 @@ describe("the language switch", () => {
     async (_name, build, english, hindi) => {
       renderPage(build());
       const switchGroup = screen.getByRole("group", { name: "Language" });
-      const hindiButton = within(switchGroup).getByRole("button", { name: "हिन्दी" });
+      const hindiButton = within(switchGroup).getByRole("button", { name: "हिंदी" });
       expect(within(switchGroup).getByRole("button", { name: "English" })).toHaveAttribute(
         "aria-pressed",
         "true",
@@ -149,8 +148,9 @@ describe("a consultation in Hindi", () => {
     (JSON.parse(request?.body ?? "") as { contents: { parts: { text: string }[] }[] }).contents[0]!.parts[0]!
       .text;
 
-  function openChat(http: FakeHttp) {
+  function openChat(http: FakeHttp, log = new FakeLog()) {
     const state = new _ChatInterfaceState({
+      log,
       config: { get: (key) => (key === "GEMINI_API_KEY" ? "chat-key" : undefined) },
       createService: (apiKey) => new GeminiService(apiKey, { http, baseUrl: "https://gemini.test" }),
       clock: timerClock,
@@ -196,9 +196,9 @@ describe("a consultation in Hindi", () => {
     expect(state._messages.at(-1)?.medicines).toHaveLength(6);
     const hindiPrompt = promptOf(http.requests[0]);
     expect(hindiPrompt).toContain(
-      `8. Include both branded and generic medicine options when possible.\n${HINDI_ADVICE_INSTRUCTION}`,
+      `8. Include both branded and generic medicine options when possible.\n${hi.adviceInstruction!}`,
     );
-    expect(hindiPrompt.replace(HINDI_ADVICE_INSTRUCTION, "")).toBe(
+    expect(hindiPrompt.replace(hi.adviceInstruction!, "")).toBe(
       MEDICAL_ADVICE_PROMPT_TEMPLATE.replace("{{symptoms}}", "fever")
         .replace("{{age}}", "30")
         .replace("{{gender}}", "पुरुष")
@@ -216,14 +216,16 @@ describe("a consultation in Hindi", () => {
     state.dispose();
   });
 
-  it("a failure is told in Hindi around the failure's own text", async () => {
+  it("a failure is told in plain Hindi words, its own text going to the log only", async () => {
     const http = new FakeHttp().reply(jsonReply(429, { error: { message: "Quota exceeded" } }));
     await languageState.choose("hi");
-    const state = openChat(http);
+    const log = new FakeLog();
+    const state = openChat(http, log);
     for (const text of ["बुखार", "30", "पुरुष", "नहीं"]) await answer(state, text);
     const last = state._messages.at(-1)!.text;
-    expect(last.startsWith("माफ़ कीजिए, एक गड़बड़ी हुई: Exception: ")).toBe(true);
-    expect(last).toContain("(429): Quota exceeded");
+    expect(last).toBe(hi.adviceFailed(""));
+    expect(last).not.toMatch(/Exception|429|[A-Za-z]/);
+    expect(log.lines.filter((line) => line.includes("(429): Quota exceeded"))).toHaveLength(1);
     state.dispose();
   });
 });
@@ -286,14 +288,14 @@ describe("cards of missing values in Hindi", () => {
       <StoreCard
         store={store}
         isDark={false}
-        distanceText="400m"
+        distance={{ value: "400", unit: "m" }}
         onCall={() => {}}
         onDirections={() => {}}
       />,
     );
     expect(screen.getByRole("heading", { name: hi.unknownStore })).toBeInTheDocument();
     expect(screen.getByText(hi.noAddress)).toBeInTheDocument();
-    expect(screen.getByText(hi.distanceAway("400m"))).toBeInTheDocument();
+    expect(screen.getByText(hi.distanceAway("400", "m"))).toBeInTheDocument();
     expect(screen.getByText(hi.categoryPharmacy)).toBeInTheDocument();
   });
 });

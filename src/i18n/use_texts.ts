@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from "react";
-import type { Catalogue } from "./en_texts";
 import type { Language } from "./language";
-import { languageState, type Texts } from "./language_state";
+import { languageState } from "./language_state";
+import type { SectionName, TextSections } from "./text_sections";
 
 export function useLanguage(): Language {
   return useSyncExternalStore(languageState.subscribe, languageState.getLanguage, languageState.getLanguage);
 }
 
-/** `english`'s texts in the app's language; the view redraws when the language changes. */
-export function useTexts<K extends keyof Catalogue>(english: Texts<K>): Texts<K> {
+/** `section`'s texts in the app's language; the view redraws when the language changes. */
+export function useTexts<S extends SectionName>(section: S): TextSections[S] {
   useLanguage();
-  return languageState.localized(english);
+  return languageState.texts(section);
 }

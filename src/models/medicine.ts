@@ -4,7 +4,7 @@ import { jsonTypeName } from "../utils/json_reading";
 export const NOT_GIVEN = "N/A";
 
 /** The JSON keys of a medicine object, as the prompt asks the model to spell them. */
-const KEYS = {
+export const MEDICINE_JSON_KEYS = {
   medicineName: "Medicine name",
   dosage: "Dosage",
   priceRange: "Price Range",
@@ -15,12 +15,12 @@ const KEYS = {
   availability: "Availability",
 } as const;
 
-type MedicineFields = { readonly [field in keyof typeof KEYS]: string };
+type MedicineFields = { readonly [field in keyof typeof MEDICINE_JSON_KEYS]: string };
 
-export type MedicineField = keyof typeof KEYS;
+export type MedicineField = keyof typeof MEDICINE_JSON_KEYS;
 
 /** The eight fields in the order of the JSON keys and of a card: the name, then the seven rows. */
-export const MEDICINE_FIELDS = Object.keys(KEYS) as readonly MedicineField[];
+export const MEDICINE_FIELDS = Object.keys(MEDICINE_JSON_KEYS) as readonly MedicineField[];
 
 /** One recommended medicine. Immutable; every field is text, "N/A" where the reply had none. */
 export class Medicine implements MedicineFields {
@@ -50,8 +50,11 @@ export class Medicine implements MedicineFields {
    * but not text fails with a TypeError. Other keys are ignored.
    */
   static fromJson(json: Record<string, unknown>): Medicine {
-    const fields = {} as Record<keyof typeof KEYS, string>;
-    for (const [field, key] of Object.entries(KEYS) as [keyof typeof KEYS, string][]) {
+    const fields = {} as Record<keyof typeof MEDICINE_JSON_KEYS, string>;
+    for (const [field, key] of Object.entries(MEDICINE_JSON_KEYS) as [
+      keyof typeof MEDICINE_JSON_KEYS,
+      string,
+    ][]) {
       fields[field] = readText(json, key);
     }
     return new Medicine(fields);

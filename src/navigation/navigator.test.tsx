@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { shellEn } from "../i18n/languages/en/shell";
 import { renderInApp } from "../test_support/render_in_app";
-import { PART_LOAD_FAILED_TEXT } from "../widgets/part_loading";
 import { useNavigator, usePageActive } from "./navigator";
-import { PAGE_ERROR_ACTION, PAGE_ERROR_TITLE } from "./page_error_boundary";
 import type { PageBuilder } from "./page_stack";
 
 function Screen({ name }: { name: string }) {
@@ -85,7 +84,7 @@ describe("Navigator with screens downloaded on demand", () => {
     const { container, history } = renderInApp(<Screen name="home" />, { routes: { "/about": about.build } });
 
     fireEvent.click(screen.getByText("to about"));
-    expect(await screen.findByText(PART_LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(shellEn.partLoadFailed)).toBeInTheDocument();
     expect(pages(container)).toHaveLength(1);
     expect(history.entries).toHaveLength(1);
     expect(screen.getByText("home active")).toBeInTheDocument();
@@ -133,11 +132,11 @@ describe("Navigator when a page throws while drawing", () => {
       act(() => stack.pushNamed("/about"));
     }
     act(() => stack.push(() => <Broken />));
-    expect(screen.getByRole("heading", { name: PAGE_ERROR_TITLE })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: shellEn.pageErrorTitle })).toBeInTheDocument();
     // The pages beneath are still there, with what they held.
     expect(screen.getByText("home covered")).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole("button", { name: PAGE_ERROR_ACTION }));
+    fireEvent.click(screen.getByRole("button", { name: shellEn.pageErrorAction }));
     await act(() => history.settled());
     const live = pages(container).filter((page) => page.dataset.state !== "leaving");
     expect(live).toHaveLength(livePages);

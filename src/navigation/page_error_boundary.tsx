@@ -2,12 +2,7 @@ import Box from "@mui/material/Box";
 import { green } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { shellEn } from "../i18n/en/shell";
 import { useTexts } from "../i18n/use_texts";
-
-export const PAGE_ERROR_TITLE = shellEn.pageErrorTitle;
-export const PAGE_ERROR_TEXT = shellEn.pageErrorText;
-export const PAGE_ERROR_ACTION = shellEn.pageErrorAction;
 
 interface Props {
   children: ReactNode;
@@ -39,7 +34,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
 /** What stands in for a page that failed, in the language in use. */
 function PageErrorNotice({ onRecover }: { onRecover?: () => void }) {
-  const texts = useTexts(shellEn);
+  const texts = useTexts("shell");
   return (
     <Box component="main" role="alert" sx={{ p: 3, pt: 8, textAlign: "center", maxWidth: 480, mx: "auto" }}>
       <Typography component="h1" tabIndex={-1} sx={{ fontSize: 24, fontWeight: 700, outline: "none" }}>

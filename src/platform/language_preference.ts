@@ -1,5 +1,10 @@
 /** Where the choice is kept; the page's own start-up script reads it too. */
 export const LANGUAGE_STORAGE_KEY = "curavo.language";
+/**
+ * Set on `<html>` when the device lists a language the app speaks besides its first; the page's
+ * start-up script sets it too, before the first paint, so the landing screen never shifts for it.
+ */
+export const LANGUAGE_OFFER_ATTRIBUTE = "data-language-offer";
 
 /** The device's language list and the user's remembered choice of language. */
 export interface LanguagePreference {
@@ -10,6 +15,8 @@ export interface LanguagePreference {
   remember(language: string): void;
   /** Tells the page which language it is in (`<html lang>`). */
   setDocumentLanguage(tag: string): void;
+  /** Marks the page for the prominent language switch of the landing screen, or unmarks it. */
+  offerLanguageSwitch(offered: boolean): void;
 }
 
 export const webLanguagePreference: LanguagePreference = {
@@ -35,11 +42,15 @@ export const webLanguagePreference: LanguagePreference = {
   setDocumentLanguage(tag) {
     document.documentElement.lang = tag;
   },
+  offerLanguageSwitch(offered) {
+    document.documentElement.toggleAttribute(LANGUAGE_OFFER_ATTRIBUTE, offered);
+  },
 };
 
 /** A scripted preference for tests. */
 export class FakeLanguagePreference implements LanguagePreference {
   documentLanguage: string | undefined;
+  switchOffered: boolean | undefined;
 
   constructor(
     public languages: readonly string[] = ["en-US"],
@@ -60,5 +71,9 @@ export class FakeLanguagePreference implements LanguagePreference {
 
   setDocumentLanguage(tag: string) {
     this.documentLanguage = tag;
+  }
+
+  offerLanguageSwitch(offered: boolean) {
+    this.switchOffered = offered;
   }
 }

@@ -1,13 +1,17 @@
 // @vitest-environment node
-import { hi } from "../i18n/hi_texts";
+
 import { languageState } from "../i18n/language_state";
-import { prerenderLandingPage } from "./landing_page";
+import { hi } from "../test_support/catalogues";
+import { type PrerenderedPage, prerenderLandingPage } from "./landing_page";
 import { renderStatic } from "./render_static";
 
 const DARK_BLOCK = "@media (prefers-color-scheme: dark){";
 
 describe("prerendering the landing page", () => {
-  const page = prerenderLandingPage();
+  let page: PrerenderedPage;
+  beforeAll(async () => {
+    page = await prerenderLandingPage();
+  });
 
   it("draws the shell with the landing screen, its styles kept out of the markup", () => {
     expect(page.html).toMatch(/^<div class="curavo-page [^"]*" data-page-name="\/" data-state="active"/);
@@ -46,14 +50,16 @@ describe("prerendering the landing page", () => {
 });
 
 describe("prerendering the landing page in Hindi", () => {
-  it("draws the same screen with the Hindi texts and the same styles, then speaks English again", () => {
-    const english = prerenderLandingPage();
-    const hindi = prerenderLandingPage("hi");
+  it("draws the same screen with the Hindi texts and the same styles, then speaks English again", async () => {
+    const english = await prerenderLandingPage();
+    const hindi = await prerenderLandingPage("hi");
     for (const text of [hi.welcome, hi.tagline, hi.introText, hi.getStarted])
       expect(hindi.html).toContain(text);
     expect(hindi.html).not.toContain("Welcome To Curavo!");
     expect(hindi.css).toBe(english.css);
-    const tags = (html: string) => html.replace(/>[^<]*</g, "><");
+    // Only the language switch's label and which of its buttons is pressed change with the texts.
+    const tags = (html: string) =>
+      html.replace(/>[^<]*</g, "><").replaceAll(/ (aria-pressed|aria-label)="[^"]*"/g, "");
     expect(tags(hindi.html)).toBe(tags(english.html));
     expect(languageState.language).toBe("en");
   });

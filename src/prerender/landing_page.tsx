@@ -1,6 +1,5 @@
 import { MyApp } from "../app";
-import { hi } from "../i18n/hi_texts";
-import type { Language } from "../i18n/language";
+import { DEFAULT_LANGUAGE, type Language } from "../i18n/language";
 import { languageState } from "../i18n/language_state";
 import { FakeHistory } from "../platform/browser_history";
 import type { ColorScheme } from "../platform/color_scheme";
@@ -22,12 +21,12 @@ const shell = (dark: boolean) =>
  * The shell showing the landing screen in `language`, as HTML with its CSS. One markup serves light
  * and dark: the rules only the dark render has apply under the dark colour-scheme query.
  */
-export function prerenderLandingPage(language: Language = "en"): PrerenderedPage {
-  languageState.adopt(language, language === "hi" ? hi : undefined);
+export async function prerenderLandingPage(language: Language = DEFAULT_LANGUAGE): Promise<PrerenderedPage> {
+  await languageState.adopt(language);
   try {
     return prerenderInLanguage();
   } finally {
-    languageState.adopt("en");
+    await languageState.adopt(DEFAULT_LANGUAGE);
   }
 }
 

@@ -10,7 +10,6 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ComponentType, MouseEvent } from "react";
 import { settings } from "../config/settings";
-import { aboutEn } from "../i18n/en/about";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { type Launcher, webLauncher } from "../platform/launcher";
@@ -131,7 +130,7 @@ export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
   const decoration = cardDecoration(dark);
   const disclaimerStyle = { ...bodyStyle, color: DISCLAIMER_COLORS.text };
   const disclaimerTitle = { ...titleStyle, color: DISCLAIMER_COLORS.text };
-  const texts = useTexts(aboutEn);
+  const texts = useTexts("about");
 
   return (
     <>

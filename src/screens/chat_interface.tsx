@@ -10,13 +10,12 @@ import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
-import { chatEn } from "../i18n/en/chat";
-import { safetyEn } from "../i18n/en/safety";
-import { languageState, localized } from "../i18n/language_state";
+import { languageState, localized, partTexts } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
 import type { ConsultationStep } from "../models/consultation_step";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { type Launcher, webLauncher } from "../platform/launcher";
+import { consoleLog, type Log } from "../platform/log";
 import { onWebPageHidden, type PageHiddenListener } from "../platform/page_visibility";
 import {
   ConsultationKeeper,
@@ -53,16 +52,9 @@ export interface ChatInterfaceDeps {
   createKeeping?: (restored: KeptConsultation | undefined) => ConsultationKeeping;
   /** Told when the page is hidden, when whatever is still to be kept is written at once. */
   onPageHidden?: PageHiddenListener;
+  /** Where a failed advice request's own text goes, whatever the chat shows of it. */
+  log?: Log;
 }
-
-export const GREETING = chatEn.greeting;
-export const MISSING_KEY_ERROR = chatEn.missingKeyError;
-export const MISSING_KEY_MESSAGE = chatEn.missingKeyMessage;
-export const ANALYSIS_COMPLETE = chatEn.analysisComplete;
-export const RECOMMENDATIONS_INTRO = chatEn.recommendationsIntro;
-export const NO_RECOMMENDATIONS = chatEn.noRecommendations;
-export const SERVICE_NOT_INITIALIZED = chatEn.serviceNotInitialized;
-export const CALL_FAILED = safetyEn.callFailed;
 
 /** Each question is asked in the language in use when it is asked. */
 const QUESTIONS: Record<
@@ -123,6 +115,7 @@ export class _ChatInterfaceState extends StateObject {
   private readonly onPageHidden: PageHiddenListener;
   private keeping: ConsultationKeeping = KEEPING_NOTHING;
   private readonly stopListening: (() => void)[] = [];
+  private readonly log: Log;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor({
@@ -133,6 +126,7 @@ export class _ChatInterfaceState extends StateObject {
     restored,
     createKeeping = (kept) => new ConsultationKeeper(webConsultationStore, kept),
     onPageHidden = onWebPageHidden,
+    log = consoleLog,
   }: ChatInterfaceDeps = {}) {
     super();
     this.config = config;
@@ -141,6 +135,7 @@ export class _ChatInterfaceState extends StateObject {
     this.restored = restored;
     this.createKeeping = createKeeping;
     this.onPageHidden = onPageHidden;
+    this.log = log;
     this._scrollController = new ScrollController(clock);
   }
 
@@ -156,7 +151,7 @@ export class _ChatInterfaceState extends StateObject {
   }
 
   _initializeService(): void {
-    const texts = localized(chatEn);
+    const texts = localized("chat");
     try {
       const apiKey = this.config.get(GEMINI_API_KEY);
       if (apiKey) {
@@ -217,7 +212,7 @@ export class _ChatInterfaceState extends StateObject {
         this._unanswered = true;
       });
     } else if (waiting && kept.step !== "symptom") {
-      this._addBotMessage(localized(chatEn)[QUESTION_OF_STEP[kept.step]]);
+      this._addBotMessage(localized("chat")[QUESTION_OF_STEP[kept.step]]);
     }
     this._scrollToBottom();
   }
@@ -286,7 +281,7 @@ export class _ChatInterfaceState extends StateObject {
       this._currentStep = next;
     });
     this.after(REPLY_DELAY_MS, () => {
-      this._addBotMessage(localized(chatEn)[question]);
+      this._addBotMessage(localized("chat")[question]);
       this.setState(() => {
         this._isLoading = false;
       });
@@ -297,7 +292,7 @@ export class _ChatInterfaceState extends StateObject {
   async _getMedicineRecommendations(): Promise<void> {
     const service = this._geminiService;
     if (!service) {
-      this._showErrorSnackbar(localized(chatEn).serviceNotInitialized);
+      this._showErrorSnackbar(localized("chat").serviceNotInitialized);
       // Nothing is pending any more; without this the chat would wait for ever.
       this.setState(() => {
         this._isLoading = false;
@@ -317,9 +312,9 @@ export class _ChatInterfaceState extends StateObject {
         asked.age,
         asked.gender,
         asked.additionalDetails,
-        asked.language,
+        localized("advice").adviceInstruction,
       );
-      const texts = localized(chatEn);
+      const texts = localized("chat");
       this._addBotMessage(texts.analysisComplete);
       this.setState(() => {
         if (medicines.length > 0) {
@@ -341,8 +336,10 @@ export class _ChatInterfaceState extends StateObject {
         this._additionalDetails = undefined;
       });
     } catch (error) {
+      const detail = errorText(error);
+      this.log.log(`❌ Advice request failed: ${detail}`);
       this.setState(() => {
-        const text = localized(chatEn).adviceFailed(errorText(error));
+        const text = localized("chat").adviceFailed(detail);
         this._messages = [...this._messages, ChatMessage.bot(text)];
         this._isLoading = false;
       });
@@ -366,7 +363,7 @@ export class _ChatInterfaceState extends StateObject {
   /** A Call button of the emergency banner; the dialer opens within the tap. */
   _callForHelp = async (number: string): Promise<void> => {
     const handed = await this.launcher.launch(`tel:${number}`).catch(() => false);
-    if (!handed) this._showErrorSnackbar(localized(safetyEn).callFailed);
+    if (!handed) this._showErrorSnackbar(localized("safety").callFailed);
   };
 
   _addBotMessage(text: string): void {
@@ -425,6 +422,7 @@ export class _ChatInterfaceState extends StateObject {
 const voiceDialog = lazyWithPreload(
   () => import("../widgets/voice_input_dialog"),
   (module) => module.VoiceInputDialog,
+  partTexts("voice"),
 );
 
 /** Loading the voice dialog waits until the chat has settled on screen. */

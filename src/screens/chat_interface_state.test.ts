@@ -3,19 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
 import { ConfigNotInitializedException } from "../config/configuration";
 import type { ScrollTarget } from "../controllers/scroll_controller";
+import { chatEn } from "../i18n/languages/en/chat";
+import { safetyEn } from "../i18n/languages/en/safety";
 import { fakeFrameClock } from "../platform/frame_clock";
 import { FakeHttp, type HttpRequest, type HttpResponse, jsonReply } from "../platform/http";
 import { FakeLauncher } from "../platform/launcher";
 import { GeminiService } from "../services/gemini_service";
-import {
-  _ChatInterfaceState,
-  ANALYSIS_COMPLETE,
-  CALL_FAILED,
-  GREETING,
-  MISSING_KEY_MESSAGE,
-  NO_RECOMMENDATIONS,
-  RECOMMENDATIONS_INTRO,
-} from "./chat_interface";
+import { _ChatInterfaceState } from "./chat_interface";
 
 const adviceReply = (medicines: unknown[]) =>
   jsonReply(200, {
@@ -84,7 +78,7 @@ describe("a consultation", () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(transcript(state)).toEqual([
-      `bot: ${GREETING}`,
+      `bot: ${chatEn.greeting}`,
       "user: headache",
       "bot: Thank you. Please tell me your age.",
       "user: 25",
@@ -92,8 +86,8 @@ describe("a consultation", () => {
       "user: female",
       "bot: Thank you. Are you experiencing anything else unusual?",
       "user: no",
-      `bot: ${ANALYSIS_COMPLETE}`,
-      `bot: ${RECOMMENDATIONS_INTRO} [6]`,
+      `bot: ${chatEn.analysisComplete}`,
+      `bot: ${chatEn.recommendationsIntro} [6]`,
     ]);
     expect(state._messages.at(-1)?.medicines?.[0]?.medicineName).toBe("Paracetamol (Dolo 650, Crocin)");
     expect(promptOf(http.requests[0])).toContain(
@@ -123,7 +117,7 @@ describe("a consultation", () => {
 
     send(state, "typed early");
     await vi.advanceTimersByTimeAsync(499);
-    expect(transcript(state)).toEqual([`bot: ${GREETING}`, "user: headache"]);
+    expect(transcript(state)).toEqual([`bot: ${chatEn.greeting}`, "user: headache"]);
     expect(state._textController.text).toBe("typed early");
 
     await vi.advanceTimersByTimeAsync(1);
@@ -147,8 +141,8 @@ describe("a consultation", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(transcript(state).slice(-3)).toEqual([
       "user:   ",
-      `bot: ${ANALYSIS_COMPLETE}`,
-      `bot: ${NO_RECOMMENDATIONS}`,
+      `bot: ${chatEn.analysisComplete}`,
+      `bot: ${chatEn.noRecommendations}`,
     ]);
     expect(state._isLoading).toBe(false);
   });
@@ -158,7 +152,7 @@ describe("a consultation", () => {
     send(state, "");
     await vi.advanceTimersByTimeAsync(1000);
     expect(state).toMatchObject({ _isLoading: false, _currentStep: "symptom" });
-    expect(transcript(state)).toEqual([`bot: ${GREETING}`]);
+    expect(transcript(state)).toEqual([`bot: ${chatEn.greeting}`]);
   });
 
   it("a failed request keeps step additional and the answers, and the next message asks again", async () => {
@@ -214,7 +208,7 @@ describe("after the chat has gone", () => {
     send(state, "headache");
     state.dispose();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(transcript(state)).toEqual([`bot: ${GREETING}`, "user: headache"]);
+    expect(transcript(state)).toEqual([`bot: ${chatEn.greeting}`, "user: headache"]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -225,8 +219,8 @@ describe("without a usable configuration", () => {
     ["empty", { GEMINI_API_KEY: "" }],
   ])("a %s key shows only the six-line configuration error and sends nothing", async (_label, config) => {
     const state = openChat(config);
-    expect(transcript(state)).toEqual([`bot: ${MISSING_KEY_MESSAGE}`]);
-    expect(MISSING_KEY_MESSAGE.split("\n")).toHaveLength(6);
+    expect(transcript(state)).toEqual([`bot: ${chatEn.missingKeyMessage}`]);
+    expect(chatEn.missingKeyMessage.split("\n")).toHaveLength(6);
     expect(state._errorMessage).toBe("API Key not found. Please add GEMINI_API_KEY to your .env file.");
     expect(state._geminiService).toBeUndefined();
 
@@ -318,7 +312,7 @@ describe("the emergency banner", () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(transcript(state)).toEqual([
-      `bot: ${GREETING}`,
+      `bot: ${chatEn.greeting}`,
       "user: severe chest pain, sweating",
       "bot: Thank you. Please tell me your age.",
       "user: 45",
@@ -326,8 +320,8 @@ describe("the emergency banner", () => {
       "user: male",
       "bot: Thank you. Are you experiencing anything else unusual?",
       "user: pain in my left arm",
-      `bot: ${ANALYSIS_COMPLETE}`,
-      `bot: ${RECOMMENDATIONS_INTRO} [6]`,
+      `bot: ${chatEn.analysisComplete}`,
+      `bot: ${chatEn.recommendationsIntro} [6]`,
     ]);
     expect(http.requests).toHaveLength(1);
     expect(promptOf(http.requests[0])).toContain(
@@ -368,7 +362,7 @@ describe("the emergency banner", () => {
     send(state, answers[3]!);
     await vi.advanceTimersByTimeAsync(0);
     expect(state._redFlag).toBe(expected);
-    expect(transcript(state).at(-1)).toBe(`bot: ${RECOMMENDATIONS_INTRO} [6]`);
+    expect(transcript(state).at(-1)).toBe(`bot: ${chatEn.recommendationsIntro} [6]`);
   });
 
   it("hands each Call button's number to the dialer, and says so when the device cannot call", async () => {
@@ -382,7 +376,7 @@ describe("the emergency banner", () => {
     for (const answer of [false, new Error("no handler")]) {
       launcher.launchAnswer = answer;
       await state._callForHelp("108");
-      expect(state._snackBars.current).toMatchObject({ text: CALL_FAILED, tone: "error" });
+      expect(state._snackBars.current).toMatchObject({ text: safetyEn.callFailed, tone: "error" });
     }
   });
 });

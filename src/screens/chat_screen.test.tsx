@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FEVER_MEDICINES } from "../../e2e/fakes/gemini";
+import { safetyEn } from "../i18n/languages/en/safety";
 import { ChatMessage } from "../models/chat_message";
 import { Medicine } from "../models/medicine";
 import { fakeFrameClock } from "../platform/frame_clock";
@@ -9,7 +10,10 @@ import { FakeHttp, jsonReply } from "../platform/http";
 import { FakeLauncher } from "../platform/launcher";
 import { GeminiService } from "../services/gemini_service";
 import { renderInApp } from "../test_support/render_in_app";
-import { MEDICINE_DISCLAIMER, SAFETY_BANNERS } from "../widgets/safety_texts";
+import { safetyBanners } from "../widgets/safety_texts";
+
+const SAFETY_BANNERS = safetyBanners(safetyEn);
+
 import { _ChatInterfaceState } from "./chat_interface";
 import { ChatScreen } from "./chat_screen";
 
@@ -130,7 +134,7 @@ describe.each([
     const disclaimers = document.querySelectorAll(".medicine-disclaimer");
     expect(disclaimers).toHaveLength(1);
     const disclaimer = disclaimers[0]!;
-    expect(disclaimer.textContent).toBe(MEDICINE_DISCLAIMER);
+    expect(disclaimer.textContent).toBe(safetyEn.medicineDisclaimer);
     const cards = bubbles().at(-1)!.querySelectorAll(".medicine-card");
     expect(cards).toHaveLength(6);
     expect(cards[5]!.compareDocumentPosition(disclaimer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();

@@ -10,8 +10,7 @@ import Typography from "@mui/material/Typography";
 import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
-import { consultationsEn } from "../i18n/en/consultations";
-import { localized } from "../i18n/language_state";
+import { localized, plural } from "../i18n/language_state";
 import { useLanguage, useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { type ConsultationStore, webConsultationStore } from "../services/consultation_store";
@@ -71,7 +70,7 @@ export class _ConsultationsScreenState extends StateObject {
       this.onOpen(kept);
       return;
     }
-    this._snackBars.show({ text: localized(consultationsEn).consultationUnreadable, tone: "error" });
+    this._snackBars.show({ text: localized("consultations").consultationUnreadable, tone: "error" });
     await this._load();
   }
 
@@ -130,7 +129,7 @@ function ConsultationItem({
   onDelete: () => void;
 }) {
   const dark = useTheme().palette.mode === "dark";
-  const texts = useTexts(consultationsEn);
+  const texts = useTexts("consultations");
   const language = useLanguage();
   return (
     <Box
@@ -165,7 +164,7 @@ function ConsultationItem({
           {summary.mainSymptom}
         </Typography>
         <Typography component="span" sx={{ display: "block", fontSize: 14, mt: 0.25 }}>
-          {texts.medicineCount(summary.medicineCount)}
+          {plural(texts.medicineCount, summary.medicineCount)(summary.medicineCount)}
           {summary.unfinished && (
             <Box component="span" sx={{ ml: 1, fontWeight: 600, color: dark ? orange[300] : orange[900] }}>
               {texts.unfinishedLabel}
@@ -195,7 +194,7 @@ export function ConsultationsScreen({ store }: ConsultationsScreenProps) {
   );
   const dark = useTheme().palette.mode === "dark";
   const palette = informationPalette(dark);
-  const texts = useTexts(consultationsEn);
+  const texts = useTexts("consultations");
   const confirmation = (kind: Confirming) =>
     state._confirming === kind && (
       <InlineConfirmation

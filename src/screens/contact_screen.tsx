@@ -17,7 +17,6 @@ import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
-import { contactEn } from "../i18n/en/contact";
 import { localized } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
@@ -25,6 +24,7 @@ import { consoleLog, type Log } from "../platform/log";
 import { FeedbackService } from "../services/feedback_service";
 import { validateEmail, validateMessage, validateName } from "../utils/feedback_validation";
 import { FeedbackDialog, type FeedbackFormKey } from "../widgets/feedback_dialog";
+import { LanguageSwitch } from "../widgets/language_switch";
 import { dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
 import { PrivacyLink } from "../widgets/privacy_link";
 import { SnackBarHost } from "../widgets/snack_bar";
@@ -46,15 +46,15 @@ export class _ContactScreenState extends StateObject {
   readonly _formKey: FeedbackFormKey = new FormKey({
     name: {
       controller: this._nameController,
-      validator: (value) => validateName(value, localized(contactEn)),
+      validator: (value) => validateName(value, localized("contact")),
     },
     email: {
       controller: this._emailController,
-      validator: (value) => validateEmail(value, localized(contactEn)),
+      validator: (value) => validateEmail(value, localized("contact")),
     },
     message: {
       controller: this._messageController,
-      validator: (value) => validateMessage(value, localized(contactEn)),
+      validator: (value) => validateMessage(value, localized("contact")),
     },
   });
   _isSubmitting = false;
@@ -76,7 +76,7 @@ export class _ContactScreenState extends StateObject {
 
   _openFeedbackForm(): void {
     if (!this._apiKey) {
-      this._showErrorSnackBar(localized(contactEn).formKeyMissing);
+      this._showErrorSnackBar(localized("contact").formKeyMissing);
       return;
     }
     this._formKey.reset();
@@ -102,7 +102,7 @@ export class _ContactScreenState extends StateObject {
     if (!this._formKey.validate()) return;
     const apiKey = this._apiKey;
     if (!apiKey) {
-      this._showErrorSnackBar(localized(contactEn).formKeyNotFound);
+      this._showErrorSnackBar(localized("contact").formKeyNotFound);
       return;
     }
     this.setState(() => {
@@ -115,7 +115,7 @@ export class _ContactScreenState extends StateObject {
         email: this._emailController.text,
         message: this._messageController.text,
       },
-      localized(contactEn),
+      localized("contact"),
     );
     if (!this.mounted) return;
     this.setState(() => {
@@ -129,7 +129,7 @@ export class _ContactScreenState extends StateObject {
       this._isDialogOpen = false;
     });
     this.snackBar.show({
-      text: localized(contactEn).feedbackSubmitted,
+      text: localized("contact").feedbackSubmitted,
       tone: "success",
       icon: "success",
       durationMs: SUCCESS_SNACK_BAR_MS,
@@ -155,14 +155,15 @@ export function ContactScreen(deps: ContactScreenDeps) {
   const pages = useNavigator();
   const dark = useTheme().palette.mode === "dark";
   const accent = dark ? green[400] : green[800];
-  const texts = useTexts(contactEn);
+  const texts = useTexts("contact");
 
   return (
     <Box sx={{ minHeight: "100%" }}>
       <Box
         component="main"
-        sx={{ px: 3, pt: 6, maxWidth: 640, mx: "auto", display: "flex", flexDirection: "column" }}
+        sx={{ px: 3, pt: 2, maxWidth: 640, mx: "auto", display: "flex", flexDirection: "column" }}
       >
+        <LanguageSwitch />
         <ContactMailIcon sx={{ fontSize: 80, color: accent, alignSelf: "center" }} />
         <Typography
           variant="h4"

@@ -12,8 +12,7 @@ import heroPicture from "../assets/images/hero.png";
 import { lazyWithPreload } from "../controllers/lazy_component";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
-import { dashboardEn } from "../i18n/en/dashboard";
-import { landingEn } from "../i18n/en/landing";
+import { partTexts, type Texts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
 import { type NavigatorApi, useNavigator, usePageActive } from "../navigation/navigator";
 import type { PageBuilder } from "../navigation/page_stack";
@@ -38,7 +37,7 @@ const FEATURE_TEXTS = [
 ] as const;
 
 /** The three feature cards in the given texts. */
-export function features(texts: typeof dashboardEn) {
+export function features(texts: Texts<"dashboard">) {
   return FEATURE_TEXTS.map(({ icon, title, description }) => ({
     icon,
     title: texts[title],
@@ -94,7 +93,7 @@ export interface DashboardSectionsProps {
 /** The scrolling column of the dashboard: hero, features, and the call to action. */
 export function DashboardSections({ topAction, heroAction, closingAction }: DashboardSectionsProps) {
   const palette = informationPalette(useTheme().palette.mode === "dark");
-  const texts = { ...useTexts(landingEn), ...useTexts(dashboardEn) };
+  const texts = { ...useTexts("landing"), ...useTexts("dashboard") };
   const sectionTitle = { fontSize: 24, fontWeight: 700, lineHeight: 1.25, color: palette.accent } as const;
   const centredText = { mt: 1.5, fontSize: 16, lineHeight: 1.5, color: "text.secondary" } as const;
   return (
@@ -170,6 +169,8 @@ const sectionLayout = {
 const consultations = lazyWithPreload(
   () => import("./chat_screen"),
   (m) => m.ConsultationsScreen,
+  // The history draws kept chats with the chat's widgets, in the chat's texts.
+  () => Promise.all([partTexts("consultations")(), partTexts("chat")()]),
 );
 
 /** The phone's kept consultations, whose code comes with the chat's. */
@@ -236,7 +237,7 @@ export function DashboardScreen({ store }: DashboardScreenProps) {
     const kept = await state._loadContinuable();
     if (kept) pages.push(keptChatPage(kept));
   };
-  const texts = useTexts(dashboardEn);
+  const texts = useTexts("dashboard");
   return (
     <>
       <DashboardSections

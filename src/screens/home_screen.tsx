@@ -5,11 +5,11 @@ import { useEffect } from "react";
 import doctorPicture from "../assets/images/doctor.png";
 import doctorWebp480 from "../assets/images/doctor_480.webp";
 import doctorWebp800 from "../assets/images/doctor_800.webp";
-import { landingEn } from "../i18n/en/landing";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { schemeColor } from "../scheme_variables";
 import { informationPalette } from "../widgets/information_palette";
+import { LanguageSwitch } from "../widgets/language_switch";
 import { dashboardPage, preloadScreensWhenIdle } from "./lazy_screens";
 
 /** Intrinsic size of doctor.png, so its box is laid out before it loads. */
@@ -27,11 +27,11 @@ const widthPulse = keyframes`
   50% { width: 85vw; }
 `;
 
-/** The landing screen: picture, welcome texts and the pulsing "GET STARTED" button. */
+/** The landing screen: picture, language switch, welcome texts and the pulsing "GET STARTED" button. */
 export function HomeScreen() {
   const pages = useNavigator();
 
-  const texts = useTexts(landingEn);
+  const texts = useTexts("landing");
 
   const _onGetStartedPressed = () => pages.push(dashboardPage);
 
@@ -40,8 +40,19 @@ export function HomeScreen() {
   return (
     <Box
       component="main"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", pb: 5 }}
+      sx={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        pb: 5,
+      }}
     >
+      {/* Over the picture's corner, where a reader of another language looks first. */}
+      <Box sx={{ position: "absolute", top: 12, right: 12, zIndex: 1 }}>
+        <LanguageSwitch offered />
+      </Box>
       {/* WebP at the widths a phone draws it; the PNG for browsers without WebP. */}
       <Box component="picture" sx={{ display: "contents" }}>
         <source type="image/webp" srcSet={`${doctorWebp480} 480w, ${doctorWebp800} 800w`} sizes="100vw" />

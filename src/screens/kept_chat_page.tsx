@@ -1,10 +1,12 @@
 import { lazyWithPreload } from "../controllers/lazy_component";
+import { partTexts } from "../i18n/language_state";
 import type { PageBuilder } from "../navigation/page_stack";
 import type { KeptConsultation } from "../services/kept_consultation";
 
 const chat = lazyWithPreload(
   () => import("./chat_screen"),
   (m) => m.ChatScreen,
+  partTexts("chat"),
 );
 
 /** A chat page that goes on with a kept consultation; the chat's code is fetched before the push. */

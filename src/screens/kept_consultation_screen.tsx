@@ -4,8 +4,6 @@ import Typography from "@mui/material/Typography";
 import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
-import { consultationsEn } from "../i18n/en/consultations";
-import { safetyEn } from "../i18n/en/safety";
 import { localized } from "../i18n/language_state";
 import { useLanguage, useTexts } from "../i18n/use_texts";
 import { type Launcher, webLauncher } from "../platform/launcher";
@@ -29,7 +27,7 @@ export class _KeptConsultationScreenState extends StateObject {
   _callForHelp = async (number: string): Promise<void> => {
     const handed = await this.launcher.launch(`tel:${number}`).catch(() => false);
     if (!handed && this.mounted) {
-      this._snackBars.show({ text: localized(safetyEn).callFailed, tone: "error" });
+      this._snackBars.show({ text: localized("safety").callFailed, tone: "error" });
     }
   };
 }
@@ -44,7 +42,7 @@ export interface KeptConsultationScreenProps {
 export function KeptConsultationScreen({ kept, launcher }: KeptConsultationScreenProps) {
   const state = useStateObject(() => new _KeptConsultationScreenState(launcher));
   const isDark = useTheme().palette.mode === "dark";
-  const texts = useTexts(consultationsEn);
+  const texts = useTexts("consultations");
   const language = useLanguage();
   return (
     <Box component="main" sx={{ ...chatPageFrame(isDark), display: "flex", flexDirection: "column" }}>

@@ -1,26 +1,30 @@
 import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
+import { partTexts } from "../i18n/language_state";
 import type { NavigatorApi } from "../navigation/navigator";
 import type { PageBuilder } from "../navigation/page_stack";
 import { whenIdle } from "../platform/idle";
 
 /**
- * The screens after the landing screen, each in its own chunk: the first screen loads only what it
- * draws, and the rest is fetched when the browser is idle, so a tap rarely waits for the network.
+ * The screens after the landing screen, each in its own chunk with its texts beside it: the first
+ * screen loads only what it draws, and the rest is fetched when the browser is idle, so a tap
+ * rarely waits for the network.
  */
 const dashboardModule = () => import("./dashboard_screen");
-const dashboard = lazyWithPreload(dashboardModule, (m) => m.DashboardScreen);
+const dashboard = lazyWithPreload(dashboardModule, (m) => m.DashboardScreen, partTexts("dashboard"));
 const chat = lazyWithPreload(
   () => import("./chat_screen"),
   (m) => m.ChatScreen,
+  partTexts("chat"),
 );
 // The privacy page comes with the code of the about screen, which links to it.
 const aboutModule = () => import("./about_screen");
-const about = lazyWithPreload(aboutModule, (m) => m.AboutScreen);
+const about = lazyWithPreload(aboutModule, (m) => m.AboutScreen, partTexts("about"));
 const contact = lazyWithPreload(
   () => import("./contact_screen"),
   (m) => m.ContactScreen,
+  partTexts("contact"),
 );
-const privacy = lazyWithPreload(aboutModule, (m) => m.PrivacyScreen);
+const privacy = lazyWithPreload(aboutModule, (m) => m.PrivacyScreen, partTexts("privacy"));
 
 /** A page of a lazily loaded screen; the page stack downloads its code before pushing it. */
 function page(part: LazyPart<object>): PageBuilder {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { hi } from "../i18n/hi_texts";
 import { languageState } from "../i18n/language_state";
 import { NO_CONSULTATION_DATABASE } from "../platform/consultation_database";
 import { FakeLauncher } from "../platform/launcher";
 import { ConsultationStore } from "../services/consultation_store";
+import { hi } from "../test_support/catalogues";
 import { renderInApp } from "../test_support/render_in_app";
 import { AboutScreen } from "./about_screen";
 import { CONTACT_ADDRESS, CONTACT_PHONE, ContactScreen } from "./contact_screen";

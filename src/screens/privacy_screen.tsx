@@ -2,8 +2,6 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { settings } from "../config/settings";
-import { navigationEn } from "../i18n/en/navigation";
-import { privacyEn } from "../i18n/en/privacy";
 import { useTexts } from "../i18n/use_texts";
 import { informationPalette } from "../widgets/information_palette";
 import { LanguageSwitch } from "../widgets/language_switch";
@@ -26,7 +24,7 @@ export function PrivacyScreen({
   operator = { name: settings.operatorName, contact: settings.operatorContact },
 }: PrivacyScreenProps) {
   const palette = informationPalette(useTheme().palette.mode === "dark");
-  const texts = { ...useTexts(privacyEn), ...useTexts(navigationEn) };
+  const texts = { ...useTexts("privacy"), ...useTexts("navigation") };
   const sectionTitle = { fontSize: 19, fontWeight: 700, color: palette.accent, mt: 1 } as const;
   const body = { fontSize: 15, lineHeight: 1.6 } as const;
   const operatorLines = [

@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { chatEn } from "../i18n/en/chat";
-import { safetyEn } from "../i18n/en/safety";
-import { hi } from "../i18n/hi_texts";
+import { safetyEn } from "../i18n/languages/en/safety";
 import { Medicine } from "../models/medicine";
+import { en as english, hi } from "../test_support/catalogues";
 import { FEVER_CARDS, finishedConsultation } from "../test_support/consultation_fixtures";
 import { adviceSummary, medicineReading, readingLines } from "./consultation_summary";
 import type { AdviceContext } from "./kept_consultation";
 
-const english = { ...chatEn, ...safetyEn };
 const advice = finishedConsultation().adviceContexts[0]!;
 const twoCards = FEVER_CARDS.slice(0, 2);
 

@@ -1,11 +1,11 @@
-import type { chatEn } from "../i18n/en/chat";
-import type { safetyEn } from "../i18n/en/safety";
 import type { Texts } from "../i18n/language_state";
 import { MEDICINE_FIELDS, type Medicine, type MedicineField, NOT_GIVEN } from "../models/medicine";
 import type { AdviceContext } from "./kept_consultation";
 
-/** The texts a summary is written with, in the consultation's language. */
-export type SummaryTexts = Texts<keyof typeof chatEn | keyof typeof safetyEn>;
+/** The sections of texts a summary is written with, in the consultation's language. */
+export const SUMMARY_SECTIONS = ["chat", "safety", "sharing"] as const;
+
+export type SummaryTexts = Texts<"chat"> & Texts<"safety"> & Texts<"sharing">;
 
 const shown = (value: string, texts: SummaryTexts) => (value === NOT_GIVEN ? texts.notGiven : value);
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startWeb3FormsFake, type Web3FormsFake } from "../../e2e/fakes/web3forms";
+import { contactEn } from "../i18n/languages/en/contact";
 import { FetchHttp, jsonReply } from "../platform/http";
 import { FakeLog } from "../platform/log";
 import { FeedbackService, feedbackFailureText, readFeedbackReply } from "./feedback_service";
@@ -62,6 +63,7 @@ describe("reading a reply", () => {
         email: "ada@example.org",
         message: `scenario:${scenario} here`,
       }),
+      contactEn,
     );
 
   it.each([
@@ -101,11 +103,11 @@ describe("reading a reply", () => {
   ])("%s fails, and reads as a plain failure", async (_label, scenario) => {
     const failure = await submit(scenario).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
-    expect(feedbackFailureText(failure)).toBe("Failed to submit feedback. Please try again.");
+    expect(feedbackFailureText(failure, contactEn)).toBe("Failed to submit feedback. Please try again.");
   });
 
   it("shows a message that is not a text in its JSON form", () => {
-    expect(readFeedbackReply(jsonReply(200, { success: 1, message: { code: 7 } }))).toEqual({
+    expect(readFeedbackReply(jsonReply(200, { success: 1, message: { code: 7 } }), contactEn)).toEqual({
       success: false,
       text: 'Failed to submit: {"code":7}',
     });
@@ -122,11 +124,13 @@ describe("failures below HTTP", () => {
       .send(KEY, { name: "Ada", email: "ada@example.org", message: "Hello there!" })
       .catch((e: unknown) => e);
 
-    expect(feedbackFailureText(failure)).toBe("Failed to submit feedback. No internet connection.");
+    expect(feedbackFailureText(failure, contactEn)).toBe(
+      "Failed to submit feedback. No internet connection.",
+    );
   });
 
   it("only network failures read as no internet", () => {
-    expect(feedbackFailureText(new TypeError("Cannot read properties of undefined"))).toBe(
+    expect(feedbackFailureText(new TypeError("Cannot read properties of undefined"), contactEn)).toBe(
       "Failed to submit feedback. Please try again.",
     );
   });

@@ -1,5 +1,5 @@
 import { settings } from "../config/settings";
-import { contactEn } from "../i18n/en/contact";
+import type { Texts } from "../i18n/language_state";
 import { type Http, type HttpResponse, isNetworkException, webHttp } from "../platform/http";
 import { consoleLog, type Log } from "../platform/log";
 import { TimeoutException, withTimeLimit } from "../platform/time_limit";
@@ -66,11 +66,7 @@ export class FeedbackService {
    * Sends the feedback and tells how it went, in the texts users see, with the key masked. A
    * failure to send or to read the reply is logged and becomes a failed outcome.
    */
-  async submit(
-    accessKey: string,
-    feedback: Feedback,
-    texts: OutcomeTexts = contactEn,
-  ): Promise<FeedbackOutcome> {
+  async submit(accessKey: string, feedback: Feedback, texts: OutcomeTexts): Promise<FeedbackOutcome> {
     try {
       const outcome = readFeedbackReply(await this.send(accessKey, feedback), texts);
       return outcome.success ? outcome : { success: false, text: maskKey(outcome.text, accessKey) };
@@ -92,7 +88,7 @@ async function withinTimeLimit<T>(pending: Promise<T>): Promise<T> {
 }
 
 type OutcomeTexts = Pick<
-  typeof contactEn,
+  Texts<"contact">,
   | "submitFailed"
   | "unknownError"
   | "validationFailed"
@@ -108,7 +104,7 @@ type OutcomeTexts = Pick<
  * The outcome a reply stands for, told in `texts` (English unless given). Fails when a reply whose
  * body is read (200, 422) is not a JSON object. The service's own message inside is kept as sent.
  */
-export function readFeedbackReply(reply: HttpResponse, texts: OutcomeTexts = contactEn): FeedbackOutcome {
+export function readFeedbackReply(reply: HttpResponse, texts: OutcomeTexts): FeedbackOutcome {
   switch (reply.status) {
     case 200: {
       const data = jsonObjectOf(reply.body);
@@ -127,7 +123,7 @@ export function readFeedbackReply(reply: HttpResponse, texts: OutcomeTexts = con
 }
 
 /** The text shown when sending or reading the reply failed, chosen by the failure. */
-export function feedbackFailureText(error: unknown, texts: OutcomeTexts = contactEn): string {
+export function feedbackFailureText(error: unknown, texts: OutcomeTexts): string {
   if (errorText(error).includes("timeout")) return texts.submitTimedOut;
   if (isNetworkException(error)) return texts.submitOffline;
   return texts.submitFailedRetry;

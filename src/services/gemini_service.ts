@@ -1,5 +1,4 @@
 import { settings } from "../config/settings";
-import type { Language } from "../i18n/language";
 import { Medicine } from "../models/medicine";
 import { type Http, webHttp } from "../platform/http";
 import { AppException, errorText, FormatException } from "../utils/app_exception";
@@ -33,18 +32,18 @@ export class GeminiService {
   }
 
   /**
-   * Asks the model for advice on the four answers and yields its text, never empty. In Hindi the
-   * prompt asks for the advice in Hindi.
+   * Asks the model for advice on the four answers and yields its text, never empty. With the
+   * instruction of the chat's language the prompt asks for the advice in that language.
    */
   async getFullMedicalAdvice(
     symptoms: string,
     age: string,
     gender: string,
     additionalDetails: string,
-    language: Language = "en",
+    adviceInstruction: string | null = null,
   ): Promise<string> {
     try {
-      const prompt = this._fillPrompt(symptoms, age, gender, additionalDetails, language);
+      const prompt = this._fillPrompt(symptoms, age, gender, additionalDetails, adviceInstruction);
       const response = await this.http.send({
         method: "POST",
         url: `${this.baseUrl}/v1beta/models/${this.model}:generateContent?key=${this.apiKey}`,
@@ -73,10 +72,16 @@ export class GeminiService {
     age: string,
     gender: string,
     additionalDetails: string,
-    language: Language = "en",
+    adviceInstruction: string | null = null,
   ): Promise<Medicine[]> {
     try {
-      const advice = await this.getFullMedicalAdvice(symptoms, age, gender, additionalDetails, language);
+      const advice = await this.getFullMedicalAdvice(
+        symptoms,
+        age,
+        gender,
+        additionalDetails,
+        adviceInstruction,
+      );
       return this._parseMedicinesFromResponse(advice);
     } catch (error) {
       throw new AppException(`Error fetching medicines: ${maskKey(errorText(error), this.apiKey)}`);
@@ -116,9 +121,10 @@ export class GeminiService {
     age: string,
     gender: string,
     additionalDetails: string,
-    language: Language = "en",
+    adviceInstruction: string | null = null,
   ): string {
-    const template = language === "en" ? this._promptTemplate : medicalAdvicePromptTemplate(language);
+    const template =
+      adviceInstruction === null ? this._promptTemplate : medicalAdvicePromptTemplate(adviceInstruction);
     return template
       .replaceAll("{{symptoms}}", () => symptoms)
       .replaceAll("{{age}}", () => age)

@@ -1,5 +1,3 @@
-import type { Language } from "../i18n/language.ts";
-
 /**
  * The prompt of the advice request. Each answer replaces its placeholder once the earlier ones
  * are filled; the model is asked for a JSON array of medicines inside a Markdown answer.
@@ -38,17 +36,10 @@ Ensure your entire response is a single string that combines all the markdown se
 const LAST_INSTRUCTION = "8. Include both branded and generic medicine options when possible.\n";
 
 /**
- * The one instruction a Hindi chat adds. The JSON keys stay in English, so reading the medicines
- * and drawing their cards work the same in both languages.
+ * The prompt template for a chat whose language adds `instruction` (see each language's
+ * `advice.ts`) after the last item; without one, exactly the template above.
  */
-export const HINDI_ADVICE_INSTRUCTION =
-  '9. Write the whole response, the analysis and sections as well as every value inside the JSON array, in simple, everyday Hindi in Devanagari script that a person without medical training understands. Keep the JSON keys exactly as listed above, in English. In "Medicine name", keep brand and generic names in Latin letters and add the Hindi name in brackets beside them where you know it, e.g. "Paracetamol (Crocin, Calpol) (पैरासिटामोल)". Write all numbers, doses and prices with Latin digits (0-9).\n';
-
-/** The prompt template for a chat in `language`: in English exactly the template above. */
-export function medicalAdvicePromptTemplate(language: Language): string {
-  if (language === "en") return MEDICAL_ADVICE_PROMPT_TEMPLATE;
-  return MEDICAL_ADVICE_PROMPT_TEMPLATE.replace(
-    LAST_INSTRUCTION,
-    () => LAST_INSTRUCTION + HINDI_ADVICE_INSTRUCTION,
-  );
+export function medicalAdvicePromptTemplate(instruction: string | null): string {
+  if (instruction === null) return MEDICAL_ADVICE_PROMPT_TEMPLATE;
+  return MEDICAL_ADVICE_PROMPT_TEMPLATE.replace(LAST_INSTRUCTION, () => LAST_INSTRUCTION + instruction);
 }

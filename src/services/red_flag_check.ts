@@ -1,3 +1,4 @@
+import { PHRASE_SCRIPTS } from "../i18n/red_flag_words";
 import {
   AGE_NUMBER_WORDS,
   AGE_OF_WORDS,
@@ -5,6 +6,10 @@ import {
   AGE_UNITS,
   AGE_YEAR_WORDS,
   BABY_WORDS,
+  CLAUSE_WORDS,
+  DENYING_AFTER_WORDS,
+  DENYING_BEFORE_WORDS,
+  NOT_DENYING_WHEN_FOLLOWED_BY_WORDS,
   type PhraseGroup,
   RED_FLAG_SIGNS,
   type RedFlagKind,
@@ -19,52 +24,13 @@ export interface ConsultationAnswers {
   age?: string;
 }
 
-/** Words that deny what follows them within six words: "no chest pain", "I don't have a fever". */
-const DENYING_BEFORE = new Set([
-  "no",
-  "not",
-  "never",
-  "without",
-  "none",
-  "nor",
-  "neither",
-  "dont",
-  "doesnt",
-  "didnt",
-  "isnt",
-  "arent",
-  "wasnt",
-  "werent",
-  "havent",
-  "hasnt",
-  "hadnt",
-  "deny",
-  "denies",
-  "denied",
-]);
-/** After a denying word these make it no denial: "not sure if it is chest pain". */
-const NOT_DENYING_WHEN_FOLLOWED_BY = new Set(["sure", "only", "just"]);
-/** Hindi denies after the thing denied: "seene mein dard nahi hai". */
-const DENYING_AFTER = new Set(["nahi", "nahin", "nhi", "nahee", "nai", "नहीं", "नही"]);
+const DENYING_BEFORE = new Set(DENYING_BEFORE_WORDS);
+const NOT_DENYING_WHEN_FOLLOWED_BY = new Set(NOT_DENYING_WHEN_FOLLOWED_BY_WORDS);
+const DENYING_AFTER = new Set(DENYING_AFTER_WORDS);
 const DENIAL_REACH_BEFORE = 6;
 const DENIAL_REACH_AFTER = 2;
 /** Words that end a part of a sentence, and with it a denial's reach. */
-const CLAUSE_WORDS = new Set([
-  "but",
-  "however",
-  "although",
-  "though",
-  "and",
-  "lekin",
-  "magar",
-  "parantu",
-  "aur",
-  "लेकिन",
-  "मगर",
-  "परंतु",
-  "किंतु",
-  "और",
-]);
+const CLAUSE = new Set(CLAUSE_WORDS);
 const CLAUSE_MARKS = /[.,;:!?()[\]{}"“”\n\r।॥…/\\|]/u;
 const TOKEN = /\d+(?:\.\d+)?|[\p{L}\p{M}]+/gu;
 const MAX_GAP = 2;
@@ -89,9 +55,9 @@ function clausesOf(text: string): Clause[] {
   let end = 0;
   for (const match of normal.matchAll(TOKEN)) {
     const word = match[0];
-    const breaks = CLAUSE_MARKS.test(normal.slice(end, match.index)) || CLAUSE_WORDS.has(word);
+    const breaks = CLAUSE_MARKS.test(normal.slice(end, match.index)) || CLAUSE.has(word);
     if (breaks && clauses.at(-1)!.length > 0) clauses.push([]);
-    if (!CLAUSE_WORDS.has(word)) clauses.at(-1)!.push(word);
+    if (!CLAUSE.has(word)) clauses.at(-1)!.push(word);
     end = match.index + word.length;
   }
   return clauses.filter((clause) => clause.length > 0);
@@ -182,7 +148,7 @@ interface CompiledGroup {
 
 function compileGroup(group: PhraseGroup): CompiledGroup {
   return {
-    phrases: [...group.english, ...group.hindi, ...group.hinglish].map(compile),
+    phrases: PHRASE_SCRIPTS.flatMap((script) => group[script]).map(compile),
     except: (group.except ?? []).map(compile),
     agesUnderDays: group.agesUnderDays,
   };

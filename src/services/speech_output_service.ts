@@ -1,4 +1,4 @@
-import type { Language } from "../i18n/language";
+import { type Language, packOf } from "../i18n/language";
 import {
   type SpeechSynthesizer,
   type SynthVoice,
@@ -6,18 +6,16 @@ import {
 } from "../platform/speech_synthesizer";
 import { AppException } from "../utils/app_exception";
 
-/** The voice tried first for each language: the Indian one. */
-const PREFERRED: Readonly<Record<Language, string>> = { en: "en-in", hi: "hi-in" };
-
 const normalized = (lang: string) => lang.toLowerCase().replaceAll("_", "-");
 
-/** The Indian voice of `language` if the device has one, else any voice of that language. */
+/** The voice `language`'s pack prefers if the device has it, else any voice of that language. */
 export function voiceFor(voices: readonly SynthVoice[], language: Language): SynthVoice | undefined {
+  const preferred = normalized(packOf(language).readingVoice);
   const ofLanguage = voices.filter((voice) => {
     const lang = normalized(voice.lang);
     return lang === language || lang.startsWith(`${language}-`);
   });
-  return ofLanguage.find((voice) => normalized(voice.lang) === PREFERRED[language]) ?? ofLanguage[0];
+  return ofLanguage.find((voice) => normalized(voice.lang) === preferred) ?? ofLanguage[0];
 }
 
 /** Reads texts aloud with the device's voices, one reading at a time. */

@@ -7,6 +7,10 @@ import {
 } from "../platform/speech_recognizer";
 import { AppException, errorText } from "../utils/app_exception";
 
+/** The service's own failures; a dialog tells them in its language. */
+export const MICROPHONE_PERMISSION_MISSING = "Microphone permission not granted";
+export const SPEECH_RECOGNITION_UNAVAILABLE = "Failed to initialize speech recognition";
+
 const LISTEN_SETTINGS = {
   localeId: "en_US",
   partialResults: true,
@@ -40,7 +44,7 @@ export class SpeechService {
   async initialize(): Promise<boolean> {
     if (this.isInitialized) return true;
     if (!(await this._requestMicrophonePermission())) {
-      throw new AppException("Microphone permission not granted");
+      throw new AppException(MICROPHONE_PERMISSION_MISSING);
     }
     this.isInitialized = await this._speech.initialize({
       onError: (error) => {
@@ -61,7 +65,7 @@ export class SpeechService {
     localeId: string = LISTEN_SETTINGS.localeId,
   ): Promise<void> {
     if (!this.isInitialized && !(await this.initialize())) {
-      throw new AppException("Failed to initialize speech recognition");
+      throw new AppException(SPEECH_RECOGNITION_UNAVAILABLE);
     }
     if (this.isListening) return;
     // Set before the recogniser is asked, so a second tap while it answers starts no second pass.

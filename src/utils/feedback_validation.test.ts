@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { contactEn } from "../i18n/languages/en/contact";
 import { validateEmail, validateMessage, validateName } from "./feedback_validation";
 
 describe("feedback field checks", () => {
@@ -50,6 +51,6 @@ describe("feedback field checks", () => {
       "Please enter a valid email address",
     ],
   ])("%s, %s", (_field, _label, check, value, message) => {
-    expect(check(value)).toBe(message);
+    expect(check(value, contactEn)).toBe(message);
   });
 });

@@ -1,7 +1,6 @@
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { chatEn } from "../i18n/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import type { Medicine } from "../models/medicine";
 import { adviceSummary, readingLines } from "../services/consultation_summary";
@@ -18,7 +17,7 @@ export interface CardSetActionsProps {
 /** Under a set of cards: share its summary, or hear it, in the language the cards came in. */
 export function CardSetActions({ advice, medicines, color }: CardSetActionsProps) {
   const actions = useConsultationActions();
-  const texts = useTexts(chatEn);
+  const texts = useTexts("sharing");
   if (!actions) return null;
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>

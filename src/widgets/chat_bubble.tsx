@@ -1,8 +1,6 @@
 import Box from "@mui/material/Box";
 import { blue } from "@mui/material/colors";
 import { memo } from "react";
-import { chatEn } from "../i18n/en/chat";
-import { safetyEn } from "../i18n/en/safety";
 import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
 import type { AdviceContext } from "../services/kept_consultation";
@@ -19,7 +17,6 @@ export interface ChatBubbleProps {
 }
 
 /** Read before each message by screen readers; drawn as generated text, so it is not part of the message's own text. */
-export const SENDER_LABELS = { user: chatEn.senderUser, bot: chatEn.senderBot } as const;
 
 const SENDER_SX = {
   "&::before": { content: "attr(data-sender-label) ' '", ...VISUALLY_HIDDEN },
@@ -34,7 +31,7 @@ const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
  */
 export const ChatBubble = memo(function ChatBubble({ message, isDark, advice }: ChatBubbleProps) {
   const fromUser = message.sender === "user";
-  const texts = { ...useTexts(chatEn), ...useTexts(safetyEn) };
+  const texts = { ...useTexts("chat"), ...useTexts("safety") };
   const medicines = message.medicines ?? [];
   return (
     <Box

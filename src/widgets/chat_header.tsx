@@ -6,7 +6,6 @@ import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
-import { chatEn } from "../i18n/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import { LanguageSwitch } from "./language_switch";
@@ -22,7 +21,7 @@ export interface ChatHeaderProps {
 /** The chat's title bar: the assistant's avatar, name and state. */
 export const ChatHeader = memo(function ChatHeader({ isDark, hasError, onNewConsultation }: ChatHeaderProps) {
   const accent = hasError ? red[500] : green[500];
-  const texts = useTexts(chatEn);
+  const texts = useTexts("chat");
   return (
     <Box
       component="header"

@@ -9,7 +9,6 @@ import { memo } from "react";
 import type { PulseAnimation } from "../controllers/pulse_animation";
 import type { TextController } from "../controllers/text_controller";
 import { useControllerText } from "../controllers/use_text_controller";
-import { chatEn } from "../i18n/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 
@@ -30,7 +29,7 @@ const OPEN_DIALOG_SCALE = 1.1;
 /** The input row: microphone button, the message field and the send button. */
 export const ChatInputBar = memo(function ChatInputBar(props: ChatInputBarProps) {
   const { isDark, controller, configured, onSend } = props;
-  const texts = useTexts(chatEn);
+  const texts = useTexts("chat");
   return (
     <Box
       sx={{
@@ -69,7 +68,7 @@ export const ChatInputBar = memo(function ChatInputBar(props: ChatInputBarProps)
 /** Green, breathing with the pulse, or held larger while the voice dialog is open. */
 function MicrophoneButton({ pulseAnimation, voiceDialogOpen, onMicrophone }: ChatInputBarProps) {
   const { durationMs, from, to, easing } = pulseAnimation;
-  const texts = useTexts(chatEn);
+  const texts = useTexts("chat");
   const breathe = keyframes`
     from { transform: scale(${from}); }
     to { transform: scale(${to}); }
@@ -102,7 +101,7 @@ function MessageField({
   configured,
 }: Pick<ChatInputBarProps, "isDark" | "controller" | "configured">) {
   const text = useControllerText(controller);
-  const texts = useTexts(chatEn);
+  const texts = useTexts("chat");
   return (
     <InputBase
       value={text}

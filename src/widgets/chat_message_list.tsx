@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { blue } from "@mui/material/colors";
 import type { ReactNode, Ref } from "react";
-import { chatEn } from "../i18n/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
 import type { AdviceContext } from "../services/kept_consultation";
 import { colorRoles } from "../theme";
 import { ChatBubble } from "./chat_bubble";
+import { ITALIC_IN_ENGLISH } from "./status_text_style";
 
 export interface ChatMessageListProps {
   messages: readonly ChatMessage[];
@@ -29,7 +29,7 @@ export function ChatMessageList({
   scrollRef,
   notice,
 }: ChatMessageListProps) {
-  const texts = useTexts(chatEn);
+  const texts = useTexts("chat");
   const adviceAt = new Map(adviceContexts.map((advice) => [advice.messageIndex, advice]));
   return (
     <Box
@@ -60,7 +60,7 @@ export function ChatMessageList({
           sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1.5, py: 1 }}
         >
           <CircularProgress size={20} thickness={5} sx={{ color: blue[500] }} />
-          <Box component="span" sx={{ fontStyle: "italic", color: colorRoles(isDark).faintText }}>
+          <Box component="span" sx={{ ...ITALIC_IN_ENGLISH, color: colorRoles(isDark).faintText }}>
             {texts.analyzing}
           </Box>
         </Box>

@@ -2,14 +2,15 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { SnackBarController } from "../controllers/snack_bar_controller";
-import { hi } from "../i18n/hi_texts";
-import { languageState } from "../i18n/language_state";
+import { type LanguageSources, languageState, packSources } from "../i18n/language_state";
+import type { Language } from "../i18n/languages/registry";
 import { FakeClipboard } from "../platform/clipboard";
 import { FakeShareSheet } from "../platform/share_sheet";
 import { FakeSpeechSynthesizer, type SynthVoice } from "../platform/speech_synthesizer";
 import type { KeptConsultation } from "../services/kept_consultation";
 import { ShareService } from "../services/share_service";
 import { SpeechOutputService } from "../services/speech_output_service";
+import { hi } from "../test_support/catalogues";
 import { finishedConsultation } from "../test_support/consultation_fixtures";
 import { lightTheme } from "../theme";
 import { ChatMessageList } from "./chat_message_list";
@@ -23,6 +24,7 @@ interface Setup {
   voices?: SynthVoice[];
   sheet?: FakeShareSheet;
   clipboard?: FakeClipboard;
+  texts?: LanguageSources;
 }
 
 function renderCards({
@@ -30,10 +32,15 @@ function renderCards({
   voices = [voice("en-IN")],
   sheet = new FakeShareSheet(true),
   clipboard = new FakeClipboard(),
+  texts,
 }: Setup = {}) {
   const device = new FakeSpeechSynthesizer(voices);
   const snackBars = new SnackBarController();
-  const deps = { speech: new SpeechOutputService(device), sharing: new ShareService(sheet, clipboard) };
+  const deps = {
+    speech: new SpeechOutputService(device),
+    sharing: new ShareService(sheet, clipboard),
+    texts,
+  };
   const view = (shown: boolean) => (
     <ThemeProvider theme={lightTheme}>
       {shown && (
@@ -146,12 +153,17 @@ describe("sharing the cards", () => {
   });
 
   it("writes a Hindi consultation in Hindi while the app speaks English, and reads it with a Hindi voice", async () => {
-    const kept = finishedConsultation();
-    const hindi = { ...kept, adviceContexts: [{ ...kept.adviceContexts[0]!, language: "hi" as const }] };
-    const { sheet, device } = renderCards({ kept: hindi, voices: [voice("en-IN"), voice("hi-IN")] });
+    const { texts, fetched } = recordedPacks();
+    const { sheet, device } = renderCards({
+      kept: keptIn("hi"),
+      voices: [voice("en-IN"), voice("hi-IN")],
+      texts,
+    });
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
-    // The Hindi catalogue is fetched first.
+    // The Hindi texts it needs are fetched from the Hindi pack first, and no others.
     await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    expect(fetched.sort()).toEqual(["hi/chat", "hi/safety", "hi/sharing"]);
+    expect(languageState.language).toBe("en");
     expect(sheet.shared[0]?.title).toBe(hi.summaryTitle);
     expect(sheet.shared[0]?.text).toContain(`${hi.summaryAge}: 30`);
     expect(sheet.shared[0]?.text).toContain(hi.emergencyText);
@@ -161,4 +173,46 @@ describe("sharing the cards", () => {
     expect(device.spoken[0]?.voice.lang).toBe("hi-IN");
     expect(device.spoken[0]?.lines[0]).toBe(hi.summaryTitle);
   });
+
+  it("writes it in the app's language when the consultation's texts cannot be fetched", async () => {
+    const { texts, fetched } = recordedPacks(["hi"]);
+    const { sheet } = renderCards({ kept: keptIn("hi"), texts });
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    expect(sheet.shared[0]?.title).toBe("Curavo consultation");
+    expect(sheet.shared[0]?.text).toContain(DISCLAIMER_EN);
+    expect(fetched.length).toBeGreaterThan(0);
+  });
+
+  it("takes an English consultation's texts from the app, which speaks English, fetching nothing", async () => {
+    const { texts, fetched } = recordedPacks();
+    const { sheet } = renderCards({ texts });
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    expect(sheet.shared[0]?.title).toBe("Curavo consultation");
+    expect(fetched).toEqual([]);
+  });
 });
+
+/** A finished consultation whose cards came in `language`. */
+function keptIn(language: Language): KeptConsultation {
+  const kept = finishedConsultation();
+  return { ...kept, adviceContexts: [{ ...kept.adviceContexts[0]!, language }] };
+}
+
+const DISCLAIMER_EN =
+  "These suggestions come from an AI model and are not a prescription. Check with a doctor or pharmacist before taking any medicine.";
+
+/** The real packs' texts, each fetch written down; a language in `failing` cannot be fetched. */
+function recordedPacks(failing: readonly Language[] = []) {
+  const fetched: string[] = [];
+  const texts: LanguageSources = {
+    async texts(language, section) {
+      fetched.push(`${language}/${section}`);
+      if (failing.includes(language)) throw new TypeError("Failed to fetch");
+      return packSources.texts(language, section);
+    },
+    fonts: async () => {},
+  };
+  return { texts, fetched };
+}

@@ -2,33 +2,33 @@ import { createContext, type ReactNode, useContext, useEffect, useState, useSync
 import type { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
-import { chatEn } from "../i18n/en/chat";
-import { safetyEn } from "../i18n/en/safety";
 import type { Language } from "../i18n/language";
-import { languageState, localized } from "../i18n/language_state";
+import { type LanguageSources, languageState, localized } from "../i18n/language_state";
+import { textsInLanguage } from "../i18n/texts_in_language";
 import { usePageActive } from "../navigation/navigator";
-import type { SummaryTexts } from "../services/consultation_summary";
+import { SUMMARY_SECTIONS, type SummaryTexts } from "../services/consultation_summary";
 import { ShareService } from "../services/share_service";
 import { SpeechOutputService } from "../services/speech_output_service";
 
-const SUMMARY_TEXTS: SummaryTexts = { ...chatEn, ...safetyEn };
-
 /**
- * The summary's texts in `language`. A consultation kept in Hindi while the app speaks English
- * fetches the Hindi catalogue by itself; English stands in when it cannot be had.
+ * The summary's texts in `language`, from its pack even when the app speaks another (a
+ * consultation kept in Hindi, shared from an English app). When they cannot be fetched, the app's
+ * own language, whose texts are here, stands in.
  */
-async function textsIn(language: Language): Promise<SummaryTexts> {
-  if (language === "en") return SUMMARY_TEXTS;
-  if (language === languageState.language) return localized(SUMMARY_TEXTS);
-  return import("../i18n/hindi_bundle").then(
-    (bundle) => bundle.hi,
-    () => SUMMARY_TEXTS,
-  );
+async function textsIn(language: Language, sources: LanguageSources | undefined): Promise<SummaryTexts> {
+  const inUse = { chat: localized("chat"), safety: localized("safety"), sharing: localized("sharing") };
+  const { chat, safety, sharing } =
+    language === languageState.language
+      ? inUse
+      : await textsInLanguage(language, SUMMARY_SECTIONS, sources).catch(() => inUse);
+  return { ...chat, ...safety, ...sharing };
 }
 
 export interface ConsultationActionsDeps {
   speech?: SpeechOutputService;
   sharing?: ShareService;
+  /** Where a summary in another language than the app's takes its texts: the language packs. */
+  texts?: LanguageSources;
 }
 
 /**
@@ -40,15 +40,17 @@ export class ConsultationActionsState extends StateObject {
   speakingKey: string | undefined;
   private readonly speech: SpeechOutputService;
   private readonly sharing: ShareService;
+  private readonly texts: LanguageSources | undefined;
   private stopWatchingVoices: (() => void) | undefined;
 
   constructor(
     private readonly snackBars: SnackBarController,
-    { speech = new SpeechOutputService(), sharing = new ShareService() }: ConsultationActionsDeps = {},
+    { speech = new SpeechOutputService(), sharing = new ShareService(), texts }: ConsultationActionsDeps = {},
   ) {
     super();
     this.speech = speech;
     this.sharing = sharing;
+    this.texts = texts;
   }
 
   override initState(): void {
@@ -76,12 +78,12 @@ export class ConsultationActionsState extends StateObject {
     this.setState(() => {
       this.speakingKey = key;
     });
-    const texts = await textsIn(language);
+    const texts = await textsIn(language, this.texts);
     if (!this.mounted || this.speakingKey !== key) return;
     try {
       await this.speech.speak(lines(texts), language);
     } catch {
-      if (this.mounted && this.speakingKey === key) this.showError(localized(chatEn).readAloudFailed);
+      if (this.mounted && this.speakingKey === key) this.showError(localized("sharing").readAloudFailed);
     }
     if (this.speakingKey === key) {
       this.setState(() => {
@@ -100,14 +102,14 @@ export class ConsultationActionsState extends StateObject {
 
   /** Hands the text to another app, or copies it where the phone has no share sheet. */
   async share(language: Language, write: (texts: SummaryTexts) => string): Promise<void> {
-    const texts = await textsIn(language);
+    const texts = await textsIn(language, this.texts);
     try {
       const outcome = await this.sharing.share(texts.summaryTitle, write(texts));
       if (outcome === "copied" && this.mounted) {
-        this.snackBars.show({ text: localized(chatEn).summaryCopied, tone: "info" });
+        this.snackBars.show({ text: localized("sharing").summaryCopied, tone: "info" });
       }
     } catch {
-      if (this.mounted) this.showError(localized(chatEn).summaryNotCopied);
+      if (this.mounted) this.showError(localized("sharing").summaryNotCopied);
     }
   }
 

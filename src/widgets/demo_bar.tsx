@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import { amber } from "@mui/material/colors";
 import GlobalStyles from "@mui/material/GlobalStyles";
-import { shellEn } from "../i18n/en/shell";
 import { useTexts } from "../i18n/use_texts";
 
 const HEIGHT = "1.5rem";
@@ -12,7 +11,7 @@ const SAFE_TOP = "env(safe-area-inset-top, 0px)";
  * nobody takes its sample answers for the real thing. The pages start below it.
  */
 export function DemoBar() {
-  const texts = useTexts(shellEn);
+  const texts = useTexts("shell");
   return (
     <>
       <GlobalStyles styles={{ ".curavo-page": { top: `calc(${HEIGHT} + ${SAFE_TOP})` } }} />

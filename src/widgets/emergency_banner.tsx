@@ -3,7 +3,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
-import { safetyEn } from "../i18n/en/safety";
 import { useTexts } from "../i18n/use_texts";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { type ColorRoles, colorRoles } from "../theme";
@@ -23,7 +22,7 @@ const BACKGROUND: Record<RedFlagKind, keyof ColorRoles> = {
 
 /** How to call for help, above the conversation, once an answer names an emergency sign. */
 export const EmergencyBanner = memo(function EmergencyBanner({ kind, isDark, onCall }: EmergencyBannerProps) {
-  const texts = safetyBanners(useTexts(safetyEn))[kind];
+  const texts = safetyBanners(useTexts("safety"))[kind];
   const background = colorRoles(isDark)[BACKGROUND[kind]];
   return (
     <Box

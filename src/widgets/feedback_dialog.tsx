@@ -19,11 +19,10 @@ import type { FormKey } from "../controllers/form_key";
 import type { SnackBarController } from "../controllers/snack_bar_controller";
 import type { TextController } from "../controllers/text_controller";
 import { useControllerText } from "../controllers/use_text_controller";
-import { commonEn } from "../i18n/en/common";
-import { contactEn } from "../i18n/en/contact";
 import { useTexts } from "../i18n/use_texts";
 import { usePageActive } from "../navigation/navigator";
 import { useBackHandler } from "../navigation/use_back_handler";
+import { ITALIC_IN_ENGLISH } from "./status_text_style";
 import { VISUALLY_HIDDEN } from "./visually_hidden";
 
 export type FeedbackField = "name" | "email" | "message";
@@ -72,7 +71,7 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
   const dark = useTheme().palette.mode === "dark";
   const pageActive = usePageActive();
   const messages = useSyncExternalStore(formKey.subscribe, formKey.getMessages);
-  const texts = { ...useTexts(contactEn), ...useTexts(commonEn) };
+  const texts = { ...useTexts("contact"), ...useTexts("common") };
   // Back while submitting has already used up the dialog's history entry; a fresh one takes its place.
   const [backEntryId, setBackEntryId] = useState(0);
   const onBack = () => {
@@ -169,7 +168,7 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
           {isSubmitting && (
             <Typography
               variant="caption"
-              sx={{ fontStyle: "italic", textAlign: "center", color: "text.secondary" }}
+              sx={{ ...ITALIC_IN_ENGLISH, textAlign: "center", color: "text.secondary" }}
             >
               {texts.pleaseWaitSubmitting}
             </Typography>

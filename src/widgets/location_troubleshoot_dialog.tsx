@@ -6,11 +6,8 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { storeEn } from "../i18n/en/store";
 import { useTexts } from "../i18n/use_texts";
 import { useBackHandler } from "../navigation/use_back_handler";
-
-export const TROUBLESHOOT_TEXT = storeEn.gpsTroubleText;
 
 export interface LocationTroubleshootDialogProps {
   open: boolean;
@@ -22,7 +19,7 @@ export interface LocationTroubleshootDialogProps {
 /** Help for a position fix that did not come in time. */
 export function LocationTroubleshootDialog({ open, onDismiss, onTryAgain }: LocationTroubleshootDialogProps) {
   useBackHandler(open, onDismiss);
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby="gps-trouble-title">
       <DialogTitle

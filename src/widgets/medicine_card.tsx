@@ -11,10 +11,10 @@ import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
 import { lazyWithPreload } from "../controllers/lazy_component";
-import { chatEn } from "../i18n/en/chat";
 import type { Language } from "../i18n/language";
+import { partTexts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
-import { type Medicine, NOT_GIVEN } from "../models/medicine";
+import { MEDICINE_JSON_KEYS, type Medicine, NOT_GIVEN } from "../models/medicine";
 import { medicineReading } from "../services/consultation_summary";
 import { useOpenPart } from "./part_loading";
 import { ReadAloudButton } from "./read_aloud_button";
@@ -22,6 +22,7 @@ import { ReadAloudButton } from "./read_aloud_button";
 const storeSheet = lazyWithPreload(
   () => import("./store_search_modal"),
   (module) => module.StoreSearchModal,
+  partTexts("store"),
 );
 
 /** Loads the store sheet ahead of the first tap on "Find Nearby Stores". */
@@ -137,11 +138,11 @@ export const MedicineCard = memo(function MedicineCard({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetUsed, setSheetUsed] = useState(false);
   const openPart = useOpenPart();
-  const texts = useTexts(chatEn);
+  const texts = useTexts("chat");
   return (
     <CardRoot className="medicine-card" style={colours.card}>
       <TitleRow>
-        <Title>{medicine.medicineName}</Title>
+        <Title>{shownValue(medicine.medicineName, texts.notGiven)}</Title>
         {readingLanguage && readingKey && (
           <ReadAloudButton
             compact
@@ -155,7 +156,7 @@ export const MedicineCard = memo(function MedicineCard({
       <Details>
         {ROWS.map((row) =>
           _buildDetailRow(
-            chatEn[row.label],
+            MEDICINE_JSON_KEYS[row.label],
             texts[row.label],
             shownValue(row.value(medicine), texts.notGiven),
             row.Icon,
@@ -195,7 +196,7 @@ function shownValue(value: string, notGiven: string): string {
 
 /**
  * A labelled row: the icon, then the label over the value, which wraps as far as it needs. Without
- * a colour the icon takes the theme's blue. The row is named by its English label in every language.
+ * a colour the icon takes the theme's blue. The row is named by its JSON key in every language.
  */
 function _buildDetailRow(
   name: string,

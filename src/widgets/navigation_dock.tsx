@@ -9,7 +9,6 @@ import { type Animation, AnimationController, curvedTween } from "../controllers
 import { easeInOut } from "../controllers/curves";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
-import { navigationEn } from "../i18n/en/navigation";
 import { useTexts } from "../i18n/use_texts";
 import type { NavigatorApi } from "../navigation/navigator";
 import { usePageActive } from "../navigation/navigator";
@@ -107,7 +106,7 @@ export function NavigationDock({ currentIndex, onItemTapped, clock }: Navigation
   const state = useStateObject(() => new _NavigationDockState(clock));
   const active = usePageActive();
   const isDark = useTheme().palette.mode === "dark";
-  const texts = useTexts(navigationEn);
+  const texts = useTexts("navigation");
 
   useEffect(() => {
     if (active) {

@@ -1,15 +1,12 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from "react";
 import type { LazyPart } from "../controllers/lazy_component";
 import { SnackBarController } from "../controllers/snack_bar_controller";
-import { shellEn } from "../i18n/en/shell";
 import { localized } from "../i18n/language_state";
 import { LoadFailureSnackBar } from "./load_failure_snack_bar";
 
-export const PART_LOAD_FAILED_TEXT = shellEn.partLoadFailed;
-
 /** Tells the user that the code a tap needed could not be downloaded; the next tap tries again. */
 export function showPartLoadFailure(controller: SnackBarController): void {
-  controller.show({ text: localized(shellEn).partLoadFailed, tone: "error" });
+  controller.show({ text: localized("shell").partLoadFailed, tone: "error" });
 }
 
 const PartLoadingContext = createContext<SnackBarController | null>(null);

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { MouseEvent } from "react";
-import { navigationEn } from "../i18n/en/navigation";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { informationPalette } from "./information_palette";
@@ -12,7 +11,7 @@ export const PRIVACY_ROUTE = "/privacy";
 export function PrivacyLink() {
   const pages = useNavigator();
   const palette = informationPalette(useTheme().palette.mode === "dark");
-  const texts = useTexts(navigationEn);
+  const texts = useTexts("navigation");
   const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.button !== 0) return;
     event.preventDefault();

@@ -2,7 +2,6 @@ import StopCircleOutlined from "@mui/icons-material/StopCircleOutlined";
 import VolumeUpOutlined from "@mui/icons-material/VolumeUpOutlined";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import { chatEn } from "../i18n/en/chat";
 import type { Language } from "../i18n/language";
 import { useTexts } from "../i18n/use_texts";
 import type { SummaryTexts } from "../services/consultation_summary";
@@ -21,7 +20,7 @@ export interface ReadAloudButtonProps {
 /** "Read aloud", or "Stop reading" while this is read; absent where the device has no voice for it. */
 export function ReadAloudButton({ readingKey, language, lines, compact, color }: ReadAloudButtonProps) {
   const actions = useConsultationActions();
-  const texts = useTexts(chatEn);
+  const texts = useTexts("sharing");
   if (!actions?.canReadAloud(language)) return null;
   const reading = actions.speakingKey === readingKey;
   const label = reading ? texts.stopReading : texts.readAloud;

@@ -1,4 +1,3 @@
-import { safetyEn } from "../i18n/en/safety";
 import type { Texts } from "../i18n/language_state";
 import type { RedFlagKind } from "../services/red_flag_signs";
 
@@ -16,9 +15,7 @@ const NUMBERS: Readonly<Record<RedFlagKind, readonly string[]>> = {
 };
 
 /** The banners shown when the user's answers name an emergency sign, in `texts`' language. */
-export function safetyBanners(
-  texts: Texts<keyof typeof safetyEn>,
-): Readonly<Record<RedFlagKind, SafetyBannerTexts>> {
+export function safetyBanners(texts: Texts<"safety">): Readonly<Record<RedFlagKind, SafetyBannerTexts>> {
   const calls = (kind: RedFlagKind) =>
     NUMBERS[kind].map((number) => ({ label: texts.callNumber(number), number }));
   return {
@@ -26,9 +23,3 @@ export function safetyBanners(
     "self-harm": { title: texts.supportTitle, text: texts.supportText, calls: calls("self-harm") },
   };
 }
-
-/** The banners in English; word for word, never shortened. */
-export const SAFETY_BANNERS = safetyBanners(safetyEn);
-
-/** Under the cards of every medicine message; word for word, never shortened. */
-export const MEDICINE_DISCLAIMER = safetyEn.medicineDisclaimer;

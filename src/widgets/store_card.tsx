@@ -8,17 +8,17 @@ import Card from "@mui/material/Card";
 import { cyan, green } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { memo, type ReactNode } from "react";
-import { storeEn } from "../i18n/en/store";
 import type { Texts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
 import { NO_ADDRESS, NOT_AVAILABLE, type Store, UNKNOWN_STORE } from "../models/store";
 import { colorRoles } from "../theme";
+import type { DistanceParts } from "./store_distance";
 
 export interface StoreCardProps {
   store: Store;
   isDark: boolean;
-  /** The distance as `_formatDistance` writes it. */
-  distanceText: string;
+  /** The distance, as `_formatDistance` writes it in English. */
+  distance: DistanceParts;
   onCall: (store: Store) => void;
   onDirections: (store: Store) => void;
 }
@@ -32,7 +32,7 @@ const CATEGORY_TEXTS: Record<string, "categoryPharmacy" | "categoryChemist" | "c
 };
 
 /** The kinds the backend sends, in the language in use; another kind is shown as it came. */
-function categoryText(category: string, texts: Texts<keyof typeof storeEn>): string {
+function categoryText(category: string, texts: Texts<"store">): string {
   const key = Object.hasOwn(CATEGORY_TEXTS, category) ? CATEGORY_TEXTS[category] : undefined;
   return key ? texts[key] : category;
 }
@@ -83,12 +83,12 @@ function DetailRow({ icon, children, isDark, clamp = false }: DetailRowProps) {
 export const StoreCard = memo(function StoreCard({
   store,
   isDark,
-  distanceText,
+  distance,
   onCall,
   onDirections,
 }: StoreCardProps) {
   const tint = badgeTint(store.category);
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <Card
       component="article"
@@ -124,7 +124,7 @@ export const StoreCard = memo(function StoreCard({
         </Box>
       </Box>
       <Typography variant="body2" sx={{ mt: 0.5, fontWeight: 700, color: colorRoles(isDark).accent }}>
-        {texts.distanceAway(distanceText)}
+        {texts.distanceAway(distance.value, distance.unit)}
       </Typography>
       <DetailRow icon={<LocationOnIcon fontSize="small" />} isDark={isDark} clamp>
         {store.address === NO_ADDRESS ? texts.noAddress : store.address}

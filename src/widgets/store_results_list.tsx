@@ -3,7 +3,6 @@ import Box from "@mui/material/Box";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { storeEn } from "../i18n/en/store";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import { NoticeBox } from "./store_search_status";
@@ -18,7 +17,7 @@ export interface StoreResultsListProps {
 
 /** The found stores under their summary, with the credit their data asks for. */
 export function StoreResultsList({ header, isDark, children }: StoreResultsListProps) {
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <Box
       component="section"

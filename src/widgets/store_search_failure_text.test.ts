@@ -6,9 +6,9 @@ import {
   TOO_MANY_SEARCHES,
   UPSTREAM_TEXTS,
 } from "../../server/src/store_search/reply_texts.ts";
-import { storeEn } from "../i18n/en/store";
-import { hi } from "../i18n/hi_texts";
+import { storeEn } from "../i18n/languages/en/store";
 import { NO_STORES_MESSAGE } from "../services/api_service";
+import { hi } from "../test_support/catalogues";
 import { storeSearchFailureText } from "./store_search_failure_text";
 
 /** Every text the backend sends in a failure reply, and the client's own. */

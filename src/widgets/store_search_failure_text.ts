@@ -1,7 +1,6 @@
-import type { storeEn } from "../i18n/en/store";
 import type { Texts } from "../i18n/language_state";
 
-type FailureTexts = Texts<keyof typeof storeEn>;
+type FailureTexts = Texts<"store">;
 
 /** The backend's and the client's own failure texts that have a text of their own in the catalogue. */
 const FIXED: Readonly<Record<string, keyof FailureTexts>> = {

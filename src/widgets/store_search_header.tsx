@@ -2,8 +2,6 @@ import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { commonEn } from "../i18n/en/common";
-import { storeEn } from "../i18n/en/store";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import type { SheetDrag } from "./use_sheet_drag";
@@ -18,7 +16,7 @@ export interface StoreSearchHeaderProps {
 
 /** The store sheet's grip, title and close button. */
 export function StoreSearchHeader({ titleId, isDark, onClose, handleProps }: StoreSearchHeaderProps) {
-  const texts = { ...useTexts(storeEn), ...useTexts(commonEn) };
+  const texts = { ...useTexts("store"), ...useTexts("common") };
   return (
     <Box {...handleProps} sx={{ flexShrink: 0, pt: 1, pb: 1, px: 2, cursor: "grab", touchAction: "none" }}>
       <Box

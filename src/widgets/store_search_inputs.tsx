@@ -10,7 +10,6 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useControllerText } from "../controllers/use_text_controller";
-import { storeEn } from "../i18n/en/store";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import type { StoreSearchModalState } from "./store_search_modal";
@@ -19,7 +18,7 @@ export const RADIUS_OPTIONS = [1, 2, 5, 10, 15, 25] as const;
 
 /** The place field and the radius chips. */
 export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <>
       <LocationField state={state} isDark={isDark} />
@@ -57,7 +56,7 @@ export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalSt
 }
 
 function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   const text = useControllerText(state._locationController);
   return (
     <TextField
@@ -98,7 +97,7 @@ function LocationField({ state, isDark }: { state: StoreSearchModalState; isDark
 export function SearchButtons({ state }: { state: StoreSearchModalState }) {
   // The enabled state of Search follows the field as the user types.
   useControllerText(state._locationController);
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
       <Button

@@ -7,8 +7,7 @@ import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
-import { storeEn } from "../i18n/en/store";
-import { localized } from "../i18n/language_state";
+import { localized, plural } from "../i18n/language_state";
 import type { Store } from "../models/store";
 import { useBackHandler } from "../navigation/use_back_handler";
 import type { ClipboardAdapter } from "../platform/clipboard";
@@ -24,10 +23,11 @@ import {
 import type { LocationService } from "../services/location_service";
 import { colorRoles } from "../theme";
 import { errorText } from "../utils/app_exception";
-import { doubleText, roundedDecimal } from "../utils/number_text";
+import { doubleText } from "../utils/number_text";
 import { LocationTroubleshootDialog } from "./location_troubleshoot_dialog";
 import { SnackBarHost } from "./snack_bar";
 import { StoreCard } from "./store_card";
+import { distanceParts } from "./store_distance";
 import { StoreResultsList } from "./store_results_list";
 import { type StoreSearchDependencies, webDependencies } from "./store_search_dependencies";
 import { storeSearchFailureText } from "./store_search_failure_text";
@@ -37,6 +37,8 @@ import { StoreSearchError, StoreSearchLoading } from "./store_search_status";
 import { type SheetDrag, type SheetSizes, useSheetDrag } from "./use_sheet_drag";
 
 export const DEFAULT_RADIUS = 5;
+/** A place given as "latitude,longitude". */
+const POSITION_TEXT = /^\s*[+-]?\d+(?:\.\d+)?\s*,\s*[+-]?\d+(?:\.\d+)?\s*$/;
 /** How long "Try Again" waits before the next position search. */
 export const TRY_AGAIN_DELAY_MS = 2000;
 /** Cards drawn at first and added per step as the list is scrolled, so a huge reply stays usable. */
@@ -69,6 +71,9 @@ export class StoreSearchModalState extends StateObject {
   private readonly launch: LaunchContext;
   private readonly clipboard: ClipboardAdapter;
   private tryAgainTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the next search, and then the last one started, is at the phone's position. */
+  private positionSearchNext = false;
+  private searchedFromPosition = false;
 
   constructor(dependencies: Partial<StoreSearchDependencies> = {}) {
     super();
@@ -94,7 +99,13 @@ export class StoreSearchModalState extends StateObject {
   }
 
   get _resultsHeader(): string {
-    return localized(storeEn).resultsHeader(this._stores.length, this._selectedRadius, this._locationName);
+    const texts = localized("store");
+    // The backend names a position it has no name for by its coordinates; after My Location that
+    // position is the user's own.
+    const aroundYou = this.searchedFromPosition && POSITION_TEXT.test(this._locationName);
+    const count = this._stores.length;
+    const header = plural(aroundYou ? texts.resultsHeaderAroundYou : texts.resultsHeader, count);
+    return header(count, this._selectedRadius, this._locationName);
   }
 
   _selectRadius(radius: number): void {
@@ -105,6 +116,8 @@ export class StoreSearchModalState extends StateObject {
   }
 
   async _fetchStores(location: string, radius: number): Promise<void> {
+    this.searchedFromPosition = this.positionSearchNext;
+    this.positionSearchNext = false;
     this.setState(() => {
       this._isLoading = true;
       this._errorMessage = null;
@@ -122,7 +135,7 @@ export class StoreSearchModalState extends StateObject {
       this.setState(() => {
         this._errorMessage = storeSearchFailureText(
           withoutExceptionPrefix(errorText(error)),
-          localized(storeEn),
+          localized("store"),
         );
       });
     } finally {
@@ -157,8 +170,9 @@ export class StoreSearchModalState extends StateObject {
       const longitude = doubleText(position.longitude);
       this.log.log(`✅ Location received: ${latitude}, ${longitude}`);
       if (!this.mounted) return;
-      this._locationController.text = localized(storeEn).currentLocation;
+      this._locationController.text = localized("store").currentLocation;
       this.log.log("🔍 Fetching stores for location...");
+      this.positionSearchNext = true;
       await this._fetchStores(`${latitude},${longitude}`, this._selectedRadius);
       this.log.log("✅ Process completed successfully");
     } finally {
@@ -169,7 +183,7 @@ export class StoreSearchModalState extends StateObject {
   }
 
   _getLocationErrorMessage(text: string): string {
-    const texts = localized(storeEn);
+    const texts = localized("store");
     if (text.includes("services are disabled")) return texts.turnOnLocation;
     if (text.includes("permission")) return texts.locationPermissionNeeded;
     if (text.includes("Unable to get your location")) return texts.weakGps;
@@ -207,14 +221,15 @@ export class StoreSearchModalState extends StateObject {
   }
 
   _formatDistance(distance: number): string {
-    return distance < 1.0 ? `${roundedDecimal(distance, 3, 0)}m` : `${roundedDecimal(distance, 0, 1)}km`;
+    const { value, unit } = distanceParts(distance);
+    return `${value}${unit}`;
   }
 
   async _callStore(store: Store): Promise<void> {
     try {
       await launchPhoneDialer(store.phone, this.launch);
     } catch {
-      if (this.mounted) this._snackBar.show({ text: localized(storeEn).couldNotCall, tone: "error" });
+      if (this.mounted) this._snackBar.show({ text: localized("store").couldNotCall, tone: "error" });
     }
   }
 
@@ -226,7 +241,7 @@ export class StoreSearchModalState extends StateObject {
         await launchGoogleMapsWithQuery(store.name, store.address, this.launch);
       } catch (error) {
         if (!this.mounted) return;
-        const texts = localized(storeEn);
+        const texts = localized("store");
         this._snackBar.show({
           text: texts.couldNotOpenMap(errorText(error)),
           tone: "error",
@@ -244,7 +259,7 @@ export class StoreSearchModalState extends StateObject {
       copied = false;
     }
     if (!this.mounted) return;
-    const texts = localized(storeEn);
+    const texts = localized("store");
     this._snackBar.show(
       copied ? { text: texts.addressCopied, tone: "info" } : { text: texts.addressNotCopied, tone: "error" },
     );
@@ -412,7 +427,7 @@ function _buildStoreCard(state: StoreSearchModalState, store: Store, index: numb
       key={`${index}:${store.id}`}
       store={store}
       isDark={isDark}
-      distanceText={state._formatDistance(store.distance)}
+      distance={distanceParts(store.distance)}
       onCall={(s) => void state._callStore(s)}
       onDirections={(s) => void state._openDirections(s)}
     />

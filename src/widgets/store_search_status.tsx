@@ -3,13 +3,12 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { storeEn } from "../i18n/en/store";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 
 /** Shown while a search runs. */
 export function StoreSearchLoading({ isDark }: { isDark: boolean }) {
-  const texts = useTexts(storeEn);
+  const texts = useTexts("store");
   return (
     <Box
       role="status"

@@ -2,7 +2,6 @@ import Replay from "@mui/icons-material/Replay";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { blue } from "@mui/material/colors";
-import { chatEn } from "../i18n/en/chat";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 
@@ -13,7 +12,7 @@ export interface UnansweredNoticeProps {
 
 /** After the last message, when the app closed before the answer to it came. */
 export function UnansweredNotice({ isDark, onSendAgain }: UnansweredNoticeProps) {
-  const texts = useTexts(chatEn);
+  const texts = useTexts("chat");
   return (
     <Box
       role="status"

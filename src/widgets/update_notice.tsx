@@ -3,15 +3,11 @@ import { grey } from "@mui/material/colors";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { shellEn } from "../i18n/en/shell";
 import { useTexts } from "../i18n/use_texts";
 import type { BackStack } from "../navigation/back_stack";
 import type { PageBuilder, PageStack } from "../navigation/page_stack";
 import type { AppUpdates } from "../platform/service_worker";
 import { DOCK_CLEARANCE } from "./dock_clearance";
-
-export const UPDATE_READY_TEXT = shellEn.updateReady;
-export const RESTART_LABEL = shellEn.restart;
 
 export interface UpdateNoticeProps {
   updates: AppUpdates;
@@ -27,7 +23,7 @@ export interface UpdateNoticeProps {
  */
 export function UpdateNotice({ updates, pages, back, calmScreens }: UpdateNoticeProps) {
   const [waiting, setWaiting] = useState(false);
-  const texts = useTexts(shellEn);
+  const texts = useTexts("shell");
   useEffect(() => updates.onUpdateWaiting(() => setWaiting(true)), [updates]);
   const list = useSyncExternalStore(pages.subscribe, pages.snapshot);
   const depth = useSyncExternalStore(back.subscribe, back.getDepth);

@@ -17,23 +17,24 @@ import { easeInOut } from "../controllers/curves";
 import { StateObject } from "../controllers/state_object";
 import type { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
-import { voiceEn } from "../i18n/en/voice";
-import { LANGUAGE_TAGS } from "../i18n/language";
+import { packOf } from "../i18n/language";
 import { languageState, localized } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
 import { useBackHandler } from "../navigation/use_back_handler";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
-import { SpeechService } from "../services/speech_service";
+import {
+  MICROPHONE_PERMISSION_MISSING,
+  SPEECH_RECOGNITION_UNAVAILABLE,
+  SpeechService,
+} from "../services/speech_service";
 import { colorRoles } from "../theme";
-import { errorText } from "../utils/app_exception";
+import { AppException, errorText } from "../utils/app_exception";
 import { ListenerSet } from "../utils/listener_set";
+import { ITALIC_IN_ENGLISH } from "./status_text_style";
 
 const PULSE_MS = 1200;
 const MIC_REDRAW_MS = 50;
 const TEXT_FADE_MS = 300;
-
-export const TAP_PROMPT = voiceEn.tapPrompt;
-export const LISTENING_PROMPT = voiceEn.listeningPrompt;
 
 /** What the dialog works with; owned by whoever opened it. */
 interface _VoiceInputWidget {
@@ -44,9 +45,13 @@ interface _VoiceInputWidget {
 
 /** The speech service's own failures have their words in each language; others keep their text. */
 function micErrorText(failure: string): string {
-  const texts = localized(voiceEn);
-  if (failure === voiceEn.micPermissionMissing) return texts.micError(texts.micPermissionMissing);
-  if (failure === voiceEn.speechUnavailable) return texts.micError(texts.speechUnavailable);
+  const texts = localized("voice");
+  if (failure === errorText(new AppException(MICROPHONE_PERMISSION_MISSING))) {
+    return texts.micError(texts.micPermissionMissing);
+  }
+  if (failure === errorText(new AppException(SPEECH_RECOGNITION_UNAVAILABLE))) {
+    return texts.micError(texts.speechUnavailable);
+  }
   return texts.micError(failure);
 }
 
@@ -109,7 +114,7 @@ export class _VoiceInputDialogState extends StateObject {
 
   get _statusText(): string {
     if (this._recognizedText) return this._recognizedText;
-    const texts = localized(voiceEn);
+    const texts = localized("voice");
     return this._panelListening ? texts.listeningPrompt : texts.tapPrompt;
   }
 
@@ -120,7 +125,7 @@ export class _VoiceInputDialogState extends StateObject {
       } else {
         await this._speechService.startListening(
           (text) => this._onResult(text),
-          LANGUAGE_TAGS[languageState.language].speechLocale,
+          packOf(languageState.language).recognizerTag,
         );
         // The dialog closed while the service waited for the prompt or the recogniser.
         if (!this.mounted) {
@@ -230,7 +235,7 @@ function VoiceInputContent({
   );
   state.widget = { controller, onError, onClose };
   const isDark = useTheme().palette.mode === "dark";
-  const texts = useTexts(voiceEn);
+  const texts = useTexts("voice");
 
   useEffect(() => {
     if (!open) state._closing();
@@ -326,7 +331,7 @@ function MicrophoneButton({ state }: { state: _VoiceInputDialogState }) {
   const listening = state._micListening;
   const disc = listening ? DISC.listening : DISC.idle;
   const Icon = listening ? Mic : MicNone;
-  const texts = useTexts(voiceEn);
+  const texts = useTexts("voice");
   return (
     <Box
       component="button"
@@ -384,7 +389,7 @@ function CrossFadeText({ text, italic, dark }: { text: string; italic: boolean; 
   const layerSx = (layer: TextLayer) => ({
     gridArea: "1 / 1",
     textAlign: "center" as const,
-    fontStyle: layer.italic ? "italic" : "normal",
+    ...(layer.italic ? ITALIC_IN_ENGLISH : { fontStyle: "normal" }),
     color: dark ? grey[100] : grey[900],
     overflowWrap: "anywhere" as const,
   });

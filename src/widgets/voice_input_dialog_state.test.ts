@@ -1,9 +1,10 @@
 import { TextController } from "../controllers/text_controller";
+import { voiceEn } from "../i18n/languages/en/voice";
 import { FakeLog } from "../platform/log";
 import { FakePermissions, type PermissionStatus } from "../platform/permissions";
 import { FakeSpeechRecognizer } from "../platform/speech_recognizer";
 import { SpeechService } from "../services/speech_service";
-import { _VoiceInputDialogState, LISTENING_PROMPT, listeningScale, TAP_PROMPT } from "./voice_input_dialog";
+import { _VoiceInputDialogState, listeningScale } from "./voice_input_dialog";
 
 function open(options: { microphone?: PermissionStatus; typed?: string } = {}) {
   const recognizer = new FakeSpeechRecognizer();
@@ -44,7 +45,7 @@ describe("_VoiceInputDialogState opening", () => {
     vi.advanceTimersByTime(5_000);
     expect(permissions.statusCalls).toEqual([]);
     expect(recognizer.initializeCalls).toEqual([]);
-    expect(state._statusText).toBe(TAP_PROMPT);
+    expect(state._statusText).toBe(voiceEn.tapPrompt);
     expect(state._micListening).toBe(false);
     state.dispose();
   });
@@ -87,7 +88,7 @@ describe("_VoiceInputDialogState listening", () => {
   it("each result replaces the field whole, typed text included", async () => {
     const { state, recognizer, controller, tap } = open({ typed: "typed before" });
     await tap();
-    expect(state._statusText).toBe(LISTENING_PROMPT);
+    expect(state._statusText).toBe(voiceEn.listeningPrompt);
     recognizer.result("my");
     expect(controller.text).toBe("my");
     recognizer.result("my throat hurts");
@@ -95,7 +96,7 @@ describe("_VoiceInputDialogState listening", () => {
     expect(state._recognizedText).toBe("my throat hurts");
     recognizer.result("");
     expect(controller.text).toBe("");
-    expect(state._statusText).toBe(LISTENING_PROMPT);
+    expect(state._statusText).toBe(voiceEn.listeningPrompt);
     state.dispose();
   });
 
@@ -153,7 +154,7 @@ describe("_VoiceInputDialogState failures", () => {
     expect(redraws()).toBe(0);
     expect(closed()).toBe(0);
     expect(state._micListening).toBe(false);
-    expect(state._statusText).toBe(TAP_PROMPT);
+    expect(state._statusText).toBe(voiceEn.tapPrompt);
     state.dispose();
   });
 

@@ -1,4 +1,0 @@
-/** Texts that several parts of the app show. */
-export const commonEn = {
-  close: "Close",
-};

@@ -1,9 +1,0 @@
-/** The language switch, the navigation dock and the privacy link, shared by the information screens. */
-export const navigationEn = {
-  languageSwitchLabel: "Language",
-  privacyPolicy: "Privacy Policy",
-  dockLabel: "Main",
-  dockHome: "Home",
-  dockAbout: "About",
-  dockContact: "Contact",
-};

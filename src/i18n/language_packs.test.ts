@@ -1,0 +1,227 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { en, hi } from "../test_support/catalogues";
+import type { RedFlagTopic } from "./language_pack";
+import { packSources } from "./language_state";
+import { LANGUAGE_PACKS } from "./languages/registry";
+import { type Plural, pluralForm } from "./plural";
+import { RED_FLAG_WORDS } from "./red_flag_words";
+import { type SectionName, TEXT_PARTS, type TextSections } from "./text_sections";
+
+const SECTIONS = Object.values(TEXT_PARTS).flat() as SectionName[];
+const OTHER_PACKS = LANGUAGE_PACKS.slice(1);
+
+/** What kind of text an entry is: words, a function of values, forms by count, or nothing. */
+function kindOf(text: unknown): string {
+  if (text === null) return "none";
+  if (typeof text === "object") return `plural(${Object.keys(text as object).sort()})`;
+  return typeof text;
+}
+
+const isPlural = (text: unknown): text is Plural<(...args: never[]) => string> =>
+  typeof text === "object" && text !== null && "other" in text;
+
+describe("the registry of language packs", () => {
+  it("names each language once and lists every section in exactly one part of the app", () => {
+    const codes = LANGUAGE_PACKS.map((pack) => pack.code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect([...SECTIONS].sort()).toEqual(Object.keys(LANGUAGE_PACKS[0].texts).sort());
+    expect(new Set(SECTIONS).size).toBe(SECTIONS.length);
+  });
+
+  it.each(OTHER_PACKS.flatMap((pack) => SECTIONS.map((section) => [pack.code, section] as const)))(
+    "%s/%s: the same keys as English, each the same kind of text",
+    async (code, section) => {
+      const english = (await packSources.texts("en", section)) as Record<string, unknown>;
+      const texts = (await packSources.texts(code, section)) as Record<string, unknown>;
+      expect(Object.keys(texts).sort()).toEqual(Object.keys(english).sort());
+      for (const key of Object.keys(english)) {
+        // An instruction to the model is words, or none in a language that needs none.
+        const kind = (text: unknown) => (isPlural(text) ? "plural" : text === null ? "string" : kindOf(text));
+        expect([key, kind(texts[key])]).toEqual([key, kind(english[key])]);
+      }
+    },
+  );
+
+  it.each(LANGUAGE_PACKS.map((pack) => [pack.code, pack.htmlTag] as const))(
+    "%s: every text that depends on a count has each plural form %s's rules use",
+    async (code, tag) => {
+      const categories = new Intl.PluralRules(tag).resolvedOptions().pluralCategories;
+      for (const section of SECTIONS) {
+        const texts = (await packSources.texts(code, section)) as Record<string, unknown>;
+        for (const [key, text] of Object.entries(texts)) {
+          if (isPlural(text)) expect([key, Object.keys(text).sort()]).toEqual([key, [...categories].sort()]);
+        }
+      }
+    },
+  );
+
+  it.each(RED_FLAG_WORDS.map(({ language, words }) => [language, words] as const))(
+    "%s: red-flag phrases for every topic, in each script the pack names",
+    (language, words) => {
+      const pack = LANGUAGE_PACKS.find((candidate) => candidate.code === language)!;
+      expect(Object.keys(words.phrases).sort()).toEqual([...pack.phraseScripts].sort());
+      const topics = Object.keys(RED_FLAG_WORDS[0]!.words.phrases.english ?? {}) as RedFlagTopic[];
+      expect(topics.length).toBeGreaterThan(10);
+      for (const phrases of Object.values(words.phrases) as Record<RedFlagTopic, readonly string[]>[]) {
+        for (const topic of topics) expect([topic, phrases[topic].length > 0]).toEqual([topic, true]);
+      }
+      expect(words.denyingBefore.length + words.denyingAfter.length).toBeGreaterThan(0);
+      expect(words.clauseWords.length).toBeGreaterThan(0);
+    },
+  );
+
+  it("gives no word of age two meanings across languages", () => {
+    for (const table of ["numberWords", "units"] as const) {
+      const seen = new Map<string, number>();
+      for (const { words } of RED_FLAG_WORDS) {
+        for (const [word, value] of Object.entries(words.age[table])) {
+          expect([word, seen.get(word) ?? value]).toEqual([word, value]);
+          seen.set(word, value);
+        }
+      }
+    }
+  });
+
+  it.each(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [[pack.code, pack.fonts] as const] : [])))(
+    "%s: fonts.css declares the pack's faces, the phone's own fonts first, in the pack's range",
+    (code, fonts) => {
+      const css = readFileSync(join("src/i18n/languages", code, "fonts.css"), "utf8");
+      const rules = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((match) => match[1]!);
+      expect(rules).toHaveLength(fonts.faces.length);
+      for (const [index, face] of fonts.faces.entries()) {
+        const rule = rules[index]!;
+        expect(rule).toContain(`font-weight: ${face.weight};`);
+        const sources = [...rule.matchAll(/(local|url)\("([^"]+)"\)/g)].map(
+          (match) => `${match[1]} ${match[2]}`,
+        );
+        expect(sources).toEqual([
+          ...face.localNames.map((name) => `local ${name}`),
+          `url ${fonts.package}/files/${face.file}`,
+        ]);
+        expect(rule.replace(/\s+/g, " ")).toContain(`unicode-range: ${fonts.unicodeRange};`);
+        expect(() => readFileSync(join("node_modules", fonts.package, "files", face.file))).not.toThrow();
+      }
+    },
+  );
+});
+
+describe("plural forms", () => {
+  const header = (code: string, count: number) => {
+    const texts: TextSections["store"] = code === "en" ? en : hi;
+    const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
+    return pluralForm(texts.resultsHeader, count, new Intl.PluralRules(tag))(count, 5, "Delhi");
+  };
+
+  it.each([
+    ["en", 0, "Found 0 stores within 5 km of Delhi"],
+    ["en", 1, "Found 1 stores within 5 km of Delhi"],
+    ["en", 2, "Found 2 stores within 5 km of Delhi"],
+    ["en", 5, "Found 5 stores within 5 km of Delhi"],
+    ["hi", 0, "Delhi से 5 km के अंदर 0 दुकान मिली"],
+    ["hi", 1, "Delhi से 5 km के अंदर 1 दुकान मिली"],
+    ["hi", 2, "Delhi से 5 km के अंदर 2 दुकानें मिलीं"],
+    ["hi", 5, "Delhi से 5 km के अंदर 5 दुकानें मिलीं"],
+  ] as const)("%s, %d stores: %s", (code, count, expected) => {
+    expect(header(code, count)).toBe(expected);
+  });
+
+  it.each([
+    ["en", 0, "0 medicines"],
+    ["en", 1, "1 medicine"],
+    ["en", 2, "2 medicines"],
+    ["hi", 0, "0 दवा"],
+    ["hi", 1, "1 दवा"],
+    ["hi", 2, "2 दवाएँ"],
+    ["hi", 6, "6 दवाएँ"],
+  ] as const)("%s, a consultation with %d medicines: %s", (code, count, expected) => {
+    const texts: TextSections["consultations"] = code === "en" ? en : hi;
+    const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
+    expect(pluralForm(texts.medicineCount, count, new Intl.PluralRules(tag))(count)).toBe(expected);
+  });
+});
+
+const DEVANAGARI = /[\u0900-\u097F]/;
+const DEVANAGARI_DIGIT = /[\u0966-\u096F]/;
+/** Texts that are the same in both languages on purpose: a unit and a licence credit. */
+const SAME_IN_BOTH = new Set(["radiusChip", "osmContributors"]);
+/** A failure's own text, in English, goes to the log; the Hindi chat says it in plain words. */
+const DETAIL_LEFT_OUT = new Set(["adviceFailed"]);
+
+/** Values to draw each text function with, by key. */
+const SAMPLES: Record<string, unknown[]> = {
+  radiusChip: [5],
+  serverError: [503],
+  submitFailedStatus: [500],
+  noStoresNearby: [25, "Pune", false],
+  distanceAway: ["1.4", "km"],
+  medicineCount: [3],
+  adviceFailed: ["Exception: Gemini API Error (429): quota"],
+};
+
+function drawn(text: unknown, key: string): string {
+  if (isPlural(text)) return drawn(text.other, key);
+  if (typeof text !== "function") return text as string;
+  return (text as (...args: unknown[]) => string)(...(SAMPLES[key] ?? ["Delhi"]));
+}
+
+const digitRuns = (text: string) => (text.match(/\d+/g) ?? []).sort();
+type Entry = [key: string, english: unknown, hindi: unknown];
+const entries: Entry[] = Object.keys(en)
+  .filter((key) => key !== "adviceInstruction")
+  .map((key) => [key, (en as Record<string, unknown>)[key], (hi as Record<string, unknown>)[key]]);
+
+describe("the Hindi texts", () => {
+  it.each(entries)("%s: in Devanagari, with the same numbers in Latin digits", (key, english, hindi) => {
+    const text = drawn(hindi, key);
+    expect(text.trim()).not.toBe("");
+    expect(text).not.toMatch(DEVANAGARI_DIGIT);
+    if (SAME_IN_BOTH.has(key)) return;
+    expect(text).toMatch(DEVANAGARI);
+    if (DETAIL_LEFT_OUT.has(key)) return;
+    // Every number a text holds (emergency numbers, limits, steps) stays whole and in Latin digits.
+    expect(digitRuns(text)).toEqual(digitRuns(drawn(english, key)));
+    if (typeof english === "string") {
+      // A text of several lines keeps every line, so no sentence of it goes missing.
+      expect(text.split("\n").length).toBe(english.split("\n").length);
+    }
+  });
+
+  it.each([
+    [
+      "resultsHeader",
+      () => hi.resultsHeader.other(12, 5, "Connaught Place"),
+      ["12", "5 km", "Connaught Place"],
+    ],
+    ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
+    ["placeNotFound", () => hi.placeNotFound("Xyz"), ['"Xyz"']],
+    ["serverError", () => hi.serverError(503), ["503"]],
+    ["submitFailedStatus", () => hi.submitFailedStatus(500), ["500"]],
+    ["callNumber", () => hi.callNumber("14416"), ["कॉल करें 14416"]],
+  ] as const)("%s keeps the values it is given, as they are", (_key, build, parts) => {
+    const text = build();
+    for (const part of parts) expect(text).toContain(part);
+  });
+
+  it.each([
+    [en, "15", "m", "📍 15m away"],
+    [en, "1.4", "km", "📍 1.4km away"],
+    [hi, "15", "m", "📍 15 मीटर दूर"],
+    [hi, "1.4", "km", "📍 1.4 किमी दूर"],
+  ] as const)("a distance of %#: %s %s reads %s", (texts, value, unit, expected) => {
+    expect(texts.distanceAway(value, unit)).toBe(expected);
+  });
+
+  it("tells a failed advice request in Hindi words alone, and the position around the user in words", () => {
+    expect(hi.adviceFailed("Exception: Gemini API Error (429): quota")).not.toMatch(/[A-Za-z]/);
+    expect(hi.resultsHeaderAroundYou.one!(1, 5, "28.6315,77.2167")).toBe("आपके आस-पास 5 km के अंदर 1 दुकान मिली");
+  });
+
+  it("keeps what a developer types and the emoji markers in the configuration help", () => {
+    for (const text of [hi.missingKeyMessage, hi.missingKeyError]) expect(text).toContain("GEMINI_API_KEY");
+    expect(hi.missingKeyMessage).toContain("GEMINI_API_KEY=your_api_key");
+    expect(hi.missingKeyMessage.startsWith("❌ ")).toBe(true);
+    for (const marker of ["📍", "🔄", "📱", "⏱\uFE0F", "✏\uFE0F"])
+      expect(hi.gpsTroubleText).toContain(marker);
+  });
+});

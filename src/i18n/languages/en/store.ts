@@ -1,0 +1,73 @@
+import type { Plural } from "../../plural.ts";
+
+type ResultsHeader = (count: number, radiusKm: number, place: string) => string;
+
+// "stores" follows the count even for one store.
+const found: ResultsHeader = (count, radiusKm, place) =>
+  `Found ${count} stores within ${radiusKm} km of ${place}`;
+const resultsHeader: Plural<ResultsHeader> = { one: found, other: found };
+
+/** The store search sheet, its store cards and the location help dialog. */
+export const storeEn = {
+  findMedicalStores: "Find Medical Stores",
+  locationLabel: "Location",
+  locationPlaceholder: "Enter location (e.g., Delhi, Mumbai)",
+  searchRadius: "Search Radius:",
+  radiusChip: (km: number) => `${km}km`,
+  search: "Search",
+  myLocation: "My Location",
+  findingStores: "Finding nearby medical stores...",
+  storesFound: "Stores found",
+  resultsHeader,
+  /** After a search at the phone's position that the backend named by its coordinates, `place`. */
+  resultsHeaderAroundYou: resultsHeader,
+  storeDataCredit: "Store data ©",
+  osmContributors: "OpenStreetMap contributors",
+  currentLocation: "Your Current Location",
+  turnOnLocation: "Please turn on GPS/Location services and try again.",
+  locationPermissionNeeded: "Location permission is needed. Please allow and try again.",
+  weakGps: "GPS signal is weak. Try moving to an open area or enter location manually.",
+  slowGps: "GPS is taking too long. Try going outside or enter location manually.",
+  noCurrentLocation: "Could not get current location. Please try entering your location manually.",
+  couldNotCall: "Could not make a call.",
+  couldNotOpenMap: (detail: string) => `Could not open map. Error: ${detail}`,
+  copyAddress: "Copy Address",
+  addressCopied: "Address copied to the clipboard.",
+  addressNotCopied: "Could not copy the address to the clipboard.",
+  serverError: (status: number) => `Server error: ${status}`,
+  noStoresReply: "Could not find any stores.",
+  searchBusy: "Store search is busy right now. Please try again in a minute.",
+  searchUnavailable: "Store search is unavailable right now. Please try again later.",
+  serverRestarting: "The server is restarting. Please try again in a moment.",
+  tooManySearches: "Too many searches from your address. Please wait a minute and try again.",
+  serverFailure: "Something went wrong on our side. Please try again.",
+  placeNotFound: (place: string) =>
+    `Could not find the place "${place}". Check the spelling, or try a larger town or area nearby.`,
+  noStoresNearby: (radiusKm: number, place: string, largerRadiusHelps: boolean) =>
+    `No medical stores found within ${radiusKm} km of ${place}. ${largerRadiusHelps ? "Try a larger radius." : "Try another place."}`,
+  distanceAway: (value: string, unit: "m" | "km") => `📍 ${value}${unit} away`,
+  noPhone: "No Phone",
+  unknownStore: "Unknown Store",
+  noAddress: "Address not available",
+  call: "Call",
+  directions: "Directions",
+  categoryPharmacy: "Pharmacy",
+  categoryChemist: "Chemist",
+  categoryClinic: "Clinic",
+  gpsTroubleTitle: "GPS Trouble?",
+  gpsTroubleText: [
+    "Having trouble getting your location? Try:",
+    "",
+    "📍 Go outside or near a window",
+    "🔄 Turn GPS off and on again",
+    "📱 Restart location services",
+    "⏱\uFE0F Wait a moment and try again",
+    "✏\uFE0F Or type your city name above",
+    "",
+    "GPS works best outdoors with clear sky view.",
+  ].join("\n"),
+  enterManually: "Enter Manually",
+  tryAgain: "Try Again",
+};
+
+export default storeEn;

@@ -1,0 +1,23 @@
+import { englishPack } from "./en/pack.ts";
+import { hindiPack } from "./hi/pack.ts";
+
+/**
+ * Every language the app speaks, the first being the one it starts in when the device asks for none
+ * of them. A language is a folder here and its entry in this list.
+ */
+export const LANGUAGE_PACKS = [englishPack, hindiPack] as const;
+
+type Pack = (typeof LANGUAGE_PACKS)[number];
+
+export type Language = Pack["code"];
+
+/** The names of the red-flag phrase lists, one per script of each language. */
+export type PhraseScript = Pack["phraseScripts"][number];
+
+export const DEFAULT_LANGUAGE: Language = LANGUAGE_PACKS[0].code;
+
+export const LANGUAGES: readonly Language[] = LANGUAGE_PACKS.map((pack) => pack.code);
+
+export function packOf(language: Language): Pack {
+  return LANGUAGE_PACKS.find((pack) => pack.code === language) ?? LANGUAGE_PACKS[0];
+}
