@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { hi } from "../src/test_support/catalogues.ts";
 import { FEVER_MEDICINES } from "./fakes/gemini.ts";
 import { CuravoApp } from "./support/app_pages.ts";
+import { waitUntilKept } from "./support/kept_rows.ts";
 
 const DISCLAIMER =
   "These suggestions come from an AI model and are not a prescription. Check with a doctor or pharmacist before taking any medicine.";
@@ -162,8 +163,10 @@ test.describe("reading the advice aloud", () => {
 test.describe("in Hindi", () => {
   test.use({ locale: "hi-IN" });
 
-  test("the summary is read with the Hindi voice, in Hindi words", async ({ page }) => {
-    await fakeVoices(page);
+  const active = (page: Page) => page.locator(".curavo-page[data-state=active]");
+
+  /** A consultation in Hindi, from the landing screen to its six cards. */
+  async function hindiChatWithCards(page: Page) {
     await page.goto("/");
     const start = page.getByRole("button", { name: hi.getStarted });
     await expect(async () => {
@@ -171,7 +174,6 @@ test.describe("in Hindi", () => {
       await expect(page.getByRole("button", { name: hi.goToChat })).toBeVisible({ timeout: 2_000 });
     }).toPass();
     await page.getByRole("button", { name: hi.goToChat }).click();
-    const active = page.locator(".curavo-page[data-state=active]");
     for (const [answer, next] of [
       ["बुखार", hi.askAge],
       ["30", hi.askGender],
@@ -180,16 +182,56 @@ test.describe("in Hindi", () => {
     ] as const) {
       await page.getByRole("textbox", { name: hi.messageLabel }).fill(answer);
       await page.getByRole("button", { name: hi.sendLabel }).click();
-      if (next) await expect(active.locator("[data-sender]").last()).toHaveText(next);
+      if (next) await expect(active(page).locator("[data-sender]").last()).toHaveText(next);
     }
     await expect(page.locator(".medicine-card")).toHaveCount(6);
-    await active.getByRole("button", { name: hi.readAloud }).last().click();
-    await expect(active.getByRole("button", { name: hi.stopReading })).toBeVisible();
+  }
+
+  test("the summary is read with the Hindi voice, in Hindi words", async ({ page }) => {
+    await fakeVoices(page);
+    await hindiChatWithCards(page);
+    await active(page).getByRole("button", { name: hi.readAloud }).last().click();
+    await expect(active(page).getByRole("button", { name: hi.stopReading })).toBeVisible();
     const said = await spoken(page);
     expect(said.slice(0, 2).map((line) => line.text)).toEqual([
       hi.summaryTitle,
       `${hi.summarySymptom}: बुखार`,
     ]);
     expect(said.every((line) => line.lang === "hi-IN" && line.voice === "test-hi-IN")).toBe(true);
+  });
+
+  test("a Hindi consultation reopened in English is shared and read in Hindi, its texts fetched then", async ({
+    page,
+  }) => {
+    await fakeVoices(page);
+    await shareSheet(page, true);
+    await hindiChatWithCards(page);
+    await waitUntilKept(page, (row) => row.messageCount === 10 && !row.awaitingReply);
+
+    // The user switches the app to English; the page comes back in the chat, in English.
+    await page.evaluate(() => localStorage.setItem("curavo.language", "en"));
+    const hindiTexts: string[] = [];
+    page.on("request", (request) => {
+      if (/\/texts-hi-/.test(request.url())) hindiTexts.push(request.url());
+    });
+    await page.reload();
+    await expect(active(page).getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
+    await expect(page.locator(".medicine-card")).toHaveCount(6);
+    expect(hindiTexts).toEqual([]);
+
+    await active(page).getByRole("button", { name: "Share" }).click();
+    await expect.poll(() => shared(page).then((sent) => sent.length)).toBe(1);
+    const [summary] = await shared(page);
+    expect(summary?.title).toBe(hi.summaryTitle);
+    expect(summary?.text).toContain(`${hi.summarySymptom}: बुखार`);
+    expect(summary?.text).toContain(hi.medicineDisclaimer);
+    // Only what the summary is written with came, from the Hindi pack's chunks.
+    expect(hindiTexts.length).toBeGreaterThan(0);
+    expect(hindiTexts.every((url) => /\/texts-hi-chat-/.test(url))).toBe(true);
+
+    await active(page).getByRole("button", { name: "Read aloud" }).last().click();
+    await expect(active(page).getByRole("button", { name: "Stop reading" })).toBeVisible();
+    const said = await spoken(page);
+    expect(said[0]).toEqual({ text: hi.summaryTitle, lang: "hi-IN", voice: "test-hi-IN" });
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { LANGUAGES } from "../i18n/language";
 import { ChatMessage } from "../models/chat_message";
 import { finishedConsultation, unfinishedConsultation } from "../test_support/consultation_fixtures";
 import {
@@ -38,6 +39,17 @@ describe("a kept consultation's rows", () => {
     const cards = read.messages.flatMap((message) => message.medicines ?? []);
     expect(cards).toHaveLength(medicineCount);
     expect(cards.every((medicine) => Object.isFrozen(medicine))).toBe(true);
+  });
+
+  it.each(LANGUAGES)("read back in %s, every language of the app, its cards' language too", (language) => {
+    const finished = finishedConsultation({ language });
+    const kept = {
+      ...finished,
+      adviceContexts: finished.adviceContexts.map((advice) => ({ ...advice, language })),
+    };
+    const { row, messages } = rowsOf(kept, "fever", 6);
+    expect(readConsultation(row, messages)).toEqual(kept);
+    expect(readSummary(row).language).toBe(language);
   });
 
   it.each([
