@@ -64,10 +64,10 @@ function envPrecacheEntries(): { url: string; revision: string }[] {
 }
 
 /**
- * Lets the browser fetch the two Roboto weights the landing screen draws with at once, so no text
- * shifts when they arrive. Without a prerendered landing screen the configuration and the picture
- * are fetched up front too; with one, the picture is in the markup and the configuration waits until
- * the screen has been painted.
+ * Lets the browser fetch the two Roboto weights the landing screen draws with at once, in their cut
+ * to ASCII (src/fonts.css), so that they are there for the first paint. Without a prerendered
+ * landing screen the configuration and the picture are fetched up front too; with one, the picture
+ * is in the markup and the configuration waits until the screen has been painted.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -83,11 +83,11 @@ function preloadFirstScreen(): Plugin {
           if (existsSync(envFilePath())) {
             tags.push({ rel: "preload", as: "fetch", href: "/.env", crossorigin: "anonymous" });
           }
-          const picture = find(/^assets\/doctor-[^/]+\.png$/);
+          const picture = find(/^assets\/doctor-[^/]+\.svg$/);
           if (picture) tags.push({ rel: "preload", as: "image", href: `/${picture}`, fetchpriority: "high" });
         }
         for (const weight of [400, 700]) {
-          const font = find(new RegExp(`^assets/roboto-latin-${weight}-normal-[^/]+\\.woff2$`));
+          const font = find(new RegExp(`^assets/roboto-ascii-${weight}-[^/]+\\.woff2$`));
           if (font)
             tags.push({ rel: "preload", as: "font", type: "font/woff2", href: `/${font}`, crossorigin: "" });
         }

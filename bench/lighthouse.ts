@@ -8,6 +8,8 @@ export interface PageLoadScores {
   bestPractices: number;
   lcpMs: number;
   fcpMs: number;
+  /** How long after the first contentful paint the largest one came, in this run. */
+  lcpAfterFcpMs: number;
   tbtMs: number;
   cls: number;
   /** Bytes of every request the page started before its first contentful paint (as observed). */
@@ -38,7 +40,6 @@ function byteCounts(audits: Audits): { bytesBeforeFirstPaint: number; totalBytes
   return { bytesBeforeFirstPaint: Number.isNaN(firstPaint) ? Number.NaN : before, totalBytes: total };
 }
 
-/** Lighthouse in its default mobile mode on one page, with the system Chromium. */
 /**
  * Lighthouse in its default mobile mode on one page, with the system Chromium. `language` is the
  * browser's language (navigator.languages and Accept-Language), the system's own unless given.
@@ -63,13 +64,16 @@ export async function measurePageLoad(url: string, language?: string): Promise<P
         .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
         .map((ref) => `${category.id}:${ref.id}`),
     );
+    const lcpMs = audits["largest-contentful-paint"]?.numericValue ?? Number.NaN;
+    const fcpMs = audits["first-contentful-paint"]?.numericValue ?? Number.NaN;
     return {
       ...byteCounts(audits),
       performance: score("performance"),
       accessibility: score("accessibility"),
       bestPractices: score("best-practices"),
-      lcpMs: audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
-      fcpMs: audits["first-contentful-paint"]?.numericValue ?? Number.NaN,
+      lcpMs,
+      fcpMs,
+      lcpAfterFcpMs: lcpMs - fcpMs,
       tbtMs: audits["total-blocking-time"]?.numericValue ?? Number.NaN,
       cls: audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN,
       failing,

@@ -123,7 +123,7 @@ function recordLandingScreen(
   });
   recordVersusPeer(median("largest contentful paint"), mine.lcpMs / 1000, peer.lcpMs / 1000, {
     higherIsBetter: false,
-    limit: 1.8,
+    limit: 1.0,
     ratioLimit: 0.8,
     unit: "s",
   });
@@ -131,6 +131,13 @@ function recordLandingScreen(
     higherIsBetter: false,
     unit: "s",
   });
+  // The picture is the largest paint: it should come with the first, not a round trip after it.
+  recordVersusPeer(
+    median("largest paint after the first"),
+    mine.lcpAfterFcpMs / 1000,
+    peer.lcpAfterFcpMs / 1000,
+    { higherIsBetter: false, limit: 0.15, unit: "s" },
+  );
   recordVersusPeer(median("total blocking time"), mine.tbtMs, peer.tbtMs, {
     higherIsBetter: false,
     limit: 50,
@@ -144,7 +151,8 @@ function recordLandingScreen(
     median("bytes before the first paint"),
     kb(mine.bytesBeforeFirstPaint),
     kb(peer.bytesBeforeFirstPaint),
-    { higherIsBetter: false, unit: "KB", informational: !bytesBudgeted },
+    // 75 KB with the picture fetched after the page, and the picture (11 KB) itself.
+    { higherIsBetter: false, limit: 86, unit: "KB", informational: !bytesBudgeted },
   );
   recordVersusPeer(median("bytes of the whole load"), kb(mine.totalBytes), kb(peer.totalBytes), {
     higherIsBetter: false,

@@ -36,6 +36,19 @@ describe("the landing screen drawn at build time", () => {
       expect(index.includes("Welcome To Curavo!")).toBe(drawn);
       expect(index.includes('id="curavo-prerender-css"')).toBe(drawn);
       if (!drawn) expect(index).toContain('<div id="root"></div>');
+      if (drawn) {
+        // Nothing before the first paint but the page and what it preloads: the picture is in the
+        // page, the entry's stylesheet too, and the fonts come cut to ASCII.
+        expect(index).not.toMatch(/\/assets\/doctor[-.]/);
+        expect(index).not.toMatch(/<link rel="stylesheet"/);
+        const fonts = [...index.matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)].map(
+          (m) => m[1],
+        );
+        expect(fonts).toEqual([
+          expect.stringMatching(/^\/assets\/roboto-ascii-400-/),
+          expect.stringMatching(/^\/assets\/roboto-ascii-700-/),
+        ]);
+      }
       expect(shell).toContain('<div id="root"></div>');
       expect(shell).not.toContain("Welcome To Curavo!");
       // A whole build of the app, slow on a busy machine.

@@ -9,6 +9,8 @@ import {
   TAPS_HELD_ATTRIBUTE,
 } from "../src/platform/prerendered_page.ts";
 import type { PrerenderedPage } from "../src/prerender/landing_page.tsx";
+import { HOLD_TAPS_SCRIPT } from "./held_taps_script.ts";
+import { inlineLandingPicture, type LandingPicture } from "./landing_picture.ts";
 import {
   HIDDEN_UNTIL_SWAPPED_CSS,
   type LandingFaces,
@@ -24,8 +26,9 @@ type OutputBundle = Rollup.OutputBundle;
 export const SHELL_PAGE = "shell.html";
 const PRERENDER_MODULE = "/src/prerender/landing_page.tsx";
 
-// Until the script holds taps (or when it never runs), the prerendered buttons are drawn inert.
-const INERT_UNTIL_HELD = `#root[${PRERENDERED_ATTRIBUTE}]:not([${TAPS_HELD_ATTRIBUTE}]) button{pointer-events:none;opacity:.6;cursor:progress;animation-play-state:paused}`;
+// The head's script holds taps before anything is drawn, so the buttons are live from the first
+// frame; only where it never runs (scripts off) are they drawn inert.
+const INERT_UNLESS_HELD = `html:not([${TAPS_HELD_ATTRIBUTE}]) #root[${PRERENDERED_ATTRIBUTE}] button{pointer-events:none;opacity:.6;cursor:progress;animation-play-state:paused}`;
 
 /**
  * Renders the landing page in every language with the project's modules in Node, as the browser's
@@ -55,7 +58,8 @@ async function renderLandingPages(root: string, define: Record<string, string>):
 
 /** Module URLs of the development server (`/src/...`) become the built files' URLs. */
 function builtUrls(text: string, bundle: OutputBundle, base: string): string {
-  let result = text;
+  // An asset imported as a file of its own keeps the query it was asked for with.
+  let result = text.replace(/\?no-inline(?=["'\s),])/g, "");
   for (const file of Object.values(bundle)) {
     if (file.type !== "asset") continue;
     for (const original of file.originalFileNames) {
@@ -70,15 +74,34 @@ function builtUrls(text: string, bundle: OutputBundle, base: string): string {
 
 /**
  * The entry's stylesheet goes into the page, so the first paint waits for no other request. A
- * disabled link to it stays, which the browser does not fetch: it tells Vite's chunk loader that the
- * stylesheet is already there.
+ * script puts a disabled link to it into the head, which tells Vite's chunk loader that the
+ * stylesheet is already there. The browser fetches no disabled link made so; one written into the
+ * markup its look-ahead parser would fetch all the same.
  */
 function inlineStylesheets(html: string, bundle: OutputBundle, base: string): string {
   return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (tag, href: string) => {
     const file = bundle[href.slice(base.length)];
     if (file?.type !== "asset") return tag;
-    return `<style>${String(file.source)}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
+    const mark = `(function(){var l=document.createElement("link");l.rel="stylesheet";l.href=${JSON.stringify(href)};l.disabled=true;document.head.appendChild(l)})();`;
+    return `<style>${String(file.source)}</style>\n    <script>${mark}</script>`;
   });
+}
+
+/** The landing picture's drawing and the built addresses that name it (the drawing and the PNG). */
+function landingPicture(bundle: OutputBundle, base: string): LandingPicture {
+  const asset = (original: string) => {
+    const file = Object.values(bundle).find(
+      (entry) => entry.type === "asset" && entry.originalFileNames.includes(original),
+    );
+    if (file?.type !== "asset") throw new Error(`The build has not emitted ${original}`);
+    return file;
+  };
+  const drawing = asset("src/assets/images/doctor.svg");
+  const png = asset("src/assets/images/doctor.png");
+  return {
+    urls: [`${base}${drawing.fileName}`, `${base}${png.fileName}`],
+    svg: String(drawing.source),
+  };
 }
 
 /**
@@ -121,19 +144,21 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
         if (!enabled() || !context.bundle) return html;
         const [first, ...others] = await renderLandingPages(root, define);
         if (!first) throw new Error("No language to draw the landing screen in");
-        const markup = builtUrls(first.html, context.bundle, base);
+        const picture = landingPicture(context.bundle, base);
+        const markup = inlineLandingPicture(builtUrls(first.html, context.bundle, base), picture);
         const css = builtUrls(first.css, context.bundle, base);
         const page = inlineStylesheets(html, context.bundle, base)
           .replace(
             "</head>",
-            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNTIL_HELD}${HIDDEN_UNTIL_SWAPPED_CSS}</style>\n  </head>`,
+            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNLESS_HELD}${HIDDEN_UNTIL_SWAPPED_CSS}</style>\n  </head>`,
           )
+          .replace("<head>", () => `<head>\n    <script>${HOLD_TAPS_SCRIPT}</script>`)
           .replace('<div id="root"></div>', `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
         landingFaces = [];
         const screens: LandingScreen[] = [];
         for (const [index, rendered] of others.entries()) {
           const pack = LANGUAGE_PACKS[index + 1]!;
-          const screenMarkup = builtUrls(rendered.html, context.bundle, base);
+          const screenMarkup = inlineLandingPicture(builtUrls(rendered.html, context.bundle, base), picture);
           let faces = "";
           if ("fonts" in pack) {
             const subset = await landingFontFaces(

@@ -112,6 +112,25 @@ test.describe("the symptom consultation", () => {
     });
   }
 
+  test("a reply the model cut short asks for the message again, and the next answer asks anew", async ({
+    page,
+  }) => {
+    await openChat(page);
+    await consult(page, "fever scenario:max-tokens");
+    await expect(bubbles(page).last()).toHaveText(
+      "The advice was cut short. Please send your message again.",
+    );
+    await expect(page.getByText("Gemini AI Analysis Complete!")).toHaveCount(0);
+
+    const sent = page.waitForRequest((request) => request.url().includes(":generateContent"));
+    await say(page, "none");
+    await sent;
+    await expect(bubbles(page).last()).toHaveText(
+      "The advice was cut short. Please send your message again.",
+    );
+    await expect(bubbles(page)).toHaveCount(11);
+  });
+
   test("the Gemini request carries the app's origin as its Referer, so a site-restricted key works", async ({
     page,
   }) => {
@@ -151,6 +170,30 @@ test.describe("the symptom consultation", () => {
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeHidden();
     await expect(page.getByRole("button", { name: "Go to Chat" })).toBeVisible();
+  });
+
+  test("leaving the chat while Gemini thinks ends its request", async ({ page }) => {
+    await openChat(page);
+    const sent = page.waitForRequest((request) => request.url().includes(":generateContent"));
+    await consult(page, "fever scenario:slow");
+    const request = await sent;
+    // The fake answers this scenario after 4 s: without the abort, the request would finish then.
+    const quietly = (wait: Promise<unknown>, event: string) => wait.then(() => event).catch(() => "neither");
+    const ended = Promise.race([
+      quietly(
+        page.waitForEvent("requestfailed", (r) => r === request),
+        "requestfailed",
+      ),
+      quietly(
+        page.waitForEvent("requestfinished", (r) => r === request),
+        "requestfinished",
+      ),
+    ]);
+    await expect(page.getByText("Analyzing symptoms...")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Go to Chat" })).toBeVisible();
+    expect(await ended).toBe("requestfailed");
+    expect(request.failure()?.errorText).toBe("net::ERR_ABORTED");
   });
 
   test("while Gemini thinks the loading row shows and send does nothing", async ({ page }) => {

@@ -108,7 +108,9 @@ test.describe("contact and feedback", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
-  test("Back closes the dialog, except while it submits", async ({ page }) => {
+  test("Back closes the dialog, also while it submits, and the reply still shows on the contact screen", async ({
+    page,
+  }) => {
     await openContact(page);
     await fillForm(page, "scenario:slow but steady");
     const dialog = page.getByRole("dialog", { name: "Send Feedback" });
@@ -117,13 +119,14 @@ test.describe("contact and feedback", () => {
     await expect(dialog.getByText("Please wait while we submit your feedback...")).toBeVisible();
 
     await page.evaluate(() => history.back());
-    await expect.poll(() => historyDepth(page)).toBe(depth);
-    await expect(dialog.getByRole("button", { name: "Submitting..." })).toBeDisabled();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => historyDepth(page)).toBe(depth - 1);
+    await expect(page.getByRole("heading", { name: "Contact Us" })).toBeVisible();
 
     await expect(page.getByText("Feedback submitted successfully!")).toBeVisible({ timeout: 10_000 });
-    await expect(dialog).toBeHidden();
     await page.getByRole("button", { name: "Send Feedback" }).click();
     await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel("Message *")).toHaveValue("");
     await page.evaluate(() => history.back());
     await expect(dialog).toBeHidden();
     await expect(page.getByRole("heading", { name: "Contact Us" })).toBeVisible();

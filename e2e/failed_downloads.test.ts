@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { CuravoApp } from "./support/app_pages.ts";
 
 const FAILURE_TEXT = "Couldn't load this part of Curavo. Check your connection and try again.";
@@ -12,6 +12,22 @@ async function blockChunk(page: Page, name: string): Promise<() => Promise<void>
   await page.route(pattern, (route) => route.abort("internetdisconnected"));
   return () => page.unroute(pattern);
 }
+
+/** Holds every download of one chunk until `release`, as a stalled connection would. */
+async function holdChunk(page: Page, name: string): Promise<{ release: () => void }> {
+  const pattern = new RegExp(`/assets/${name}-[^/]+\\.js$`);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  return { release };
+}
+
+const activeHeading = (page: Page) => page.locator(".curavo-page[data-state=active] h1");
 
 const failureSnackBar = (page: Page) => page.getByRole("alert").filter({ hasText: FAILURE_TEXT });
 
@@ -89,5 +105,51 @@ test.describe("a screen part that fails to download", () => {
     await expect(page.locator(".curavo-page[data-state=active] h1")).toHaveText(
       "Feeling Unwell? Talk to Curavo.",
     );
+  });
+});
+
+/** On the dashboard, asks for About from the dock while About's code is held back. */
+async function askForHeldAbout(page: Page, testInfo: TestInfo) {
+  const app = new CuravoApp(page, testInfo);
+  const about = await holdChunk(page, "about_screen");
+  await app.open();
+  await app.landing.start();
+  await app.dashboard.openFromDock("About");
+  return { app, about };
+}
+
+test.describe("a screen whose code is slow to arrive", () => {
+  test("Back before it arrives: the screen that asked for it is gone, and nothing slides in later", async ({
+    page,
+  }, testInfo) => {
+    const { app, about } = await askForHeldAbout(page, testInfo);
+    await page.goBack();
+    await expect(activeHeading(page)).toHaveText("Welcome To Curavo!");
+
+    about.release();
+    // The late download would have slid About in over the landing screen, or over the next
+    // dashboard; a fresh push of About after it has arrived shows where the stack stands.
+    await app.landing.start();
+    await app.dashboard.openFromDock("About");
+    await expect(activeHeading(page)).toHaveText("About Curavo");
+    await expect(page.locator(".curavo-page")).toHaveCount(3);
+    await page.goBack();
+    await expect(activeHeading(page)).toHaveText("Feeling Unwell? Talk to Curavo.");
+  });
+
+  test("another push while it downloads opens the other screen; the slow one stays away", async ({
+    page,
+  }, testInfo) => {
+    const { app, about } = await askForHeldAbout(page, testInfo);
+    await app.dashboard.openFromDock("Contact");
+    await expect(activeHeading(page)).toHaveText("Contact Us");
+    await expect(page).toHaveURL(/\/contact$/);
+
+    about.release();
+    await app.dashboard.openFromDock("About");
+    await expect(activeHeading(page)).toHaveText("About Curavo");
+    await expect(page.locator(".curavo-page")).toHaveCount(4);
+    await page.goBack();
+    await expect(activeHeading(page)).toHaveText("Contact Us");
   });
 });

@@ -5,6 +5,7 @@ import { hi } from "../src/test_support/catalogues.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";
 import { holdConfiguration } from "./support/held_configuration.ts";
+import { tapToDashboard } from "./support/landing_start.ts";
 import { loopbackUrl, PORTS } from "./support/ports.ts";
 import { animationsSettled } from "./support/settle.ts";
 import { overflowingTexts } from "./support/text_overflow.ts";
@@ -21,10 +22,7 @@ const bubbles = (page: Page) => active(page).locator("[data-sender]");
 async function getStarted(page: Page) {
   const start = page.getByRole("button", { name: hi.getStarted });
   await expect(start).toBeVisible();
-  await expect(async () => {
-    await start.click({ force: true });
-    await expect(page.getByRole("button", { name: hi.goToChat })).toBeVisible({ timeout: 2_000 });
-  }).toPass();
+  await tapToDashboard(start, page.getByRole("button", { name: hi.goToChat }));
 }
 
 async function say(page: Page, text: string) {

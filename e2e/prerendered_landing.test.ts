@@ -40,7 +40,11 @@ test.describe("the landing screen before any script runs", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Welcome To Curavo!");
     const picture = page.locator("main img");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
-    expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\.webp$/);
+    // The drawing itself, carried in the page.
+    expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+      /^data:image\/svg\+xml,/,
+    );
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
     expect(await landingColours(page)).toEqual(COLOURS[testInfo.project.name as Scheme]);
   });
 
@@ -79,8 +83,8 @@ test.describe("the app taking the landing screen over", () => {
     });
     const release = await holdConfiguration(page);
     await page.goto("/");
-    // The entry script holds taps from here on, until the app runs.
-    await expect(page.locator("#root[data-taps-held]")).toHaveCount(1);
+    // The page's own script holds taps from the first frame, until the app runs.
+    await expect(page.locator("html[data-taps-held]")).toHaveCount(1);
     const heading = await page.locator("h1").elementHandle();
     await page.getByRole("button", { name: "GET STARTED" }).click({ force: true });
     await expect(page.locator(".curavo-page")).toHaveCount(1);
@@ -95,6 +99,54 @@ test.describe("the app taking the landing screen over", () => {
     await page.goBack();
     await expect(page.locator('.curavo-page[data-state="active"] h1')).toHaveText("Welcome To Curavo!");
     expect(problems).toEqual([]);
+  });
+
+  test("draws the start button live and pulsing before the entry script, and acts on a tap made then", async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The entry script, on a link slow enough that the user taps before it runs.
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/", { waitUntil: "commit" });
+    const button = page.getByRole("button", { name: "GET STARTED" });
+    await expect(button).toBeVisible();
+    const look = await button.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        pointerEvents: style.pointerEvents,
+        opacity: style.opacity,
+        pulsing: element.getAnimations().some((animation) => animation.playState === "running"),
+      };
+    });
+    expect(look).toEqual({ pointerEvents: "auto", opacity: "1", pulsing: true });
+
+    // The pulse keeps it from ever counting as stable.
+    await button.click({ force: true });
+    await expect(page.locator("html[data-held-tap]")).toHaveCount(1);
+    release();
+    await expect(page.locator('.curavo-page[data-state="active"] h1')).toHaveText(
+      "Feeling Unwell? Talk to Curavo.",
+    );
+    await expect(page.locator(".curavo-page")).toHaveCount(2);
+  });
+
+  test("asks for no picture and no stylesheet, and for Roboto only cut to ASCII", async ({ page }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await expect(page.locator("#root")).not.toHaveAttribute("data-prerendered");
+    await expect(page.locator('.curavo-page[data-state="active"] img')).toHaveJSProperty("complete", true);
+    expect(asked.filter((path) => /\/doctor[-.]|\.css$/.test(path))).toEqual([]);
+    expect(asked.filter((path) => path.includes("roboto"))).toEqual([
+      expect.stringMatching(/^\/assets\/roboto-ascii-400-/),
+      expect.stringMatching(/^\/assets\/roboto-ascii-700-/),
+    ]);
   });
 
   test("follows the device's colour setting once running, as the drawn copy did", async ({
@@ -116,7 +168,7 @@ test.describe("the app taking the landing screen over", () => {
     page.on("console", (message) => lines.push(message.text()));
     const release = await holdConfiguration(page, { status: 404, body: "Not found" });
     await page.goto("/");
-    await expect(page.locator("#root[data-taps-held]")).toHaveCount(1);
+    await expect(page.locator("html[data-taps-held]")).toHaveCount(1);
     await page.getByRole("button", { name: "GET STARTED" }).click({ force: true });
     release();
     await expect

@@ -3,6 +3,7 @@ import { hi } from "../src/test_support/catalogues.ts";
 import { FEVER_MEDICINES } from "./fakes/gemini.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { waitUntilKept } from "./support/kept_rows.ts";
+import { tapToDashboard } from "./support/landing_start.ts";
 
 const DISCLAIMER =
   "These suggestions come from an AI model and are not a prescription. Check with a doctor or pharmacist before taking any medicine.";
@@ -168,11 +169,10 @@ test.describe("in Hindi", () => {
   /** A consultation in Hindi, from the landing screen to its six cards. */
   async function hindiChatWithCards(page: Page) {
     await page.goto("/");
-    const start = page.getByRole("button", { name: hi.getStarted });
-    await expect(async () => {
-      await start.click({ force: true });
-      await expect(page.getByRole("button", { name: hi.goToChat })).toBeVisible({ timeout: 2_000 });
-    }).toPass();
+    await tapToDashboard(
+      page.getByRole("button", { name: hi.getStarted }),
+      page.getByRole("button", { name: hi.goToChat }),
+    );
     await page.getByRole("button", { name: hi.goToChat }).click();
     for (const [answer, next] of [
       ["बुखार", hi.askAge],

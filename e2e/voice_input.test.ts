@@ -136,20 +136,28 @@ test.describe("voice input over a text field", () => {
     await expect(field).toHaveValue("");
   });
 
-  test("an error mid-pass turns the microphone idle; the next tap starts a new pass", async ({
-    page,
-    voicePageUrl,
-  }) => {
-    const { mic, errors, speech } = await openVoicePage(page, voicePageUrl);
-    await mic.click();
-    await expect(mic).toHaveAttribute("aria-pressed", "true");
-    await speech.fail("network");
-    await expect(mic).toHaveAttribute("aria-pressed", "false");
-    await expect(errors).toHaveCount(0);
-    await mic.click();
-    await expect(mic).toHaveAttribute("aria-pressed", "true");
-    expect(await speech.created()).toBe(2);
-  });
+  for (const [code, shown, panel] of [
+    ["network", ["Mic error: network"], "Tap mic to start"],
+    ["language-not-supported", ["Mic error: language-not-supported"], "Tap mic to start"],
+    ["no-speech", [], "Listening..."],
+  ] as const) {
+    test(`a ${code} error mid-pass turns the microphone idle, says ${shown.length ? "so" : "nothing"}, and the next tap starts a new pass`, async ({
+      page,
+      voicePageUrl,
+    }) => {
+      const { mic, errors, status, speech } = await openVoicePage(page, voicePageUrl);
+      await mic.click();
+      await expect(mic).toHaveAttribute("aria-pressed", "true");
+      await expect(status).toHaveText("Listening...");
+      await speech.fail(code);
+      await expect(mic).toHaveAttribute("aria-pressed", "false");
+      await expect(errors).toHaveText([...shown]);
+      await expect(status).toHaveText(panel);
+      await mic.click();
+      await expect(mic).toHaveAttribute("aria-pressed", "true");
+      expect(await speech.created()).toBe(2);
+    });
+  }
 
   for (const [label, options, text] of [
     [

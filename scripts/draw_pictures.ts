@@ -1,4 +1,5 @@
-// Draws src/assets/images/doctor.png and hero.png from SVG, on the system Chromium.
+// Draws src/assets/images/doctor.png and hero.png from SVG, on the system Chromium, and writes the
+// landing picture's SVG itself as doctor.svg, which the prerendered landing screen carries inline.
 // The small symbols are Material Icons paths read from @mui/icons-material.
 // Run: node --import tsx scripts/draw_pictures.ts
 import { readFileSync, writeFileSync } from "node:fs";
@@ -81,6 +82,11 @@ ${icon("LocationOn", 478, 360, 150, "#e53935")}
 ${badge("Favorite", 130, 210, 46, "#e53935")}
 ${badge("ChatBubble", 128, 430, 46, "#2e7d32")}
 </svg>`;
+
+// One line, without the blanks between elements: the page carries it as it is.
+const doctorSvg = `${doctor.replace(/>\s+</g, "><").trim()}\n`;
+writeFileSync(resolve("src/assets/images/doctor.svg"), doctorSvg);
+console.log(`${resolve("src/assets/images/doctor.svg")}: ${doctorSvg.length} bytes`);
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {

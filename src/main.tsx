@@ -3,11 +3,11 @@
 import "./fonts.css";
 import "./styles.css";
 import { readTextAsset } from "./platform/assets";
-import { holdTaps, removePrerender, whenFirstScreenShown } from "./platform/prerendered_page";
+import { heldTaps, removePrerender, whenFirstScreenShown } from "./platform/prerendered_page";
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element");
-const taps = holdTaps(root);
+const taps = heldTaps(root);
 
 whenFirstScreenShown(root, () => {
   const configText = readTextAsset(".env");

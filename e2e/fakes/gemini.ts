@@ -43,12 +43,12 @@ const json = (status: number, value: unknown): Answer => ({
 const USAGE = { promptTokenCount: 612, candidatesTokenCount: 1187, totalTokenCount: 1799 };
 const MODEL_VERSION = "gemini-flash-latest";
 
-function modelAnswer(text: string): Answer {
+function modelAnswer(text: string, finishReason = "STOP"): Answer {
   return json(200, {
     candidates: [
       {
         content: { parts: [{ text }], role: "model" },
-        finishReason: "STOP",
+        finishReason,
         index: 0,
       },
     ],
@@ -215,6 +215,28 @@ export const GEMINI_SCENARIOS: Record<string, (symptoms: string) => Answer> = {
         .replace("within three days.", "within three days [1]. See [fever care](https://example.test/fever).")
         .concat("\n[1] National guidelines on viral fever.\n"),
     ),
+  // The model stopped before its answer was whole: inside the array, after it, or without any text.
+  "max-tokens": (symptoms) => {
+    const text = adviceText(symptoms, FEVER_MEDICINES);
+    return modelAnswer(text.slice(0, text.indexOf('"Medicine name": "Vitamin C')), "MAX_TOKENS");
+  },
+  "max-tokens-after-array": (symptoms) => {
+    const text = adviceText(symptoms, FEVER_MEDICINES);
+    return modelAnswer(text.slice(0, text.indexOf("### Warning Signs")), "MAX_TOKENS");
+  },
+  safety: () =>
+    json(200, {
+      candidates: [
+        {
+          finishReason: "SAFETY",
+          index: 0,
+          safetyRatings: [{ category: "HARM_CATEGORY_DANGEROUS_CONTENT", probability: "HIGH" }],
+        },
+      ],
+      usageMetadata: USAGE,
+      modelVersion: MODEL_VERSION,
+    }),
+  recitation: () => modelAnswer("## Gemini AI Analysis Complete!\n\nRest, and", "RECITATION"),
   drop: () => ({ status: 0, body: "", drop: true }),
   slow: (symptoms) => ({ ...modelAnswer(adviceText(symptoms, FEVER_MEDICINES)), delayMs: 4000 }),
 };

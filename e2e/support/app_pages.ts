@@ -1,6 +1,7 @@
 // Page objects: the app's screens as a user meets them, so the journeys read as steps.
 import { expect, type Locator, type Page, type TestInfo } from "@playwright/test";
 import type { FakeSpeechControls } from "./fake_speech.ts";
+import { tapToDashboard } from "./landing_start.ts";
 
 type FakeWindow = { fakeSpeech: FakeSpeechControls };
 
@@ -49,13 +50,7 @@ export class LandingScreen {
   }
 
   async start(): Promise<void> {
-    const goToChat = this.page.getByRole("button", { name: "Go to Chat" });
-    // The button pulses for ever and never counts as stable; the covered landing page is inert, so
-    // a repeated tap cannot open a second dashboard.
-    await expect(async () => {
-      await this.getStarted.click({ force: true });
-      await expect(goToChat).toBeVisible({ timeout: 2_000 });
-    }).toPass();
+    await tapToDashboard(this.getStarted, this.page.getByRole("button", { name: "Go to Chat" }));
   }
 
   async isPulsing(): Promise<boolean> {

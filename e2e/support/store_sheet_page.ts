@@ -1,19 +1,14 @@
 // Reaching the store search sheet the way a user does.
 import { expect, type Locator, type Page, type Route } from "@playwright/test";
+import { tapToDashboard } from "./landing_start.ts";
 
 /** Opens the sheet from the first medicine card of a consultation against the fake Gemini. */
 export async function openStoreSheet(page: Page): Promise<Locator> {
   await page.goto("/");
   const getStarted = page.getByRole("button", { name: "GET STARTED" });
   await expect(getStarted).toBeVisible();
-  // The button pulses for ever, so it never counts as stable; a tap hits it all the same.
   const goToChat = page.getByRole("button", { name: "Go to Chat" });
-  // A tap in the first moments after loading can go unanswered; the covered landing page is inert,
-  // so a second tap cannot open a second dashboard.
-  await expect(async () => {
-    await getStarted.click({ force: true });
-    await expect(goToChat).toBeVisible({ timeout: 2_000 });
-  }).toPass();
+  await tapToDashboard(getStarted, goToChat);
   await goToChat.click();
   const bubbles = page.locator("[data-sender]");
   // The chat is its own chunk: wait for its greeting before counting messages.

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { lazyWithPreload } from "./lazy_component";
+import { TEST_DOWNLOAD_LIMIT_MS } from "../test_support/download_limit";
+import {
+  DOWNLOAD_LIMIT_MS,
+  lazyWithPreload,
+  preloadInTurn,
+  setDownloadLimitForTests,
+} from "./lazy_component";
 
 function View() {
   return null;
@@ -42,5 +48,52 @@ describe("lazyWithPreload", () => {
     finish({ View });
     await use;
     expect(download).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a download that stalls", () => {
+  // A phone's limit, not the one of the test runs.
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setDownloadLimitForTests(DOWNLOAD_LIMIT_MS);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setDownloadLimitForTests(TEST_DOWNLOAD_LIMIT_MS);
+  });
+
+  const stalled = () => vi.fn(() => new Promise<{ View: typeof View }>(() => {}));
+  const pickView = (module: { View: typeof View }) => module.View;
+
+  it("fails a use after the time limit, and the next use waits for the same download again", async () => {
+    let finish!: (module: { View: typeof View }) => void;
+    const download = vi.fn(() => new Promise<{ View: typeof View }>((resolve) => (finish = resolve)));
+    const part = lazyWithPreload(download, pickView);
+    const first = part.load();
+    const outcome = vi.fn();
+    first.catch(outcome);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_LIMIT_MS - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith(new Error("The download took too long"));
+
+    const second = part.load();
+    finish({ View });
+    await second;
+    expect(part.loaded).toBe(true);
+    expect(download).toHaveBeenCalledOnce();
+  });
+
+  it("holds the idle preloader back only until the time limit", async () => {
+    const later = lazyWithPreload(
+      vi.fn(async () => ({ View })),
+      pickView,
+    );
+    const parts = [lazyWithPreload(stalled(), pickView), later];
+    preloadInTurn(parts, (task) => task());
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_LIMIT_MS - 1);
+    expect(later.loaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(later.loaded).toBe(true);
   });
 });

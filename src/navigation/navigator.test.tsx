@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { DOWNLOAD_LIMIT_MS, lazyWithPreload, setDownloadLimitForTests } from "../controllers/lazy_component";
 import { shellEn } from "../i18n/languages/en/shell";
+import { TEST_DOWNLOAD_LIMIT_MS } from "../test_support/download_limit";
 import { renderInApp } from "../test_support/render_in_app";
 import { useNavigator, usePageActive } from "./navigator";
 import type { PageBuilder } from "./page_stack";
@@ -104,6 +106,99 @@ describe("Navigator with screens downloaded on demand", () => {
     fireEvent.click(screen.getByText("to about"));
     await screen.findByText("about active");
     expect(pages(container)).toHaveLength(2);
+  });
+});
+
+/** A page builder whose code arrives when the test says so. */
+function heldPage(name: string) {
+  let arrive!: () => void;
+  const download = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  const build: PageBuilder = () => <Screen name={name} />;
+  build.prepare = () => download;
+  return { build, arrive: () => act(async () => arrive()) };
+}
+
+const live = (container: HTMLElement) => pages(container).filter((page) => page.dataset.state !== "leaving");
+
+describe("Navigator while a screen's code is on its way", () => {
+  it("Back before the code arrives: the page that asked is gone, so nothing is pushed", async () => {
+    const about = heldPage("about");
+    const {
+      container,
+      history,
+      back,
+      pages: stack,
+    } = renderInApp(<Screen name="home" />, {
+      routes: { "/dashboard": () => <Screen name="dashboard" />, "/about": about.build },
+    });
+    act(() => stack.pushNamed("/dashboard"));
+    fireEvent.click(within(live(container)[1]!).getByText("to about"));
+    await act(() => history.back());
+    await about.arrive();
+
+    expect(live(container)).toHaveLength(1);
+    expect(screen.getByText("home active")).toBeInTheDocument();
+    expect(history.url).toBe("/");
+    expect(back.depth).toBe(0);
+  });
+
+  it.each([
+    ["a screen whose code is here", false],
+    ["another screen still downloading, whose code comes first", true],
+  ])("a push of %s takes the place of the waiting one", async (_case, otherDownloads) => {
+    const about = heldPage("about");
+    const chat = heldPage("chat");
+    const {
+      container,
+      history,
+      pages: stack,
+    } = renderInApp(<Screen name="home" />, {
+      routes: { "/about": about.build },
+    });
+    fireEvent.click(screen.getByText("to about"));
+    act(() => stack.push(otherDownloads ? chat.build : () => <Screen name="chat" />));
+    if (otherDownloads) await chat.arrive();
+    await about.arrive();
+
+    expect(live(container)).toHaveLength(2);
+    expect(screen.getByText("chat active")).toBeInTheDocument();
+    expect(screen.queryByText("about active")).toBeNull();
+    expect(history.url).toBe("/");
+  });
+
+  it("a download that stalls is given up after 15 s with the snack bar; the next tap tries again", async () => {
+    vi.useFakeTimers();
+    setDownloadLimitForTests(DOWNLOAD_LIMIT_MS);
+    try {
+      let downloads = 0;
+      const part = lazyWithPreload(
+        () => {
+          downloads++;
+          return new Promise<{ About: () => null }>(() => {});
+        },
+        (module) => module.About,
+      );
+      const build: PageBuilder = () => <Screen name="about" />;
+      build.prepare = () => (part.loaded ? undefined : part.load());
+      const { container } = renderInApp(<Screen name="home" />, { routes: { "/about": build } });
+
+      fireEvent.click(screen.getByText("to about"));
+      await act(() => vi.advanceTimersByTimeAsync(DOWNLOAD_LIMIT_MS - 1));
+      expect(screen.queryByText(shellEn.partLoadFailed)).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(shellEn.partLoadFailed)).toBeInTheDocument();
+      expect(live(container)).toHaveLength(1);
+
+      // Given up, the push no longer holds the next one back.
+      fireEvent.click(screen.getByText("direct"));
+      expect(screen.getByText("direct active")).toBeInTheDocument();
+      expect(downloads).toBe(1);
+    } finally {
+      vi.useRealTimers();
+      setDownloadLimitForTests(TEST_DOWNLOAD_LIMIT_MS);
+    }
   });
 });
 

@@ -5,12 +5,13 @@ import type { BackEntry, BackStack } from "./back_stack";
 /**
  * Builds a page. One whose code is downloaded on demand carries `prepare`, which yields the download
  * still to wait for (nothing once the code is here); the stack awaits it before pushing the page,
- * so a failed download leaves the user where they were.
+ * so a failed download leaves the user where they were. The download settles within its own time
+ * limit, as a failure when it stalls.
  */
 export type PageBuilder = (() => ReactNode) & { prepare?: () => Promise<void> | undefined };
 
 export interface PageStackOptions {
-  /** Told when a page's code could not be downloaded; the push is dropped. */
+  /** Told when a page's code could not be downloaded in time; the push is dropped. */
   onLoadFailure?: (error: unknown) => void;
 }
 
@@ -28,8 +29,11 @@ export class PageStack {
   private readonly backEntries = new Map<number, BackEntry>();
   private readonly listeners = new ListenerSet();
   private nextId = 1;
-  /** A push waiting for its code; further pushes are ignored meanwhile, as a double tap would be. */
-  private preparing = false;
+  /**
+   * The push waiting for its code, and the page that asked for it. A second tap on the same is
+   * ignored; any other push takes its place; it is dropped when its opener leaves or is covered.
+   */
+  private pending: { build: PageBuilder; openerId: number } | undefined;
 
   constructor(
     private readonly backStack: BackStack,
@@ -90,20 +94,26 @@ export class PageStack {
   };
 
   private pushPage(build: PageBuilder, name?: string, url?: string): void {
-    if (this.preparing) return;
+    const openerId = this.topPage()?.id ?? 0;
     const download = build.prepare?.();
     if (!download) {
+      this.pending = undefined;
       this.addPage(build, name, url);
       return;
     }
-    this.preparing = true;
+    if (this.pending?.build === build && this.pending.openerId === openerId) return;
+    const request = { build, openerId };
+    this.pending = request;
+    const current = () => this.pending === request && this.topPage()?.id === openerId;
     download.then(
       () => {
-        this.preparing = false;
+        if (!current()) return;
+        this.pending = undefined;
         this.addPage(build, name, url);
       },
       (error: unknown) => {
-        this.preparing = false;
+        if (!current()) return;
+        this.pending = undefined;
         this.options.onLoadFailure?.(error);
       },
     );
@@ -120,6 +130,7 @@ export class PageStack {
   }
 
   private startLeaving(id: number): void {
+    if (this.pending?.openerId === id) this.pending = undefined;
     this.backEntries.delete(id);
     this.pages = this.pages.map((page) => (page.id === id ? { ...page, leaving: true } : page));
     this.notify();

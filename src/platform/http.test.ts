@@ -33,6 +33,22 @@ describe("FetchHttp", () => {
     expect(errorText(failure)).toBe("ClientException: Failed to fetch, uri=https://x.test/a?key=k");
   });
 
+  it("hands the request's signal to fetch, so that aborting it ends the request", async () => {
+    let seen: AbortSignal | undefined;
+    const http = new FetchHttp(
+      (_url, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          seen = init?.signal ?? undefined;
+          seen?.addEventListener("abort", () => reject(seen?.reason));
+        }),
+    );
+    const leaving = new AbortController();
+    const sent = http.send({ method: "POST", url: "https://x.test", signal: leaving.signal });
+    leaving.abort();
+    await expect(sent).rejects.toMatchObject({ name: "AbortError" });
+    expect(seen).toBe(leaving.signal);
+  });
+
   it("passes an abort through unchanged", async () => {
     const abort = new DOMException("The operation was aborted.", "AbortError");
     const http = new FetchHttp(async () => {

@@ -5,6 +5,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** Aborts the request: it fails with the platform's AbortError and its reply is never read. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -69,6 +71,7 @@ export class FetchHttp implements Http {
         method: request.method,
         headers: request.headers,
         body: request.body,
+        signal: request.signal,
         cache: "no-store",
       });
     } catch (error) {

@@ -1,6 +1,7 @@
+import { HOLD_TAPS_SCRIPT } from "../../build/held_taps_script";
 import {
   finishPrerender,
-  holdTaps,
+  heldTaps,
   PRERENDER_STYLE_ID,
   PRERENDERED_ATTRIBUTE,
   removePrerender,
@@ -25,35 +26,56 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/**
+ * A page as the build writes it: the head's script run before anything else, the landing screen in
+ * the root. A document of its own each time, so that no test meets another's script.
+ */
+function pageHoldingTaps(): { root: HTMLElement } {
+  const page = document.implementation.createHTMLDocument();
+  new Function("document", HOLD_TAPS_SCRIPT)(page);
+  page.body.innerHTML = `<div id="root" ${PRERENDERED_ATTRIBUTE}><main><h1>Welcome</h1><button>GET STARTED</button></main></div>`;
+  return { root: page.getElementById("root")! };
+}
+
 describe("holding taps while the app loads", () => {
   it.each([
     ["acted on once, when released to be replayed", true, 1],
     ["dropped, when released without replay", false, 0],
-  ])("a tap on a prerendered button is held and %s", (_label, replay, clicksAfter) => {
-    const root = prerenderedRoot(false);
+  ])("a tap on a prerendered button is held from the first frame and %s", (_label, replay, clicksAfter) => {
+    const { root } = pageHoldingTaps();
+    const page = root.ownerDocument.documentElement;
+    expect(page.hasAttribute(TAPS_HELD_ATTRIBUTE)).toBe(true);
     const button = root.querySelector("button")!;
     const clicks = vi.fn();
     button.addEventListener("click", clicks);
-    const taps = holdTaps(root);
-    expect(root.hasAttribute(TAPS_HELD_ATTRIBUTE)).toBe(true);
 
     button.click();
     button.click();
     expect(clicks).not.toHaveBeenCalled();
-    taps.release(replay);
+    heldTaps(root).release(replay);
     expect(clicks).toHaveBeenCalledTimes(clicksAfter);
-    expect(root.hasAttribute(TAPS_HELD_ATTRIBUTE)).toBe(false);
+    expect(page.hasAttribute(TAPS_HELD_ATTRIBUTE)).toBe(false);
 
     button.click();
     expect(clicks).toHaveBeenCalledTimes(clicksAfter + 1);
   });
 
+  it("keeps the tapped button from acting before the app and from following a default action", () => {
+    const { root } = pageHoldingTaps();
+    const button = root.querySelector("button")!;
+    const seen = vi.fn();
+    root.addEventListener("click", seen);
+    const event = new MouseEvent("click", { bubbles: true, cancelable: true });
+    button.dispatchEvent(event);
+    expect(seen).not.toHaveBeenCalled();
+    expect(event.defaultPrevented).toBe(true);
+  });
+
   it("lets taps beside the buttons through, and replays nothing that was removed meanwhile", () => {
-    const root = prerenderedRoot(false);
+    const { root } = pageHoldingTaps();
     const heading = root.querySelector("h1")!;
     const headingClicks = vi.fn();
     heading.addEventListener("click", headingClicks);
-    const taps = holdTaps(root);
     heading.click();
     expect(headingClicks).toHaveBeenCalledTimes(1);
 
@@ -62,8 +84,19 @@ describe("holding taps while the app loads", () => {
     button.addEventListener("click", clicks);
     button.click();
     button.remove();
-    taps.release(true);
+    heldTaps(root).release(true);
     expect(clicks).not.toHaveBeenCalled();
+  });
+
+  it("releases nothing where the page holds no taps (nothing prerendered)", () => {
+    const root = document.createElement("div");
+    root.innerHTML = "<button>GET STARTED</button>";
+    document.body.append(root);
+    const clicks = vi.fn();
+    root.querySelector("button")!.addEventListener("click", clicks);
+    root.querySelector("button")!.click();
+    heldTaps(root).release(true);
+    expect(clicks).toHaveBeenCalledTimes(1);
   });
 });
 

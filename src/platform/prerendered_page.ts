@@ -7,8 +7,13 @@
 export const PRERENDER_STYLE_ID = "curavo-prerender-css";
 /** Marks the root element while it holds prerendered markup. */
 export const PRERENDERED_ATTRIBUTE = "data-prerendered";
-/** Set while taps are held; until then the prerendered buttons are drawn inert. */
+/**
+ * Set on `<html>` by the page's own script while it holds taps on the prerendered buttons. A page
+ * without it (scripts off) draws them inert.
+ */
 export const TAPS_HELD_ATTRIBUTE = "data-taps-held";
+/** Set on `<html>` to the place among the root's buttons of the last one tapped while taps are held. */
+export const HELD_TAP_ATTRIBUTE = "data-held-tap";
 
 /** The longest start-up waits for the prerendered screen to be shown (a hidden tab shows nothing). */
 const SHOWN_WAIT_MS = 3000;
@@ -74,25 +79,18 @@ export interface HeldTaps {
   release(replay: boolean): void;
 }
 
-/** Keeps taps on the prerendered buttons from getting lost while the app loads. */
-export function holdTaps(root: HTMLElement): HeldTaps {
-  let tapped: HTMLElement | null = null;
-  const hold = (event: Event) => {
-    const target = event.target instanceof Element ? event.target.closest("button") : null;
-    if (!target || !root.contains(target)) return;
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    tapped = target;
-  };
-  root.addEventListener("click", hold, true);
-  root.setAttribute(TAPS_HELD_ATTRIBUTE, "");
+/**
+ * The taps that the page's own script holds, from the first frame until the app has taken the
+ * prerendered buttons over, so that none gets lost while the app loads.
+ */
+export function heldTaps(root: HTMLElement): HeldTaps {
   return {
     release(replay) {
-      root.removeEventListener("click", hold, true);
-      root.removeAttribute(TAPS_HELD_ATTRIBUTE);
-      const button = tapped;
-      tapped = null;
-      if (replay && button?.isConnected) button.click();
+      const page = root.ownerDocument.documentElement;
+      const place = page.getAttribute(HELD_TAP_ATTRIBUTE);
+      page.removeAttribute(TAPS_HELD_ATTRIBUTE);
+      page.removeAttribute(HELD_TAP_ATTRIBUTE);
+      if (replay && place !== null) root.querySelectorAll("button")[Number(place)]?.click();
     },
   };
 }

@@ -7,7 +7,38 @@ export interface AppUpdates {
 }
 
 /** An open app looks for a new version this often, and whenever it comes back into view. */
-const UPDATE_CHECK_MS = 60 * 60 * 1000;
+export const UPDATE_CHECK_MS = 60 * 60 * 1000;
+/** A look that failed (the server restarting, the phone between networks) is tried again this soon. */
+export const UPDATE_RETRY_MS = 5 * 60 * 1000;
+
+/**
+ * Runs `update` every hour, and five minutes after one that failed; yields a look now, which the
+ * next one is counted from. A look still under way is not started twice.
+ */
+export function scheduleUpdateChecks(update: () => Promise<unknown>): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let running = false;
+  const next = (delayMs: number) => {
+    clearTimeout(timer);
+    timer = setTimeout(checkNow, delayMs);
+  };
+  const checkNow = () => {
+    if (running) return;
+    running = true;
+    update().then(
+      () => {
+        running = false;
+        next(UPDATE_CHECK_MS);
+      },
+      () => {
+        running = false;
+        next(UPDATE_RETRY_MS);
+      },
+    );
+  };
+  next(UPDATE_CHECK_MS);
+  return checkNow;
+}
 
 /** Remembers that a version waits and tells those who listen, now or later. */
 abstract class WaitingVersion implements AppUpdates {
@@ -50,10 +81,7 @@ class WebAppUpdates extends WaitingVersion {
         if (installing.state === "installed" && navigator.serviceWorker.controller) this.found(installing);
       });
     });
-    const check = () => {
-      registration.update().catch(() => {});
-    };
-    setInterval(check, UPDATE_CHECK_MS);
+    const check = scheduleUpdateChecks(() => registration.update());
     document.addEventListener("visibilitychange", () => {
       if (document.visibilityState === "visible") check();
     });

@@ -23,7 +23,7 @@ import {
   KEEPING_NOTHING,
 } from "../services/consultation_keeper";
 import { webConsultationStore } from "../services/consultation_store";
-import { GeminiService } from "../services/gemini_service";
+import { AdviceCutShortException, GeminiService } from "../services/gemini_service";
 import type { AdviceContext, ChatSnapshot, KeptConsultation } from "../services/kept_consultation";
 import { redFlagOf, strongerRedFlag } from "../services/red_flag_check";
 import type { RedFlagKind } from "../services/red_flag_signs";
@@ -339,7 +339,10 @@ export class _ChatInterfaceState extends StateObject {
       const detail = errorText(error);
       this.log.log(`❌ Advice request failed: ${detail}`);
       this.setState(() => {
-        const text = localized("chat").adviceFailed(detail);
+        const texts = localized("chat");
+        // A reply the model did not finish: sending the message again asks anew.
+        const text =
+          error instanceof AdviceCutShortException ? texts.adviceCutShort : texts.adviceFailed(detail);
         this._messages = [...this._messages, ChatMessage.bot(text)];
         this._isLoading = false;
       });
@@ -404,6 +407,7 @@ export class _ChatInterfaceState extends StateObject {
     this.timers.clear();
     for (const stop of this.stopListening) stop();
     void this.keeping.close();
+    this._geminiService?.dispose();
     this._scrollController.dispose();
     this._textController.dispose();
     super.dispose();

@@ -187,6 +187,44 @@ describe("a consultation", () => {
   });
 });
 
+describe("a reply that the model did not finish", () => {
+  const withFinish = (text: string, finishReason?: string) =>
+    jsonReply(200, { candidates: [{ content: { parts: [{ text }] }, finishReason }] });
+  const fenced = `Analysis.\n\`\`\`json\n${JSON.stringify(FEVER_MEDICINES)}\n\`\`\`\n`;
+  const cutInsideArray = fenced.slice(0, fenced.indexOf('{"Medicine name":"Ibuprofen'));
+
+  it.each<[string, string, string | undefined, string, "additional" | "symptom"]>([
+    ["MAX_TOKENS inside the array", cutInsideArray, "MAX_TOKENS", chatEn.adviceCutShort, "additional"],
+    ["SAFETY without an array", "Analysis.", "SAFETY", chatEn.adviceCutShort, "additional"],
+    ["RECITATION without an array", "Analysis.", "RECITATION", chatEn.adviceCutShort, "additional"],
+    [
+      "MAX_TOKENS after the whole array",
+      `${fenced}### General Adv`,
+      "MAX_TOKENS",
+      chatEn.recommendationsIntro,
+      "symptom",
+    ],
+    ["STOP without an array", "Analysis.", "STOP", chatEn.noRecommendations, "symptom"],
+    ["no finishReason and no array", "Analysis.", undefined, chatEn.noRecommendations, "symptom"],
+  ])("%s ends in its own message", async (_label, text, finishReason, last, step) => {
+    http.reply(withFinish(text, finishReason), adviceReply(FEVER_MEDICINES));
+    const state = openChat();
+    await answerThree(state);
+    send(state, "no");
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(state._messages.at(-1)?.text).toBe(last);
+    expect(state).toMatchObject({ _isLoading: false, _currentStep: step });
+    if (step === "symptom") return;
+    // As after any failed request, the answers stay and the next message asks again.
+    expect(transcript(state).slice(-2)).toEqual(["user: no", `bot: ${chatEn.adviceCutShort}`]);
+    send(state, "no");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(promptOf(http.requests[1])).toContain("Symptoms: headache\nAge: 25\nGender: female\n");
+    expect(state._messages.at(-1)?.medicines).toHaveLength(6);
+  });
+});
+
 describe("after the chat has gone", () => {
   it("a late advice reply and a pending question change nothing", async () => {
     let answer!: (reply: HttpResponse) => void;
@@ -201,6 +239,17 @@ describe("after the chat has gone", () => {
     expect(state._messages).toBe(before);
     expect(state._isLoading).toBe(true);
     expect(state._snackBars.current).toBeNull();
+  });
+
+  it("leaving aborts the advice request under way", async () => {
+    http.reply(() => new Promise<HttpResponse>(() => {}));
+    const state = openChat();
+    await answerThree(state);
+    send(state, "no");
+    const request = http.requests[0]!;
+    expect(request.signal?.aborted).toBe(false);
+    state.dispose();
+    expect(request.signal?.aborted).toBe(true);
   });
 
   it("a question due after dispose is never added", async () => {

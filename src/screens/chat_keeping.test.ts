@@ -207,7 +207,11 @@ describe("a kept consultation restored", () => {
     expect(state._isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests).toHaveLength(1);
-    expect(http.requests[0]).toEqual(original);
+    // The same request, but for the signal that ends it when its own chat goes.
+    const { signal, ...sent } = http.requests[0]!;
+    const { signal: originalSignal, ...originallySent } = original!;
+    expect(sent).toEqual(originallySent);
+    expect([signal, originalSignal].every((each) => each instanceof AbortSignal)).toBe(true);
     expect(state._messages.at(-1)?.medicines).toHaveLength(6);
 
     // Once answered there is nothing to send again.

@@ -176,7 +176,7 @@ describe("the feedback dialog", () => {
     expect(document.querySelectorAll(".curavo-page")).toHaveLength(1);
   });
 
-  it("while submitting shows its submitting look and Back leaves it open", async () => {
+  it("while submitting shows its submitting look; Back closes it and the result still shows", async () => {
     const { user, http, history } = renderContact();
     const answer = heldReply(http);
     await openForm(user);
@@ -189,24 +189,51 @@ describe("the feedback dialog", () => {
     expect(field("Name *")).toBeDisabled();
     expect(field("Message *")).toBeDisabled();
 
-    const depth = history.index;
-    await act(() => history.back());
-    await act(() => history.settled());
-    expect(dialog()).toBeInTheDocument();
-    expect(history.index).toBe(depth);
-
-    await answer(jsonReply(422, { success: false, message: "Invalid email address" }));
-    // Told in the snack bar and, for screen readers, which cannot reach it past the modal dialog,
-    // in the dialog's own live region.
-    const texts = screen.getAllByText("Validation error: Invalid email address");
-    expect(texts).toHaveLength(2);
-    expect(within(dialog()).getByRole("alert")).toHaveTextContent("Validation error: Invalid email address");
-    expect(within(dialog()).getByRole("button", { name: "Submit Feedback" })).toBeEnabled();
-    expect(field("Message *")).toHaveValue("Lovely app, thank you!");
-
     await act(() => history.back());
     await dialogGone();
     expect(document.querySelectorAll(".curavo-page")).toHaveLength(1);
+    expect(http.requests).toHaveLength(1);
+
+    await answer(jsonReply(422, { success: false, message: "Invalid email address" }));
+    expect(screen.getByRole("alert")).toHaveTextContent("Validation error: Invalid email address");
+    // The texts wait for another try.
+    await openForm(user);
+    expect(within(dialog()).getByRole("button", { name: "Submit Feedback" })).toBeEnabled();
+    expect(field("Message *")).toHaveValue("Lovely app, thank you!");
+  });
+
+  it("a result that comes once another screen covers the contact screen shows nothing there", async () => {
+    const { user, http, history, pages } = renderContact();
+    const answer = heldReply(http);
+    await openForm(user);
+    await fillForm(user);
+    await user.click(within(dialog()).getByRole("button", { name: "Submit Feedback" }));
+    await act(() => history.back());
+    await dialogGone();
+    act(() => pages.pushNamed("/contact"));
+
+    await answer(jsonReply(422, { success: false, message: "Invalid email address" }));
+    expect(screen.queryByText("Validation error: Invalid email address")).toBeNull();
+    await act(() => history.back());
+    await waitFor(() => expect(document.querySelectorAll(".curavo-page")).toHaveLength(1));
+    expect(screen.queryByText("Validation error: Invalid email address")).toBeNull();
+    await openForm(user);
+    expect(within(dialog()).getByRole("button", { name: "Submit Feedback" })).toBeEnabled();
+  });
+
+  it("a failure while the dialog is open is told in the snack bar and in the dialog", async () => {
+    const { user, http } = renderContact();
+    const answer = heldReply(http);
+    await openForm(user);
+    await fillForm(user);
+    await user.click(within(dialog()).getByRole("button", { name: "Submit Feedback" }));
+    await answer(jsonReply(422, { success: false, message: "Invalid email address" }));
+    // Told in the snack bar and, for screen readers, which cannot reach it past the modal dialog,
+    // in the dialog's own live region.
+    expect(screen.getAllByText("Validation error: Invalid email address")).toHaveLength(2);
+    expect(within(dialog()).getByRole("alert")).toHaveTextContent("Validation error: Invalid email address");
+    expect(within(dialog()).getByRole("button", { name: "Submit Feedback" })).toBeEnabled();
+    expect(field("Message *")).toHaveValue("Lovely app, thank you!");
   });
 
   it("after a success closes, shows the success snack bar, and opens empty", async () => {

@@ -9,7 +9,7 @@ import Card from "@mui/material/Card";
 import { green } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { appConfig, type ConfigReader, FORM_API_KEY } from "../config/configuration";
 import { settings } from "../config/settings";
 import { FormKey } from "../controllers/form_key";
@@ -19,7 +19,7 @@ import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
 import { localized } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
-import { useNavigator } from "../navigation/navigator";
+import { useNavigator, usePageActive } from "../navigation/navigator";
 import { consoleLog, type Log } from "../platform/log";
 import { FeedbackService } from "../services/feedback_service";
 import { validateEmail, validateMessage, validateName } from "../utils/feedback_validation";
@@ -59,6 +59,8 @@ export class _ContactScreenState extends StateObject {
   });
   _isSubmitting = false;
   _isDialogOpen = false;
+  /** The screen is the top page; a result that comes while another covers it shows nothing. */
+  _isShown = true;
   readonly snackBar = new SnackBarController();
 
   private readonly config: ConfigReader;
@@ -92,8 +94,19 @@ export class _ContactScreenState extends StateObject {
     });
   }
 
+  /** Back closes the dialog even while a submission runs; the submission goes on. */
+  _backFromFeedbackForm(): void {
+    this.setState(() => {
+      this._isDialogOpen = false;
+    });
+  }
+
+  _setShown(shown: boolean): void {
+    this._isShown = shown;
+  }
+
   _showErrorSnackBar(text: string): void {
-    if (!this.mounted) return;
+    if (!this.mounted || !this._isShown) return;
     this.snackBar.show({ text, tone: "error", icon: "error" });
   }
 
@@ -128,16 +141,20 @@ export class _ContactScreenState extends StateObject {
     this.setState(() => {
       this._isDialogOpen = false;
     });
+    if (this._isShown) this._showSuccessSnackBar();
+    this._nameController.clear();
+    this._emailController.clear();
+    this._messageController.clear();
+    this._formKey.reset();
+  }
+
+  private _showSuccessSnackBar(): void {
     this.snackBar.show({
       text: localized("contact").feedbackSubmitted,
       tone: "success",
       icon: "success",
       durationMs: SUCCESS_SNACK_BAR_MS,
     });
-    this._nameController.clear();
-    this._emailController.clear();
-    this._messageController.clear();
-    this._formKey.reset();
   }
 
   override dispose(): void {
@@ -153,6 +170,8 @@ export class _ContactScreenState extends StateObject {
 export function ContactScreen(deps: ContactScreenDeps) {
   const state = useStateObject(() => new _ContactScreenState(deps));
   const pages = useNavigator();
+  const shown = usePageActive();
+  useEffect(() => state._setShown(shown), [state, shown]);
   const dark = useTheme().palette.mode === "dark";
   const accent = dark ? green[400] : green[800];
   const texts = useTexts("contact");
@@ -211,6 +230,7 @@ export function ContactScreen(deps: ContactScreenDeps) {
         emailController={state._emailController}
         messageController={state._messageController}
         onClose={() => state._closeFeedbackForm()}
+        onBack={() => state._backFromFeedbackForm()}
         onSubmit={() => void state._submitForm()}
         snackBar={state.snackBar}
       />

@@ -233,6 +233,35 @@ describe("_submitForm", () => {
   });
 
   it.each([
+    ["a success, which empties the form", () => fake.releaseHeld(), "Response status: 200", ""],
+    [
+      "a failure, which keeps the texts",
+      () => fake.close(),
+      "Error submitting form: ",
+      "scenario:hold, please",
+    ],
+  ])(
+    "with another screen over the contact screen, %s shows no snack bar",
+    async (_l, answer, logged, left) => {
+      const state = openScreen();
+      state._openFeedbackForm();
+      fill(state, "scenario:hold, please");
+      const submitting = state._submitForm();
+      await vi.waitFor(() => expect(fake.received).toHaveLength(1));
+      state._backFromFeedbackForm();
+      state._setShown(false);
+
+      await answer();
+      await submitting;
+      expect(log.lines.some((line) => line.startsWith(logged))).toBe(true);
+      expect(state.snackBar.current).toBeNull();
+      expect(state).toMatchObject({ _isSubmitting: false, _isDialogOpen: false });
+      expect(state._messageController.text).toBe(left);
+      if (!fake.server.listening) fake = await startWeb3FormsFake(0);
+    },
+  );
+
+  it.each([
     ["a success", "scenario:hold, please", () => fake.releaseHeld(), "Response status: 200"],
     ["a failure", "scenario:hold, please", () => fake.close(), "Error submitting form: "],
   ])(

@@ -3,8 +3,8 @@ import { keyframes } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
 import doctorPicture from "../assets/images/doctor.png";
-import doctorWebp480 from "../assets/images/doctor_480.webp";
-import doctorWebp800 from "../assets/images/doctor_800.webp";
+// Kept out of the script as a file of its own; the prerendered page carries it inline.
+import doctorDrawing from "../assets/images/doctor.svg?no-inline";
 import { useTexts } from "../i18n/use_texts";
 import { useNavigator } from "../navigation/navigator";
 import { schemeColor } from "../scheme_variables";
@@ -53,9 +53,9 @@ export function HomeScreen() {
       <Box sx={{ position: "absolute", top: 12, right: 12, zIndex: 1 }}>
         <LanguageSwitch offered />
       </Box>
-      {/* WebP at the widths a phone draws it; the PNG for browsers without WebP. */}
+      {/* The picture as drawn (a few KB at any width); the PNG for browsers without SVG. */}
       <Box component="picture" sx={{ display: "contents" }}>
-        <source type="image/webp" srcSet={`${doctorWebp480} 480w, ${doctorWebp800} 800w`} sizes="100vw" />
+        <source type="image/svg+xml" srcSet={doctorDrawing} />
         <Box
           component="img"
           src={doctorPicture}

@@ -1,8 +1,7 @@
-import { type LazyPart, lazyWithPreload } from "../controllers/lazy_component";
+import { type LazyPart, lazyWithPreload, preloadInTurn } from "../controllers/lazy_component";
 import { partTexts } from "../i18n/language_state";
 import type { NavigatorApi } from "../navigation/navigator";
 import type { PageBuilder } from "../navigation/page_stack";
-import { whenIdle } from "../platform/idle";
 
 /**
  * The screens after the landing screen, each in its own chunk with its texts beside it: the first
@@ -42,9 +41,8 @@ export const privacyPage = page(privacy);
 let preloaded = false;
 
 /**
- * Fetches every later screen once the landing screen has settled, one after the other, each in an
- * idle moment of its own: loading them at once would keep a slow phone busy for one long stretch.
- * With the dashboard's code comes the landing in a consultation the chat was open on a moment ago.
+ * Fetches every later screen once the landing screen has settled, one after the other. With the
+ * dashboard's code comes the landing in a consultation the chat was open on a moment ago.
  */
 export function preloadScreensWhenIdle(pages: NavigatorApi): void {
   if (preloaded) return;
@@ -57,10 +55,5 @@ export function preloadScreensWhenIdle(pages: NavigatorApi): void {
         .then((m) => m.resumeConsultation(pages))
         .catch(() => {}),
   };
-  const next = (screens: readonly { preload: () => Promise<void> }[]) => {
-    const [first, ...rest] = screens;
-    if (!first) return;
-    whenIdle(() => void first.preload().then(() => next(rest)));
-  };
-  next([dashboardThenKeptChat, chat, about, contact]);
+  preloadInTurn([dashboardThenKeptChat, chat, about, contact]);
 }

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GEMINI_SCENARIOS, type GeminiFake, startGeminiFake } from "../../e2e/fakes/gemini";
+import { FEVER_MEDICINES, GEMINI_SCENARIOS, type GeminiFake, startGeminiFake } from "../../e2e/fakes/gemini";
 import { Medicine } from "../models/medicine";
 import { FakeHttp, FetchHttp, jsonReply } from "../platform/http";
 import { errorText } from "../utils/app_exception";
-import { GeminiService } from "./gemini_service";
+import { AdviceCutShortException, GeminiService } from "./gemini_service";
 import { MEDICAL_ADVICE_PROMPT_TEMPLATE } from "./medical_advice_prompt";
 
 const KEY = "AIzaSyTest-key_0123456789";
@@ -184,6 +184,24 @@ describe("replies of the Gemini API", () => {
     const text = await failureOf(fetchFor(symptoms));
     expect(text).toBe(expected.replace("URL", fake.url));
     expect(text).not.toContain(KEY);
+  });
+
+  it.each([
+    ["MAX_TOKENS inside the array", "scenario:max-tokens", "MAX_TOKENS"],
+    ["SAFETY, without any content", "scenario:safety", "SAFETY"],
+    ["RECITATION, without an array", "scenario:recitation", "RECITATION"],
+  ])(
+    "a reply that ends with %s fails as cut short, not as a list without medicines",
+    async (_l, symptoms, reason) => {
+      const failure = await fetchFor(symptoms).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AdviceCutShortException);
+      expect((failure as AdviceCutShortException).finishReason).toBe(reason);
+    },
+  );
+
+  it("a reply cut short after its whole array yields the medicines", async () => {
+    const medicines = await fetchFor("scenario:max-tokens-after-array");
+    expect(medicines.map((m) => m.medicineName)).toEqual(FEVER_MEDICINES.map((m) => m["Medicine name"]));
   });
 
   it("an answer without an array yields no medicines", async () => {

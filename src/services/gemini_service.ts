@@ -23,6 +23,8 @@ export class GeminiService {
   private readonly http: Http;
   private readonly baseUrl: string;
   private readonly model: string;
+  /** Ends the requests under way when the chat that owns the service goes. */
+  private readonly requests = new AbortController();
 
   constructor(apiKey: string, options: GeminiServiceOptions = {}) {
     this.apiKey = apiKey;
@@ -42,31 +44,16 @@ export class GeminiService {
     additionalDetails: string,
     adviceInstruction: string | null = null,
   ): Promise<string> {
-    try {
-      const prompt = this._fillPrompt(symptoms, age, gender, additionalDetails, adviceInstruction);
-      const response = await this.http.send({
-        method: "POST",
-        url: `${this.baseUrl}/v1beta/models/${this.model}:generateContent?key=${this.apiKey}`,
-        headers: { "Content-Type": "application/json; charset=utf-8" },
-        body: JSON.stringify({
-          contents: [{ parts: [{ text: prompt }] }],
-          generationConfig: GENERATION_CONFIG,
-        }),
-      });
-      const reply: unknown = JSON.parse(response.body);
-      if (response.status !== 200) {
-        throw new AppException(
-          maskKey(`Gemini API Error (${response.status}): ${errorMessageOf(reply)}`, this.apiKey),
-        );
-      }
-      return answerTextOf(reply);
-    } catch (error) {
-      if (errorText(error).includes("Gemini API Error")) throw error;
-      throw new AppException(`Error getting medical advice: ${maskKey(errorText(error), this.apiKey)}`);
-    }
+    return this._adviceStep(async () =>
+      answerTextOf(await this._requestAdvice(symptoms, age, gender, additionalDetails, adviceInstruction)),
+    );
   }
 
-  /** Asks for advice and yields only the medicines cut out of it. */
+  /**
+   * Asks for advice and yields only the medicines cut out of it. A reply that the model did not
+   * finish (its `finishReason` other than STOP) and that holds no readable medicines fails with
+   * `AdviceCutShortException`, unwrapped, so that the chat can ask for the message again.
+   */
   async fetchMedicines(
     symptoms: string,
     age: string,
@@ -75,15 +62,21 @@ export class GeminiService {
     adviceInstruction: string | null = null,
   ): Promise<Medicine[]> {
     try {
-      const advice = await this.getFullMedicalAdvice(
-        symptoms,
-        age,
-        gender,
-        additionalDetails,
-        adviceInstruction,
+      const reply = await this._adviceStep(() =>
+        this._requestAdvice(symptoms, age, gender, additionalDetails, adviceInstruction),
       );
-      return this._parseMedicinesFromResponse(advice);
+      const finishReason = finishReasonOf(reply);
+      if (finishReason === undefined || finishReason === COMPLETE) {
+        const advice = await this._adviceStep(async () => answerTextOf(reply));
+        return this._parseMedicinesFromResponse(advice);
+      }
+      const medicines = readableMedicines(() =>
+        this._parseMedicinesFromResponse(answerTextOf(reply), { complete: false }),
+      );
+      if (medicines.length > 0) return medicines;
+      throw new AdviceCutShortException(finishReason);
     } catch (error) {
+      if (error instanceof AdviceCutShortException) throw error;
       throw new AppException(`Error fetching medicines: ${maskKey(errorText(error), this.apiKey)}`);
     }
   }
@@ -91,9 +84,10 @@ export class GeminiService {
   /**
    * Cuts the text from the first "[" to the last "]" and reads it as the medicine array. Without
    * such a pair there are no medicines; anything unreadable fails the whole list. A cut that is no
-   * JSON because of a stray bracket in the prose gives way to the reply's own array, when it has one.
+   * JSON because of a stray bracket in the prose gives way to the reply's own medicine array, when
+   * it has one; `complete` says whether the reply was finished, which a repair of it needs.
    */
-  _parseMedicinesFromResponse(advice: string): Medicine[] {
+  _parseMedicinesFromResponse(advice: string, { complete } = { complete: true }): Medicine[] {
     const start = advice.indexOf("[");
     const end = advice.lastIndexOf("]");
     if (start < 0 || end < 0 || start >= end) return [];
@@ -102,7 +96,7 @@ export class GeminiService {
       try {
         array = JSON.parse(advice.slice(start, end + 1)) as unknown[];
       } catch (error) {
-        const rescued = rescueMedicines(advice);
+        const rescued = rescueMedicines(advice, { complete });
         if (rescued) return rescued;
         throw error;
       }
@@ -113,6 +107,52 @@ export class GeminiService {
     } catch (error) {
       throw new AppException(`Failed to parse medicine data: ${errorText(error)}`);
     }
+  }
+
+  /** Sends the filled prompt; yields the decoded reply of a status 200, fails on any other. */
+  private async _requestAdvice(
+    symptoms: string,
+    age: string,
+    gender: string,
+    additionalDetails: string,
+    adviceInstruction: string | null,
+  ): Promise<unknown> {
+    const prompt = this._fillPrompt(symptoms, age, gender, additionalDetails, adviceInstruction);
+    const response = await this.http.send({
+      method: "POST",
+      url: `${this.baseUrl}/v1beta/models/${this.model}:generateContent?key=${this.apiKey}`,
+      headers: { "Content-Type": "application/json; charset=utf-8" },
+      body: JSON.stringify({
+        contents: [{ parts: [{ text: prompt }] }],
+        generationConfig: GENERATION_CONFIG,
+      }),
+      signal: this.requests.signal,
+    });
+    const reply: unknown = JSON.parse(response.body);
+    if (response.status !== 200) {
+      throw new AppException(
+        maskKey(`Gemini API Error (${response.status}): ${errorMessageOf(reply)}`, this.apiKey),
+      );
+    }
+    return reply;
+  }
+
+  /** Runs a step of the advice request, its failures worded as the advice request's. */
+  private async _adviceStep<T>(step: () => Promise<T>): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      if (errorText(error).includes("Gemini API Error")) throw error;
+      throw new AppException(`Error getting medical advice: ${maskKey(errorText(error), this.apiKey)}`);
+    }
+  }
+
+  /**
+   * The chat that owns the service has gone: its request under way is aborted, so no connection
+   * waits a minute for an answer that nobody will read.
+   */
+  dispose(): void {
+    this.requests.abort();
   }
 
   /** Each replacement acts on the text the one before produced, as the answers are filled in turn. */
@@ -130,6 +170,36 @@ export class GeminiService {
       .replaceAll("{{age}}", () => age)
       .replaceAll("{{gender}}", () => gender)
       .replaceAll("{{additionalDetails}}", () => additionalDetails);
+  }
+}
+
+/** The `finishReason` of a reply the model finished as it meant to. */
+const COMPLETE = "STOP";
+
+/**
+ * The model stopped before its answer was whole (`finishReason` MAX_TOKENS, SAFETY, RECITATION,
+ * ...), and nothing in it could be read as medicines.
+ */
+export class AdviceCutShortException extends AppException {
+  constructor(readonly finishReason: string) {
+    super(`The advice was cut short (finishReason ${finishReason})`);
+  }
+}
+
+/** The first candidate's `finishReason`; undefined when the reply names none. */
+function finishReasonOf(reply: unknown): string | undefined {
+  const candidates = isJsonObject(reply) ? reply.candidates : undefined;
+  const first: unknown = Array.isArray(candidates) ? candidates[0] : undefined;
+  const reason = isJsonObject(first) ? first.finishReason : undefined;
+  return typeof reason === "string" ? reason : undefined;
+}
+
+/** The medicines `read` yields, or none when the text cannot be read at all. */
+function readableMedicines(read: () => Medicine[]): Medicine[] {
+  try {
+    return read();
+  } catch {
+    return [];
   }
 }
 

@@ -83,6 +83,42 @@ describe("cutting the medicines out of the advice text", () => {
       array([full("A")]),
       { failure: `${parseFailure}FormatException: Invalid medicine data format` },
     ],
+    // The medicine array is the first one that holds medicines, not the last one of the reply.
+    [
+      "a footnote, the medicines, then a list of steps",
+      `Analysis [1].\n${array(full("Paracetamol"), full("ORS"))}\nSteps: [{"step":"rest"}]`,
+      { names: ["Paracetamol", "ORS"] },
+    ],
+    [
+      "a footnote, the medicines, then an empty pair of brackets",
+      `See [1].\n${array(full("A"))}\nAn empty list is written [].`,
+      { names: ["A"] },
+    ],
+    [
+      "a list of steps before the medicines",
+      `Steps [1]: [{"step":"rest"}]\n${array(full("A"), full("B"))}`,
+      { names: ["A", "B"] },
+    ],
+    [
+      "an example array before the fenced block",
+      `Format [1]: [{"Medicine name": "example"}]\n\`\`\`json\n${array(full("A"), full("B"))}\n\`\`\``,
+      { names: ["A", "B"] },
+    ],
+    [
+      "a footnote and only an empty list",
+      "See [1]. Medicines: []",
+      { failure: new RegExp(`^${parseFailure}SyntaxError: `) },
+    ],
+    [
+      "a footnote and only a list without medicine names",
+      `See [1]. Steps: [{"step":"rest"},{"step":"drink water"}]`,
+      { failure: new RegExp(`^${parseFailure}SyntaxError: `) },
+    ],
+    [
+      "a footnote and a list in which one object has no medicine name",
+      `See [1].\n${array(full("A"), { Dosage: "500 mg" })}`,
+      { failure: new RegExp(`^${parseFailure}SyntaxError: `) },
+    ],
     ["seven objects", array(..."ABCDEFG".split("").map(full)), { names: [..."ABCDEFG"] }],
     ["four objects", array(..."WXYZ".split("").map(full)), { names: [..."WXYZ"] }],
   ])("%s", (_label, advice, outcome) => {
@@ -114,5 +150,63 @@ describe("cutting the medicines out of the advice text", () => {
       sideEffects: "N/A",
       availability: "N/A",
     });
+  });
+});
+
+describe("repairing a medicine array that a quote inside a value breaks", () => {
+  // The model wrote the inner quotes of "2 "puffs" daily" without their backslashes.
+  const unescaped = (name: string) =>
+    JSON.stringify(full(name)).replace('"Dosage":"500 mg"', '"Dosage":"2 "puffs" daily"');
+  const fenced = (body: string) => `Advice [1].\n\`\`\`json\n${body}\n\`\`\`\nDone.`;
+
+  it.each<[string, string, boolean, Outcome]>([
+    [
+      "a finished reply, fenced",
+      fenced(`[${unescaped("A")},${unescaped("B")}]`),
+      true,
+      { names: ["A", "B"] },
+    ],
+    ["a finished reply, in the prose", `Advice [1]: [${unescaped("A")}]\nDone.`, true, { names: ["A"] }],
+    [
+      "a reply that was cut short",
+      fenced(`[${unescaped("A")},${unescaped("B")}]`),
+      false,
+      { failure: new RegExp(`^${parseFailure}SyntaxError: `) },
+    ],
+    [
+      "a finished reply whose array is cut off inside",
+      fenced(`[${unescaped("A")},{"Medicine name":"B","Dos`),
+      true,
+      // The cut from the first "[" to the last "]" is the footnote, which holds no medicine.
+      { failure: `${parseFailure}FormatException: Invalid medicine data format` },
+    ],
+    [
+      "a finished reply with a comma missing, which a repair would have to guess",
+      fenced(`[${JSON.stringify(full("A"))} ${JSON.stringify(full("B"))}]`),
+      true,
+      { failure: new RegExp(`^${parseFailure}SyntaxError: `) },
+    ],
+    [
+      "a finished reply whose quotes a repair would read as new keys",
+      fenced(
+        `[${JSON.stringify(full("A")).replace('"Dosage":"500 mg"', '"Dosage":"take "2" tablets, then "1""')}]`,
+      ),
+      true,
+      { failure: new RegExp(`^${parseFailure}SyntaxError: `) },
+    ],
+  ])("%s", (_label, advice, complete, outcome) => {
+    if ("names" in outcome) {
+      const medicines = service._parseMedicinesFromResponse(advice, { complete });
+      expect(medicines.map((m) => m.medicineName)).toEqual(outcome.names);
+      expect(medicines[0]?.dosage).toBe('2 "puffs" daily');
+      return;
+    }
+    let text = "";
+    try {
+      service._parseMedicinesFromResponse(advice, { complete });
+    } catch (error) {
+      text = errorText(error);
+    }
+    expect(text).toMatch(outcome.failure);
   });
 });

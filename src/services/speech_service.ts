@@ -24,6 +24,12 @@ const LISTEN_SETTINGS = {
 } as const satisfies Omit<SpeechListenOptions, "onResult" | "onSoundLevelChange">;
 
 /**
+ * Errors that end a pass without anything for the user to do: nothing was said, or the pass was
+ * broken off. Any other error of a running pass is told to its caller.
+ */
+const QUIET_ERRORS: ReadonlySet<string> = new Set(["no-speech", "aborted"]);
+
+/**
  * The app's only contact with the speech recogniser and the microphone permission. Each voice input
  * dialog has its own; the recogniser behind it is one per process.
  */
@@ -32,6 +38,8 @@ export class SpeechService {
   isListening = false;
   isInitialized = false;
   soundLevel = 0.0;
+  /** Told the recogniser's error code when an error ends the running pass. */
+  private _onPassError: ((code: string) => void) | undefined;
 
   constructor(
     speech: SpeechRecognizer = webSpeechRecognizer,
@@ -49,7 +57,9 @@ export class SpeechService {
     this.isInitialized = await this._speech.initialize({
       onError: (error) => {
         this.log.log(`Speech recognition error: ${error}`);
+        const endedPass = this.isListening;
         this.isListening = false;
+        if (endedPass && !QUIET_ERRORS.has(error.errorMsg)) this._onPassError?.(error.errorMsg);
       },
       onStatus: (status) => {
         this.log.log(`Speech recognition status: ${status}`);
@@ -59,15 +69,20 @@ export class SpeechService {
     return this.isInitialized;
   }
 
-  /** Starts a pass in `localeId` (US English unless another is given). */
+  /**
+   * Starts a pass in `localeId` (US English unless another is given). `onPassError` hears the
+   * recogniser's error code when an error other than "no-speech" or "aborted" ends the pass.
+   */
   async startListening(
     onResult: (text: string) => void,
     localeId: string = LISTEN_SETTINGS.localeId,
+    onPassError?: (code: string) => void,
   ): Promise<void> {
     if (!this.isInitialized && !(await this.initialize())) {
       throw new AppException(SPEECH_RECOGNITION_UNAVAILABLE);
     }
     if (this.isListening) return;
+    this._onPassError = onPassError;
     // Set before the recogniser is asked, so a second tap while it answers starts no second pass.
     this.isListening = true;
     await this._speech.listen({

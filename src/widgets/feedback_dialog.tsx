@@ -14,7 +14,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import type { FormKey } from "../controllers/form_key";
 import type { SnackBarController } from "../controllers/snack_bar_controller";
 import type { TextController } from "../controllers/text_controller";
@@ -38,6 +38,8 @@ export interface FeedbackDialogProps {
   emailController: TextController;
   messageController: TextController;
   onClose: () => void;
+  /** Back: closes the dialog, also while a submission runs, which goes on. */
+  onBack: () => void;
   onSubmit: () => void;
   /**
    * The screen's snack bar. While the dialog is open the page beneath it, snack bar included, is
@@ -63,8 +65,8 @@ function BackEntry({ onBack }: { onBack: () => void }) {
 }
 
 /**
- * The feedback form in a modal dialog. An outside tap never closes it; the close button and Back do,
- * except while a submission runs.
+ * The feedback form in a modal dialog. An outside tap never closes it; the close button does, except
+ * while a submission runs, and Back always does.
  */
 export function FeedbackDialog(props: FeedbackDialogProps) {
   const { open, isSubmitting, formKey, onClose, onSubmit } = props;
@@ -72,16 +74,10 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
   const pageActive = usePageActive();
   const messages = useSyncExternalStore(formKey.subscribe, formKey.getMessages);
   const texts = { ...useTexts("contact"), ...useTexts("common") };
-  // Back while submitting has already used up the dialog's history entry; a fresh one takes its place.
-  const [backEntryId, setBackEntryId] = useState(0);
-  const onBack = () => {
-    if (isSubmitting) setBackEntryId((id) => id + 1);
-    else onClose();
-  };
 
   return (
     <>
-      {open && pageActive && <BackEntry key={backEntryId} onBack={onBack} />}
+      {open && pageActive && <BackEntry onBack={props.onBack} />}
       <Dialog
         open={open}
         onClose={(_event, reason) => {

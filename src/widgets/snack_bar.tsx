@@ -55,6 +55,7 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
             <Button
               color="inherit"
               size="small"
+              sx={{ textTransform: "none" }}
               onClick={() => {
                 controller.hide(message.id);
                 message.action?.onPress();

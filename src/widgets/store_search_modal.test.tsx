@@ -268,11 +268,12 @@ describe("StoreSearchModal", () => {
     const [chemist] = await screen.findAllByRole("article");
     await user.click(within(chemist!).getByRole("button", { name: "Directions" }));
     const snack = await screen.findByText("Could not open map. Error: Exception: Could not open maps");
-    await user.click(
-      within(snack.closest(".MuiSnackbarContent-root") as HTMLElement).getByRole("button", {
-        name: "Copy Address",
-      }),
-    );
+    const copy = within(snack.closest(".MuiSnackbarContent-root") as HTMLElement).getByRole("button", {
+      name: "Copy Address",
+    });
+    // Drawn as written, not in the toolkit's capitals.
+    expect(getComputedStyle(copy).textTransform).toBe("none");
+    await user.click(copy);
     expect(await screen.findByText("Address copied to the clipboard.")).toBeVisible();
     expect(clipboard.texts).toEqual(["City Chemist, 12 Main Road"]);
   });

@@ -126,6 +126,7 @@ export class _VoiceInputDialogState extends StateObject {
         await this._speechService.startListening(
           (text) => this._onResult(text),
           packOf(languageState.language).recognizerTag,
+          (code) => this._onPassError(code),
         );
         // The dialog closed while the service waited for the prompt or the recogniser.
         if (!this.mounted) {
@@ -164,6 +165,15 @@ export class _VoiceInputDialogState extends StateObject {
       this._panelListening = this._speechService.isListening;
     });
     this.widget.controller.text = text;
+  }
+
+  /** An error ended the pass (no network, a language the recogniser lacks): said, and idle again. */
+  private _onPassError(code: string): void {
+    if (!this.mounted) return;
+    this.widget.onError(localized("voice").micError(code));
+    this.setState(() => {
+      this._panelListening = false;
+    });
   }
 
   private _redrawMicrophone(): void {

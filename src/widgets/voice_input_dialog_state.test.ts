@@ -143,6 +143,40 @@ describe("_VoiceInputDialogState listening", () => {
   });
 });
 
+describe("_VoiceInputDialogState when the recogniser fails mid-pass", () => {
+  it.each([
+    ["network", ["Mic error: network"], voiceEn.tapPrompt],
+    ["language-not-supported", ["Mic error: language-not-supported"], voiceEn.tapPrompt],
+    ["audio-capture", ["Mic error: audio-capture"], voiceEn.tapPrompt],
+    // Nothing said, or the pass broken off: no error to show, the panel stays as drawn.
+    ["no-speech", [], voiceEn.listeningPrompt],
+    ["aborted", [], voiceEn.listeningPrompt],
+  ])("%s: %j, the panel then reads %s", async (code, shown, prompt) => {
+    const { state, recognizer, errors, tap } = open();
+    await tap();
+    expect(state._statusText).toBe(voiceEn.listeningPrompt);
+    recognizer.error(code);
+    expect(errors).toEqual(shown);
+    expect(state._micListening).toBe(false);
+    expect(state._statusText).toBe(prompt);
+    state.dispose();
+  });
+
+  it("keeps the recognised words, and says nothing once the dialog has closed", async () => {
+    const { state, recognizer, errors, controller, tap } = open();
+    await tap();
+    recognizer.result("my head");
+    recognizer.error("network");
+    expect(state._statusText).toBe("my head");
+    expect(controller.text).toBe("my head");
+
+    await tap();
+    state.dispose();
+    recognizer.error("network");
+    expect(errors).toEqual(["Mic error: network"]);
+  });
+});
+
 describe("_VoiceInputDialogState failures", () => {
   it.each<[string, PermissionStatus, string]>([
     ["refused", "permanentlyDenied", "Mic error: Exception: Microphone permission not granted"],

@@ -29,6 +29,7 @@ export const chatEn = {
     "I couldn't find specific medicine recommendations. Please consult a doctor for a proper diagnosis.",
   serviceNotInitialized: "Service not initialized. Please check your configuration.",
   adviceFailed: (detail: string) => `I'm sorry, I encountered an error: ${detail}\nPlease try again later.`,
+  adviceCutShort: "The advice was cut short. Please send your message again.",
   sendLabel: "Send",
   voiceInputLabel: "Voice input",
   messageLabel: "Message",

@@ -29,6 +29,7 @@ export const chatHi: typeof chatEn = {
   serviceNotInitialized: "सेवा शुरू नहीं हुई। कृपया अपनी सेटिंग जाँचें।",
   // The failure's own text, in English, goes to the log only.
   adviceFailed: () => "माफ़ कीजिए, अभी सलाह नहीं मिल सकी। इंटरनेट जाँचें और थोड़ी देर बाद फिर भेजें।",
+  adviceCutShort: "सलाह पूरी नहीं आ सकी। कृपया अपना संदेश फिर से भेजें।",
   sendLabel: "भेजें",
   voiceInputLabel: "बोलकर लिखें",
   messageLabel: "संदेश",
