@@ -16,11 +16,15 @@ export interface BundleSize {
   firstScreenGzip: Record<string, number>;
   /** gzip bytes of every script of the build, the service worker included. */
   allGzip: number;
+  /** gzip bytes of every pack's red-flag words, which the chat fetches with its code. */
+  redFlagsGzip: number;
 }
 
 /** A chunk of one language's texts, named by the build after the language and the part of the app. */
 const TEXT_CHUNK = /(^|\/)texts-([a-z]{2,3})-(\w+)-[^/]+\.js$/;
 const CHAT_CHUNK = /(^|\/)chat_screen-[^/]+\.js$/;
+/** A chunk of one language's red-flag words, named by the build after the language. */
+const RED_FLAG_CHUNK = /(^|\/)red-flags-[a-z]{2,3}-[^/]+\.js$/;
 
 function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
@@ -35,11 +39,12 @@ function importsOf(outDir: string, file: string, entry: boolean): string[] {
   const folder = file.slice(0, file.lastIndexOf("/") + 1);
   const statics = [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]!);
   const starting = entry || /(^|\/)start_app-[^/]+\.js$/.test(file);
-  // Each language's texts are fetched only by a start in that language; they are counted apart.
+  // Each language's texts are fetched only by a start in that language, and the red-flag words
+  // only with the chat; they are counted apart.
   const dynamic = starting
     ? [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)]
         .map((m) => m[1]!)
-        .filter((name) => !TEXT_CHUNK.test(name))
+        .filter((name) => !TEXT_CHUNK.test(name) && !RED_FLAG_CHUNK.test(name))
     : [];
   return [...statics, ...dynamic].map((name) => folder + name);
 }
@@ -108,5 +113,6 @@ export function measureBundleSize(outDir: string, languages: readonly string[]):
       languages.map((language) => [language, app + sum(textScripts(outDir, language, "frame"))]),
     ),
     allGzip: sum(scripts),
+    redFlagsGzip: sum(scripts.filter((file) => RED_FLAG_CHUNK.test(file))),
   };
 }

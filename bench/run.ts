@@ -9,6 +9,7 @@ import { measureLogVolume } from "./log_volume.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
 import { startPeer } from "./peer_app.ts";
+import { measureRedFlagCheck, type Rate } from "./red_flag_figures.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
 import { measureRelayMemory } from "./relay_memory.ts";
 import { measureServerLoad } from "./server_load.ts";
@@ -202,6 +203,13 @@ function bundleBenchmark(outDir: string): void {
     );
   }
   record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+  record(
+    "red-flag words of every language, fetched with the chat (gzip)",
+    kb(size.redFlagsGzip),
+    "info",
+    0,
+    "KB",
+  );
   // Keeping consultations, the history and a kept consultation come with the chat's code.
   record("the chat's JavaScript beyond the first screen's (gzip)", kb(size.chatGzip), "info", 0, "KB");
 }
@@ -378,6 +386,47 @@ async function keepingBenchmark(): Promise<void> {
   record("restore / from memory, medians", keeping.restoreMedianMs / keeping.memoryMedianMs, "at most", 1.5);
 }
 
+async function redFlagBenchmark(): Promise<void> {
+  console.log("red-flag check: every message of its table, 200 rounds, beside the bare reading ...");
+  const figures = await measureRedFlagCheck();
+  const { check, bareReading } = figures;
+  const us = (ms: number) => ms * 1000;
+  const side = { higherIsBetter: false, unit: "µs", informational: true };
+  recordVersusPeer(
+    `red-flag check median per message (${figures.messages} messages), beside the bare reading`,
+    us(check.medianMs),
+    us(bareReading.medianMs),
+    side,
+  );
+  recordVersusPeer(
+    "red-flag check p99 per message, beside the bare reading",
+    us(check.p99Ms),
+    us(bareReading.p99Ms),
+    side,
+  );
+  record("red-flag check p99 per message", us(check.p99Ms), "at most", 1000, "µs");
+  record("red-flag check: reading every language's phrases, once", figures.buildMs, "info", 0, "ms");
+  const percent = ({ caught, of }: Rate) => (of === 0 ? Number.NaN : (caught / of) * 100);
+  for (const [part, rate] of Object.entries(figures.catches)) {
+    const name = part === "all" ? "red-flag table: emergencies caught" : `red-flag table: caught, ${part}`;
+    record(
+      `${name} (${rate.caught} of ${rate.of})`,
+      percent(rate),
+      part === "all" ? "at least" : "info",
+      100,
+      "%",
+    );
+  }
+  const alarms = figures.falseAlarms;
+  record(
+    `red-flag table: false alarms (${alarms.caught} of ${alarms.of} ordinary messages)`,
+    percent(alarms),
+    "at most",
+    0,
+    "%",
+  );
+}
+
 async function installBenchmark(): Promise<void> {
   console.log("installs: npm ci --omit=dev, then a full npm ci, each into a temporary folder ...");
   const { production, full } = await measureInstallSizes();
@@ -401,6 +450,10 @@ const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
   server: {
     what: "the store-search API under load beside a bare route, the soak, then the log volume",
     run: serverBenchmark,
+  },
+  redflags: {
+    what: "the red-flag check per message beside the bare reading, its table's catch and false-alarm rates",
+    run: redFlagBenchmark,
   },
   relay: {
     what: "the Gemini relay's added latency, then its memory with 2 MB and 20 MB answers",

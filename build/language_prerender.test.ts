@@ -151,7 +151,8 @@ describe("the chunks of the packs' texts", () => {
     ["/app/src/i18n/languages/hi/safety.ts", "texts-hi-chat"],
     ["/app/src/i18n/languages/en/store.ts", "texts-en-store"],
     ["C:\\app\\src\\i18n\\languages\\hi\\contact.ts", "texts-hi-contact"],
-    ["/app/src/i18n/languages/hi/red_flags.ts", null],
+    ["/app/src/i18n/languages/hi/red_flags.ts", "red-flags-hi"],
+    ["/app/src/i18n/languages/hi/devanagari_letters.ts", null],
     ["/app/src/i18n/languages/hi/pack.ts", null],
     ["/app/src/screens/chat_screen.tsx", null],
   ])("%s goes into %s", (id, name) => {

@@ -10,13 +10,14 @@ const PART_OF_SECTION = new Map<string, TextPart>(
 
 /**
  * The name of the chunk of a section of a language's texts, by language and by the part of the app
- * that shows it ("texts-hi-chat"), so the bench can tell a language's chunks apart; none for other
- * modules.
+ * that shows it ("texts-hi-chat"), and of a language's red-flag words ("red-flags-hi"), so the
+ * bench can tell a language's chunks apart; none for other modules.
  */
 export function languageChunkName(moduleId: string): string | null {
   const match = PACK_FILE.exec(moduleId.replaceAll("\\", "/"));
   if (!match) return null;
   const [, code, file] = match;
+  if (file === "red_flags") return `red-flags-${code}`;
   const part = PART_OF_SECTION.get(file!);
   return part ? `texts-${code}-${part}` : null;
 }

@@ -46,6 +46,19 @@ async function sheetSearch(app: CuravoApp, place: string) {
   await app.sheet.searchPlace(place);
 }
 
+/** The emergency banner, shrunk by a scroll of the messages. */
+async function compactBanner(app: CuravoApp) {
+  await app.open();
+  await app.landing.start();
+  await app.dashboard.openChat();
+  await app.chat.say("my father is not breathing");
+  await app.page.getByRole("log", { name: "Conversation" }).hover();
+  await app.page.mouse.wheel(0, -200);
+  const banner = app.page.getByRole("alert").filter({ hasText: "This could be an emergency" });
+  await expect(banner).toHaveAttribute("data-compact", "true");
+  return banner;
+}
+
 async function toContact(app: CuravoApp) {
   await app.open();
   await app.landing.start();
@@ -82,10 +95,26 @@ const SCREENS: { name: string; reach: (app: CuravoApp) => Promise<void> }[] = [
       await app.landing.start();
       await app.dashboard.openChat();
       await app.chat.consult([symptom!, "30", "male", "no"]);
-      await expect(app.chat.medicineCards()).toHaveCount(6);
+      // The cards wait behind the banner's line.
+      await expect(app.page.getByRole("button", { name: "Show Suggestions Anyway" })).toBeVisible();
       await expect(app.page.getByRole("alert").filter({ hasText: title! })).toBeVisible();
     },
   })),
+  {
+    name: "chat with the compact banner",
+    reach: async (app) => {
+      await compactBanner(app);
+    },
+  },
+  {
+    name: "hospital sheet",
+    reach: async (app) => {
+      const banner = await compactBanner(app);
+      await banner.getByRole("button", { name: /^This could be an emergency/ }).click();
+      await banner.getByRole("button", { name: "Find a Hospital" }).click();
+      await expect(app.page.getByRole("dialog", { name: "Hospitals Near You" })).toBeVisible();
+    },
+  },
   {
     name: "voice dialog",
     reach: async (app) => {

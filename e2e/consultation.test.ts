@@ -277,7 +277,7 @@ test.describe("safety in the consultation", () => {
       calls: ["14416", "112"],
     },
   ]) {
-    test(`"${symptom}" brings "${title}" at once, and the consultation still ends in the cards`, async ({
+    test(`"${symptom}" brings "${title}" at once; the consultation ends in cards held behind it`, async ({
       page,
     }) => {
       const handedOver = await watchHandedOver(page);
@@ -287,7 +287,11 @@ test.describe("safety in the consultation", () => {
       await expect(banner).toBeVisible();
       await expect(banner.getByRole("heading")).toHaveText(title);
       await expect(banner).toContainText(text);
-      await expect(banner.getByRole("button")).toHaveText(calls.map((number) => `Call ${number}`));
+      const hospital = calls.includes("108") ? ["Find a Hospital"] : [];
+      await expect(banner.getByRole("button")).toHaveText([
+        ...calls.map((number) => `Call ${number}`),
+        ...hospital,
+      ]);
       // Above the conversation, below the header.
       const bannerBox = (await banner.boundingBox())!;
       const listBox = (await page.getByRole("log", { name: "Conversation" }).boundingBox())!;
@@ -296,8 +300,15 @@ test.describe("safety in the consultation", () => {
       expect(listBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
 
       await answerAfterSymptom(page);
-      await expect(bubbles(page).last().getByRole("heading", { level: 2 })).toHaveCount(6);
+      const last = bubbles(page).last();
+      await expect(last).toContainText(
+        "Get emergency help first. These suggestions are not for an emergency.",
+      );
       await expect(bubbles(page)).toHaveCount(10);
+      await expect(last.locator(".medicine-card")).toHaveCount(0);
+      await last.getByRole("button", { name: "Show Suggestions Anyway" }).click();
+      await expect(last.getByRole("heading", { level: 2 })).toHaveCount(6);
+      await expect(last.locator(".medicine-disclaimer")).toHaveText(DISCLAIMER);
       await expect(banner).toBeVisible();
 
       for (const number of calls) await banner.getByRole("button", { name: `Call ${number}` }).click();
@@ -347,7 +358,7 @@ test.describe("the emergency banner without a phone's dialer", () => {
     const banner = page.getByRole("alert").filter({ hasText: "This could be an emergency" });
     await banner.getByRole("button", { name: "Call 108" }).click();
     await expect(page.getByRole("alert").filter({ hasText: "Could not make a call." })).toBeVisible();
-    await expect(banner.getByRole("button")).toHaveText(["Call 112", "Call 108"]);
+    await expect(banner.getByRole("button", { name: /^Call / })).toHaveText(["Call 112", "Call 108"]);
     await expect(banner).toContainText("Call 112 for emergency help or 108 for an ambulance now");
   });
 });

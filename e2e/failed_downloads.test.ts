@@ -81,6 +81,23 @@ test.describe("a screen part that fails to download", () => {
     await expect(app.sheet.dialog).toBeVisible();
   });
 
+  test("the chat's red-flag words: no chat opens without them, and the next tap opens one that checks", async ({
+    page,
+  }, testInfo) => {
+    const app = new CuravoApp(page, testInfo);
+    const unblock = await blockChunk(page, "red-flags-hi");
+    await app.open();
+    await app.landing.start();
+    await page.getByRole("button", { name: "Go to Chat" }).click();
+    await expect(failureSnackBar(page)).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toHaveCount(0);
+
+    await unblock();
+    await app.dashboard.openChat();
+    await app.chat.say("पापा सांस नहीं ले रहे");
+    await expect(page.getByRole("alert").getByRole("heading")).toHaveText("This could be an emergency");
+  });
+
   test("a screen push: the user stays where they were, and the next tap opens the screen", async ({
     page,
   }, testInfo) => {

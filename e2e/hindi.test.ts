@@ -44,7 +44,8 @@ function watchPrompts(page: Page): string[] {
   return prompts;
 }
 
-async function consultInHindi(page: Page, symptom = "बुखार") {
+/** The four answers; with an emergency sign the cards are held until asked for, and then shown. */
+async function consultInHindi(page: Page, symptom = "बुखार", { held = false } = {}) {
   await page.getByRole("button", { name: hi.goToChat }).click();
   await expect(bubbles(page).first()).toHaveText(hi.greeting);
   await say(page, symptom);
@@ -54,6 +55,10 @@ async function consultInHindi(page: Page, symptom = "बुखार") {
   await say(page, "पुरुष");
   await expect(bubbles(page).last()).toHaveText(hi.askAdditional);
   await say(page, "नहीं");
+  if (held) {
+    await expect(bubbles(page).last()).toContainText(hi.suggestionsHeld);
+    await bubbles(page).last().getByRole("button", { name: hi.showSuggestionsAnyway }).click();
+  }
   await expect(page.locator(".medicine-card")).toHaveCount(6);
 }
 
@@ -138,10 +143,14 @@ test.describe("Curavo in Hindi", () => {
   }, testInfo) => {
     await page.goto("/");
     await getStarted(page);
-    await consultInHindi(page, "सीने में दर्द और पसीना");
+    await consultInHindi(page, "सीने में दर्द और पसीना", { held: true });
     const banner = page.getByRole("alert").filter({ hasText: hi.emergencyTitle });
     await expect(banner).toContainText(hi.emergencyText);
-    await expect(banner.getByRole("button")).toHaveText([hi.callNumber("112"), hi.callNumber("108")]);
+    await expect(banner.getByRole("button")).toHaveText([
+      hi.callNumber("112"),
+      hi.callNumber("108"),
+      hi.findHospital,
+    ]);
     await expect(page.locator(".medicine-disclaimer")).toHaveText(hi.medicineDisclaimer);
     await new CuravoApp(page, testInfo).screenshot("hindi-emergency");
   });
@@ -410,7 +419,7 @@ test.describe("Hindi on a 360 px wide screen", () => {
     await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
     await expectAllFits("dashboard");
 
-    await consultInHindi(page, "सीने में दर्द");
+    await consultInHindi(page, "सीने में दर्द", { held: true });
     await expect(page.getByRole("alert").filter({ hasText: hi.emergencyTitle })).toBeVisible();
     await expectAllFits("chat with the emergency banner");
     await page.getByRole("button", { name: hi.voiceInputLabel }).click({ force: true });

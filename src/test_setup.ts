@@ -3,6 +3,7 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { setDownloadLimitForTests } from "./controllers/lazy_component";
 import { languageState } from "./i18n/language_state";
+import { loadRedFlagLanguages } from "./i18n/red_flag_languages";
 import { TEXT_PARTS, type TextPart } from "./i18n/text_sections";
 import { TEST_DOWNLOAD_LIMIT_MS } from "./test_support/download_limit";
 
@@ -29,9 +30,12 @@ afterEach(() => {
   cleanup();
 });
 
-// Every part's texts are here before a test draws it, as the app fetches them beside each part's
-// code; the page is in English until a test chooses another language.
+// Every part's texts, and the chat's red-flag words, are here before a test draws it, as the app
+// fetches them beside each part's code; the page is in English until a test chooses another language.
 beforeAll(async () => {
   if (typeof document !== "undefined") document.documentElement.lang = "en-US";
-  await Promise.all((Object.keys(TEXT_PARTS) as TextPart[]).map((part) => languageState.need(part)));
+  await Promise.all([
+    ...(Object.keys(TEXT_PARTS) as TextPart[]).map((part) => languageState.need(part)),
+    loadRedFlagLanguages(),
+  ]);
 });

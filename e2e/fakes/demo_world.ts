@@ -1,5 +1,6 @@
 // The demo's OpenStreetMap: every place text names a place, and every point has a few medical stores
-// around it, so that a search anywhere finds something. Nothing here is a real place or store.
+// and a hospital around it, so that a search anywhere finds something. Nothing here is a real place
+// or store.
 import type { FakeElement, FakePlace, LatLon, OsmWorld } from "./osm_world.ts";
 
 /** A stable number for a text, so the same place text always lands on the same spot. */
@@ -56,6 +57,17 @@ const STORES: DemoStore[] = [
       name: "Jan Aushadhi Kendra",
       "addr:full": "Shop 3, Civil Hospital Complex",
       opening_hours: "Mo-Sa 08:00-20:00",
+    },
+  },
+  {
+    share: 0.33,
+    tags: {
+      amenity: "hospital",
+      healthcare: "hospital",
+      name: "District Hospital",
+      "addr:street": "Hospital Road",
+      phone: "+91 98765 43220",
+      opening_hours: "24/7",
     },
   },
   {

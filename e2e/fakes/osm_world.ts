@@ -1,5 +1,6 @@
 // The little piece of OpenStreetMap that the fake Nominatim and Overpass share in the tests: named
-// places, the points where the fake Overpass misbehaves, and the medical stores it knows.
+// places, the points where the fake Overpass misbehaves, and the medical stores and hospitals it
+// knows.
 
 export interface FakePlace {
   display_name: string;
@@ -142,6 +143,47 @@ const DELHI_STORES: FakeElement[] = [
   },
 ];
 
+/** Hospitals around Connaught Place, mapped with either tag; distances are from CONNAUGHT_PLACE. */
+const DELHI_HOSPITALS: FakeElement[] = [
+  {
+    // 0.59 km
+    type: "node",
+    id: 4001,
+    lat: 28.619,
+    lon: 77.211,
+    tags: {
+      healthcare: "hospital",
+      name: "City Care Hospital",
+      phone: "+91 11 2336 5525",
+      "addr:street": "Barakhamba Road",
+      "addr:city": "New Delhi",
+      emergency: "yes",
+    },
+  },
+  {
+    // 1.55 km, a campus mapped as a way
+    type: "way",
+    id: 4002,
+    lat: 28.626,
+    lon: 77.201,
+    tags: {
+      amenity: "hospital",
+      healthcare: "hospital",
+      name: "Ram Manohar Lohia Hospital",
+      "addr:full": "Baba Kharak Singh Marg, New Delhi 110001",
+      opening_hours: "24/7",
+    },
+  },
+  {
+    // 27.5 km
+    type: "node",
+    id: 4003,
+    lat: 28.37,
+    lon: 77.25,
+    tags: { amenity: "hospital", name: "Far Away General Hospital" },
+  },
+];
+
 /** Sixty pharmacies within about a kilometre of CROWDED_TOWN, for the cap on the number of stores. */
 const CROWDED_STORES: FakeElement[] = Array.from({ length: 60 }, (_, index) => ({
   type: "node" as const,
@@ -151,7 +193,7 @@ const CROWDED_STORES: FakeElement[] = Array.from({ length: 60 }, (_, index) => (
   tags: { amenity: "pharmacy", name: `Crowded Pharmacy ${index + 1}` },
 }));
 
-export const FAKE_ELEMENTS: readonly FakeElement[] = [...DELHI_STORES, ...CROWDED_STORES];
+export const FAKE_ELEMENTS: readonly FakeElement[] = [...DELHI_STORES, ...DELHI_HOSPITALS, ...CROWDED_STORES];
 
 export function distanceKm(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
   const rad = Math.PI / 180;

@@ -6,7 +6,8 @@
 //   answers 504; "html" 5,5 answers 200 with an HTML page; "slow" 6,6 answers only when closed;
 // - anywhere else: the elements of FAKE_ELEMENTS within the radius that match one of the query's
 //   `nwr["key"="value"]` filters (around Connaught Place, 28.6139,77.209: City Chemist at 12 Main
-//   Road and six more stores; sixty pharmacies around Crowded Town, 7,7; none elsewhere).
+//   Road and six more stores, City Care Hospital and two more hospitals; sixty pharmacies around
+//   Crowded Town, 7,7; none elsewhere).
 // A query without `[out:json]` or without an `around` filter gets 400 with an HTML error page, as
 // the real interpreter answers a query it cannot run.
 

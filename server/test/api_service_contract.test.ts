@@ -71,6 +71,20 @@ describe("ApiService and the server", () => {
     });
   });
 
+  it("agree on a hospital search: the hospitals in order, and the ambulance when there are none", async () => {
+    const result = await api.fetchStores("Delhi", 5, "hospital");
+    expect(result.stores.map((store) => [store.name, store.category])).toEqual([
+      ["City Care Hospital", "Hospital"],
+      ["Ram Manohar Lohia Hospital", "Hospital"],
+    ]);
+    const none = await api
+      .fetchStores("Quiet Village", 5, "hospital")
+      .catch((error: unknown) => errorText(error));
+    expect(none).toBe(
+      "Exception: No hospitals found within 5 km of Quiet Village, Empty District, India. Call 108 for an ambulance.",
+    );
+  });
+
   it("agree on a position search, sent as the app writes it", async () => {
     const result = await api.fetchStores("28.6139,77.209", 1);
     expect(result.location_name).toBe("28.6139,77.209");

@@ -40,6 +40,17 @@ describe("the demo's store search", () => {
     );
   });
 
+  it("finds its hospital within the radius around any place text, and no hospital among the stores", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.stringMatching(/^[A-Za-z][A-Za-z ]{0,30}$/), radius, async (location, km) => {
+        const { json } = await harness.search({ location, radius: km, kind: "hospital" });
+        expect(json.data.stores?.map((store) => store.category)).toEqual(["Hospital"]);
+        expect(json.data.stores?.[0]?.distance as number).toBeLessThanOrEqual(km);
+      }),
+      { numRuns: 20 },
+    );
+  });
+
   it("finds six stores within the radius around any position, the date line and the far north included", async () => {
     const position = fc.tuple(
       fc.double({ min: -80, max: 80, noNaN: true }),

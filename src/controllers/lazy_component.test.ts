@@ -49,6 +49,25 @@ describe("lazyWithPreload", () => {
     await use;
     expect(download).toHaveBeenCalledOnce();
   });
+
+  it("is loaded only once what its pick waits for is here, and asks for that again after a failure", async () => {
+    const ready = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch the words"))
+      .mockResolvedValue();
+    const part = lazyWithPreload(
+      async () => ({ View }),
+      async (module) => {
+        await ready();
+        return module.View;
+      },
+    );
+
+    await expect(part.load()).rejects.toThrow("the words");
+    expect(part.loaded).toBe(false);
+    await part.load();
+    expect([part.loaded, ready.mock.calls.length]).toEqual([true, 2]);
+  });
 });
 
 describe("a download that stalls", () => {

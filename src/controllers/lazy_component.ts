@@ -39,12 +39,13 @@ export interface LazyPart<P extends object> {
 }
 
 /**
- * `alongside` fetches what the part needs besides its code (its texts), at the same time; the part
- * is loaded once both are here.
+ * `alongside` fetches what the part needs besides its code (its texts), at the same time; `pick`
+ * may wait, once the code is here, for what that code fetches itself. The part is loaded once all
+ * of it is here.
  */
 export function lazyWithPreload<M, P extends object>(
   importModule: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
+  pick: (module: M) => ComponentType<P> | Promise<ComponentType<P>>,
   alongside: () => Promise<unknown> = async () => {},
 ): LazyPart<P> {
   const download = refetchingImport(importModule);

@@ -1,14 +1,18 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { RED_FLAG_SIGNS } from "../services/red_flag_signs";
+import { plainForm } from "../services/red_flag_text";
+import { RedFlagVocabulary } from "../services/red_flag_vocabulary";
 import { en, hi } from "../test_support/catalogues";
-import type { RedFlagTopic } from "./language_pack";
 import { packSources } from "./language_state";
 import { LANGUAGE_PACKS } from "./languages/registry";
 import { type Plural, pluralForm } from "./plural";
-import { RED_FLAG_WORDS } from "./red_flag_words";
+import { loadRedFlagLanguages } from "./red_flag_languages";
 import { type SectionName, TEXT_PARTS, type TextSections } from "./text_sections";
 
 const SECTIONS = Object.values(TEXT_PARTS).flat() as SectionName[];
+const RED_FLAG_LANGUAGES = await loadRedFlagLanguages();
+const SIGN_GROUPS = [...new Set(RED_FLAG_SIGNS.flatMap((sign) => sign.together))];
 const OTHER_PACKS = LANGUAGE_PACKS.slice(1);
 
 /** What kind of text an entry is: words, a function of values, forms by count, or nothing. */
@@ -56,28 +60,53 @@ describe("the registry of language packs", () => {
     },
   );
 
-  it.each(RED_FLAG_WORDS.map(({ language, words }) => [language, words] as const))(
-    "%s: red-flag phrases for every topic, in each script the pack names",
-    (language, words) => {
-      const pack = LANGUAGE_PACKS.find((candidate) => candidate.code === language)!;
-      expect(Object.keys(words.phrases).sort()).toEqual([...pack.phraseScripts].sort());
-      const topics = Object.keys(RED_FLAG_WORDS[0]!.words.phrases.english ?? {}) as RedFlagTopic[];
-      expect(topics.length).toBeGreaterThan(10);
-      for (const phrases of Object.values(words.phrases) as Record<RedFlagTopic, readonly string[]>[]) {
-        for (const topic of topics) expect([topic, phrases[topic].length > 0]).toEqual([topic, true]);
+  it.each(RED_FLAG_LANGUAGES.map((language, index) => [LANGUAGE_PACKS[index]!.code, language] as const))(
+    "%s: red-flag words of its own code, with phrases for every group of the signs in each script",
+    (code, language) => {
+      expect(language.code).toBe(code);
+      expect(language.phraseSets.length).toBeGreaterThan(0);
+      for (const set of language.phraseSets) {
+        for (const group of SIGN_GROUPS) {
+          expect([set.script, group, (set.groups[group]?.phrases.length ?? 0) > 0]).toEqual([
+            set.script,
+            group,
+            true,
+          ]);
+        }
       }
-      expect(words.denyingBefore.length + words.denyingAfter.length).toBeGreaterThan(0);
-      expect(words.clauseWords.length).toBeGreaterThan(0);
+      expect(language.words.denyBefore.length + language.words.denyAfter.length).toBeGreaterThan(0);
+      expect(language.words.clauseWords.length).toBeGreaterThan(0);
     },
   );
 
-  it("gives no word of age two meanings across languages", () => {
-    for (const table of ["numberWords", "units"] as const) {
+  // A word the check cannot read into Latin letters matches no other script's spelling of it: a
+  // pack for a script of its own brings the table of its letters.
+  it.each(RED_FLAG_LANGUAGES.map((language) => [language.code, language] as const))(
+    "%s: every word of its phrases reads into Latin letters",
+    (_code, language) => {
+      const vocabulary = new RedFlagVocabulary(RED_FLAG_LANGUAGES);
+      for (const set of language.phraseSets) {
+        const phrases = Object.values(set.groups).flatMap((list) => [
+          ...list.phrases,
+          ...(list.except ?? []),
+        ]);
+        for (const word of phrases.flatMap((phrase) => phrase.split(/[\s|]+/))) {
+          if (word === "~" || word.startsWith("#")) continue;
+          const key = vocabulary.keyOf(plainForm(word.replace(/\*$/, "")));
+          expect([set.script, word, key]).toEqual([set.script, word, expect.stringMatching(/^[a-z0-9]+$/)]);
+        }
+      }
+    },
+  );
+
+  it("gives no word of a number or of time two meanings across languages", () => {
+    for (const table of ["numbers", "timeUnits"] as const) {
       const seen = new Map<string, number>();
-      for (const { words } of RED_FLAG_WORDS) {
-        for (const [word, value] of Object.entries(words.age[table])) {
-          expect([word, seen.get(word) ?? value]).toEqual([word, value]);
-          seen.set(word, value);
+      for (const { words } of RED_FLAG_LANGUAGES) {
+        for (const [word, value] of Object.entries(words[table])) {
+          const plain = plainForm(word);
+          expect([word, seen.get(plain) ?? value]).toEqual([word, value]);
+          seen.set(plain, value);
         }
       }
     }
@@ -107,23 +136,29 @@ describe("the registry of language packs", () => {
 });
 
 describe("plural forms", () => {
-  const header = (code: string, count: number) => {
+  type Header = "resultsHeader" | "hospitalResultsHeader";
+  const header = (code: string, key: Header, count: number) => {
     const texts: TextSections["store"] = code === "en" ? en : hi;
     const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
-    return pluralForm(texts.resultsHeader, count, new Intl.PluralRules(tag))(count, 5, "Delhi");
+    return pluralForm(texts[key], count, new Intl.PluralRules(tag))(count, 5, "Delhi");
   };
 
-  it.each([
-    ["en", 0, "Found 0 stores within 5 km of Delhi"],
-    ["en", 1, "Found 1 stores within 5 km of Delhi"],
-    ["en", 2, "Found 2 stores within 5 km of Delhi"],
-    ["en", 5, "Found 5 stores within 5 km of Delhi"],
-    ["hi", 0, "Delhi से 5 km के अंदर 0 दुकान मिली"],
-    ["hi", 1, "Delhi से 5 km के अंदर 1 दुकान मिली"],
-    ["hi", 2, "Delhi से 5 km के अंदर 2 दुकानें मिलीं"],
-    ["hi", 5, "Delhi से 5 km के अंदर 5 दुकानें मिलीं"],
-  ] as const)("%s, %d stores: %s", (code, count, expected) => {
-    expect(header(code, count)).toBe(expected);
+  it.each<[string, Header, number, string]>([
+    ["en", "resultsHeader", 0, "Found 0 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 1, "Found 1 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 2, "Found 2 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 5, "Found 5 stores within 5 km of Delhi"],
+    ["hi", "resultsHeader", 0, "Delhi से 5 km के अंदर 0 दुकान मिली"],
+    ["hi", "resultsHeader", 1, "Delhi से 5 km के अंदर 1 दुकान मिली"],
+    ["hi", "resultsHeader", 2, "Delhi से 5 km के अंदर 2 दुकानें मिलीं"],
+    ["hi", "resultsHeader", 5, "Delhi से 5 km के अंदर 5 दुकानें मिलीं"],
+    ["en", "hospitalResultsHeader", 0, "Found 0 hospitals within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 1, "Found 1 hospital within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 2, "Found 2 hospitals within 5 km of Delhi"],
+    ["hi", "hospitalResultsHeader", 1, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
+    ["hi", "hospitalResultsHeader", 2, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
+  ])("%s, %s, %d: %s", (code, key, count, expected) => {
+    expect(header(code, key, count)).toBe(expected);
   });
 
   it.each([
@@ -154,6 +189,7 @@ const SAMPLES: Record<string, unknown[]> = {
   serverError: [503],
   submitFailedStatus: [500],
   noStoresNearby: [25, "Pune", false],
+  noHospitalsNearby: [25, "Pune"],
   distanceAway: ["1.4", "km"],
   medicineCount: [3],
   adviceFailed: ["Exception: Gemini API Error (429): quota"],
@@ -194,6 +230,12 @@ describe("the Hindi texts", () => {
       ["12", "5 km", "Connaught Place"],
     ],
     ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
+    [
+      "hospitalResultsHeader",
+      () => hi.hospitalResultsHeader.other(3, 10, "Connaught Place"),
+      ["3", "10 km", "Connaught Place"],
+    ],
+    ["noHospitalsNearby", () => hi.noHospitalsNearby(25, "Pune"), ["25 km", "Pune", "108"]],
     ["placeNotFound", () => hi.placeNotFound("Xyz"), ['"Xyz"']],
     ["serverError", () => hi.serverError(503), ["503"]],
     ["submitFailedStatus", () => hi.submitFailedStatus(500), ["500"]],

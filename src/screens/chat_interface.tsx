@@ -14,6 +14,7 @@ import { languageState, localized, partTexts } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
 import type { ConsultationStep } from "../models/consultation_step";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
+import { whenIdle } from "../platform/idle";
 import { type Launcher, webLauncher } from "../platform/launcher";
 import { consoleLog, type Log } from "../platform/log";
 import { onWebPageHidden, type PageHiddenListener } from "../platform/page_visibility";
@@ -25,7 +26,7 @@ import {
 import { webConsultationStore } from "../services/consultation_store";
 import { AdviceCutShortException, GeminiService } from "../services/gemini_service";
 import type { AdviceContext, ChatSnapshot, KeptConsultation } from "../services/kept_consultation";
-import { redFlagOf, strongerRedFlag } from "../services/red_flag_check";
+import { redFlagCheck, redFlagOf, strongerRedFlag } from "../services/red_flag_check";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { errorText } from "../utils/app_exception";
 import { ChatHeader } from "../widgets/chat_header";
@@ -33,9 +34,9 @@ import { ChatInputBar } from "../widgets/chat_input_bar";
 import { ChatMessageList } from "../widgets/chat_message_list";
 import { ConsultationActionsHost } from "../widgets/consultation_actions";
 import { EmergencyBanner } from "../widgets/emergency_banner";
-import { preloadStoreSearchModal } from "../widgets/medicine_card";
 import { useOpenPart } from "../widgets/part_loading";
 import { SnackBarHost } from "../widgets/snack_bar";
+import { preloadStoreSearchModal, storeSheet } from "../widgets/store_sheet_part";
 import { UnansweredNotice } from "../widgets/unanswered_notice";
 
 export type { ConsultationStep };
@@ -106,6 +107,12 @@ export class _ChatInterfaceState extends StateObject {
   _unanswered = false;
   /** What each set of cards came from, for sharing and reading them aloud. */
   _adviceContexts: readonly AdviceContext[] = [];
+  /** The banner shrunk to its title and call buttons, since the user scrolled the messages. */
+  _bannerCompact = false;
+  /** Recommendations whose cards the user asked to see although a banner is up. */
+  _revealedSuggestions: ReadonlySet<ChatMessage> = new Set();
+  /** The store sheet opened from the banner, for hospitals. */
+  _isHospitalSheetOpen = false;
 
   private readonly config: ConfigReader;
   private readonly createService: (apiKey: string) => GeminiService;
@@ -261,7 +268,10 @@ export class _ChatInterfaceState extends StateObject {
       this._textController.clear();
       this._isLoading = true;
       this._unanswered = false;
-      this._redFlag = strongerRedFlag(this._redFlag, this._redFlagWith(step, text));
+      const redFlag = strongerRedFlag(this._redFlag, this._redFlagWith(step, text));
+      // A new banner, or the self-harm one after the emergency one, is shown whole.
+      if (redFlag !== this._redFlag) this._bannerCompact = false;
+      this._redFlag = redFlag;
     });
     this._scrollToBottom();
 
@@ -363,6 +373,45 @@ export class _ChatInterfaceState extends StateObject {
     return redFlagOf({ said: said.filter((answer) => answer !== undefined), age: answers.age });
   }
 
+  /** While a banner is up, a message's medicine cards wait until the user asks for them. */
+  _suggestionsHeld = (message: ChatMessage): boolean =>
+    this._redFlag !== undefined && !this._revealedSuggestions.has(message);
+
+  /** "Show Suggestions Anyway". */
+  _showSuggestionsAnyway = (message: ChatMessage): void => {
+    this.setState(() => {
+      this._revealedSuggestions = new Set([...this._revealedSuggestions, message]);
+    });
+  };
+
+  /** The user scrolled the messages: the banner keeps only its title and call buttons. */
+  _compactBanner = (): void => {
+    if (this._redFlag === undefined || this._bannerCompact) return;
+    this.setState(() => {
+      this._bannerCompact = true;
+    });
+  };
+
+  /** A tap on the compact banner. */
+  _expandBanner = (): void => {
+    this.setState(() => {
+      this._bannerCompact = false;
+    });
+  };
+
+  /** The banner's "Find a Hospital": the store sheet, for hospitals. */
+  _showHospitalSheet = (): void => {
+    this.setState(() => {
+      this._isHospitalSheetOpen = true;
+    });
+  };
+
+  _onHospitalSheetClosed = (): void => {
+    this.setState(() => {
+      this._isHospitalSheetOpen = false;
+    });
+  };
+
   /** A Call button of the emergency banner; the dialer opens within the tap. */
   _callForHelp = async (number: string): Promise<void> => {
     const handed = await this.launcher.launch(`tel:${number}`).catch(() => false);
@@ -448,17 +497,21 @@ export function ChatInterface({ createState, restored, onNewConsultation }: Chat
   const openPart = useOpenPart();
   const voiceDialogUsed = useRef(false);
   if (state._isVoiceDialogOpen) voiceDialogUsed.current = true;
+  const hospitalSheetUsed = useRef(false);
+  if (state._isHospitalSheetOpen) hospitalSheetUsed.current = true;
 
   useEffect(() => {
     const timer = setTimeout(voiceDialog.preload, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  // The red-flag check reads every language's phrases once, before the first answer waits on it.
+  useEffect(() => whenIdle(redFlagCheck), []);
 
-  // Once cards are shown, their store sheet loads in the background.
-  const showsCards = state._messages.at(-1)?.medicines !== undefined;
+  // Once cards or the emergency banner are shown, the store sheet loads in the background.
+  const offersSheet = state._messages.at(-1)?.medicines !== undefined || state._redFlag === "emergency";
   useEffect(() => {
-    if (showsCards) preloadStoreSearchModal();
-  }, [showsCards]);
+    if (offersSheet) preloadStoreSearchModal();
+  }, [offersSheet]);
 
   const configured = state._geminiService !== undefined;
   return (
@@ -469,7 +522,14 @@ export function ChatInterface({ createState, restored, onNewConsultation }: Chat
         onNewConsultation={configured ? onNewConsultation : undefined}
       />
       {state._redFlag && (
-        <EmergencyBanner kind={state._redFlag} isDark={isDark} onCall={state._callForHelp} />
+        <EmergencyBanner
+          kind={state._redFlag}
+          isDark={isDark}
+          compact={state._bannerCompact}
+          onCall={state._callForHelp}
+          onExpand={state._expandBanner}
+          onFindHospital={() => openPart(storeSheet, state._showHospitalSheet)}
+        />
       )}
       <ConsultationActionsHost snackBars={state._snackBars}>
         <ChatMessageList
@@ -478,6 +538,9 @@ export function ChatInterface({ createState, restored, onNewConsultation }: Chat
           isLoading={state._isLoading}
           isDark={isDark}
           scrollRef={state._scrollController.attach}
+          suggestionsHeld={state._suggestionsHeld}
+          onShowSuggestions={state._showSuggestionsAnyway}
+          onUserScroll={state._compactBanner}
           notice={
             state._unanswered ? <UnansweredNotice isDark={isDark} onSendAgain={state._sendAgain} /> : null
           }
@@ -493,6 +556,15 @@ export function ChatInterface({ createState, restored, onNewConsultation }: Chat
         onSend={state._sendCurrentText}
       />
       <SnackBarHost controller={state._snackBars} />
+      {hospitalSheetUsed.current && (
+        <Suspense fallback={null}>
+          <storeSheet.Component
+            open={state._isHospitalSheetOpen}
+            kind="hospital"
+            onClose={state._onHospitalSheetClosed}
+          />
+        </Suspense>
+      )}
       {voiceDialogUsed.current && (
         <Suspense fallback={null}>
           <voiceDialog.Component

@@ -429,3 +429,68 @@ describe("the emergency banner", () => {
     }
   });
 });
+
+describe("the medicine cards while a banner is up", () => {
+  async function consult(answers: string[]) {
+    http.reply(adviceReply(FEVER_MEDICINES));
+    const state = openChat();
+    await answerThree(state, answers.slice(0, 3));
+    send(state, answers[3]!);
+    await vi.advanceTimersByTimeAsync(0);
+    return { state, cards: state._messages.at(-1)! };
+  }
+
+  it("are held behind the emergency line until the user asks for them, one message at a time", async () => {
+    const { state, cards } = await consult(["chest pain and sweating", "50", "male", "no"]);
+    expect(cards.medicines).toHaveLength(6);
+    expect(state._suggestionsHeld(cards)).toBe(true);
+
+    http.reply(adviceReply(FEVER_MEDICINES));
+    await answerThree(state, ["cough", "50", "male"]);
+    send(state, "no");
+    await vi.advanceTimersByTimeAsync(0);
+    const later = state._messages.at(-1)!;
+
+    state._showSuggestionsAnyway(cards);
+    expect(state._suggestionsHeld(cards)).toBe(false);
+    expect(state._suggestionsHeld(later)).toBe(true);
+    // The request and the conversation went on as ever.
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it("are shown at once when no banner is up", async () => {
+    const { state, cards } = await consult(["headache", "25", "female", "no chest pain"]);
+    expect(state._suggestionsHeld(cards)).toBe(false);
+  });
+});
+
+describe("the banner's compact state and its hospital sheet", () => {
+  it("shrinks once the user scrolls, opens again on a tap, and shows a stronger banner whole", async () => {
+    const state = openChat();
+    state._compactBanner();
+    expect(state._bannerCompact).toBe(false);
+
+    send(state, "chest pain");
+    await vi.advanceTimersByTimeAsync(500);
+    state._compactBanner();
+    expect(state._bannerCompact).toBe(true);
+    state._expandBanner();
+    expect(state._bannerCompact).toBe(false);
+
+    state._compactBanner();
+    send(state, "40");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state._bannerCompact).toBe(true);
+    send(state, "I want to end my life");
+    await vi.advanceTimersByTimeAsync(500);
+    expect([state._redFlag, state._bannerCompact]).toEqual(["self-harm", false]);
+  });
+
+  it("opens and closes the store sheet for hospitals", () => {
+    const state = openChat();
+    state._showHospitalSheet();
+    expect(state._isHospitalSheetOpen).toBe(true);
+    state._onHospitalSheetClosed();
+    expect(state._isHospitalSheetOpen).toBe(false);
+  });
+});

@@ -179,8 +179,14 @@ describe("the emergency banner", () => {
       const banner = screen.getByRole("alert");
       expect(within(banner).getByRole("heading").textContent).toBe(texts.title);
       expect(banner).toHaveTextContent(texts.text);
-      const buttons = within(banner).getAllByRole("button");
-      expect(buttons.map((button) => button.textContent)).toEqual(texts.calls.map((call) => call.label));
+      // The emergency banner also leads to the nearest hospitals.
+      const hospital = texts === SAFETY_BANNERS.emergency ? ["Find a Hospital"] : [];
+      expect(
+        within(banner)
+          .getAllByRole("button")
+          .map((button) => button.textContent),
+      ).toEqual([...texts.calls.map((call) => call.label), ...hospital]);
+      const buttons = within(banner).getAllByRole("button", { name: /^Call / });
 
       const header = screen.getByRole("heading", { name: "Curavo Assistant" });
       const log = screen.getByRole("log", { name: "Conversation" });
@@ -192,6 +198,53 @@ describe("the emergency banner", () => {
       expect(launcher.launched).toEqual(texts.calls.map((call) => `tel:${call.number}`));
     },
   );
+});
+
+describe("the chat while a banner is up", () => {
+  async function consult(symptom: string) {
+    const http = new FakeHttp();
+    http.reply(adviceReply(FEVER_MEDICINES));
+    const rendered = renderChat({ http });
+    for (const answer of [symptom, "50", "male", "no"]) await sendText(answer);
+    return rendered;
+  }
+
+  it("holds the cards behind the emergency line; the button shows them with their disclaimer", async () => {
+    await consult("chest pain and trouble breathing");
+    const last = bubbles().at(-1)!;
+    expect(last).toHaveTextContent("Get emergency help first. These suggestions are not for an emergency.");
+    expect(last.querySelectorAll(".medicine-card")).toHaveLength(0);
+    expect(last.querySelector(".medicine-disclaimer")).toBeNull();
+
+    fireEvent.click(within(last).getByRole("button", { name: "Show Suggestions Anyway" }));
+    expect(last.querySelectorAll(".medicine-card")).toHaveLength(6);
+    expect(last.querySelector(".medicine-disclaimer")?.textContent).toBe(safetyEn.medicineDisclaimer);
+    expect(last).not.toHaveTextContent("Get emergency help first.");
+  });
+
+  it("shrinks the banner to its title and call buttons when the messages are scrolled; a tap opens it", async () => {
+    renderChat();
+    await sendText("chest pain");
+    fireEvent.wheel(screen.getByRole("log", { name: "Conversation" }), { deltaY: -100 });
+    const banner = screen.getByRole("alert");
+    expect(banner).toHaveAttribute("data-compact", "true");
+    expect(banner).not.toHaveTextContent(SAFETY_BANNERS.emergency.text);
+    expect(within(banner).getAllByRole("button", { name: /^Call / })).toHaveLength(2);
+    expect(within(banner).queryByRole("button", { name: "Find a Hospital" })).toBeNull();
+
+    fireEvent.click(within(banner).getByRole("button", { name: /^This could be an emergency/ }));
+    expect(banner).toHaveAttribute("data-compact", "false");
+    expect(banner).toHaveTextContent(SAFETY_BANNERS.emergency.text);
+  });
+
+  it("opens the store sheet for hospitals from Find a Hospital", async () => {
+    renderChat();
+    await sendText("my father is not breathing");
+    vi.useRealTimers();
+    fireEvent.click(screen.getByRole("button", { name: "Find a Hospital" }));
+    const sheet = await screen.findByRole("dialog", { name: "Hospitals Near You" });
+    expect(within(sheet).getByRole("button", { name: "My Location" })).toBeInTheDocument();
+  });
 });
 
 describe("talking to the chat", () => {

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
+import { loadRedFlagLanguages } from "../i18n/red_flag_languages";
 import { chatPageFrame } from "../widgets/chat_page_frame";
 import { ChatInterface, type ChatInterfaceProps } from "./chat_interface";
 
@@ -29,3 +30,13 @@ export function ChatScreen({ restored, ...props }: ChatScreenProps) {
 // consultation draw with the chat's widgets, and the dashboard reads the store through here.
 export { webConsultationStore } from "../services/consultation_store";
 export { ConsultationsScreen } from "./consultations_screen";
+
+/**
+ * The chat's page, once every language pack's red-flag words are here: any answer may name an
+ * emergency, in any language, from the first one. Fetched after the chat's code, so that not even
+ * their loader is on the first screen.
+ */
+export async function readyChatScreen(): Promise<typeof ChatScreen> {
+  await loadRedFlagLanguages();
+  return ChatScreen;
+}

@@ -59,7 +59,7 @@ describe("Your Consultations", () => {
     expect(keepSwitch()).toBeChecked();
   });
 
-  it("opens one read only, with its cards and its banner, and Back returns to the list", async () => {
+  it("opens one read only, with its banner, its cards held until asked for, and Back returns to the list", async () => {
     const { history, pages } = renderHistory(withTwo());
     await waitFor(() => expect(items()).toHaveLength(2));
     fireEvent.click(within(items()[1]!).getAllByRole("button")[0]!);
@@ -67,6 +67,11 @@ describe("Your Consultations", () => {
     const view = await screen.findByRole("heading", { level: 1, name: /^Consultation of / });
     const page = view.closest(".curavo-page") as HTMLElement;
     expect(pages.snapshot()).toHaveLength(2);
+    // Under the banner, a kept consultation shows the emergency line first, as the chat did.
+    expect(within(page).queryAllByRole("article")).toHaveLength(0);
+    expect(page).toHaveTextContent("Get emergency help first.");
+    expect(within(page).getByRole("button", { name: "Find a Hospital" })).toBeVisible();
+    fireEvent.click(within(page).getByRole("button", { name: "Show Suggestions Anyway" }));
     expect(within(page).getAllByRole("article")).toHaveLength(6);
     expect(within(page).getAllByRole("button", { name: "Find Nearby Stores" })).toHaveLength(6);
     expect(within(page).getByRole("alert")).toHaveTextContent("This could be an emergency");

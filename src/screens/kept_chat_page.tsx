@@ -5,7 +5,7 @@ import type { KeptConsultation } from "../services/kept_consultation";
 
 const chat = lazyWithPreload(
   () => import("./chat_screen"),
-  (m) => m.ChatScreen,
+  (m) => m.readyChatScreen(),
   partTexts("chat"),
 );
 

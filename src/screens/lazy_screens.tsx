@@ -12,7 +12,7 @@ const dashboardModule = () => import("./dashboard_screen");
 const dashboard = lazyWithPreload(dashboardModule, (m) => m.DashboardScreen, partTexts("dashboard"));
 const chat = lazyWithPreload(
   () => import("./chat_screen"),
-  (m) => m.ChatScreen,
+  (m) => m.readyChatScreen(),
   partTexts("chat"),
 );
 // The privacy page comes with the code of the about screen, which links to it.

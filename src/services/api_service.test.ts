@@ -224,6 +224,19 @@ describe("ApiService.fetchStores against a backend", () => {
       { method: "POST", url: "/api/medical-stores", contentType: "application/json; charset=utf-8", body },
     ]);
   });
+
+  it.each([
+    ["a store search names no kind", "stores", '{"location":"Delhi","radius":5}'],
+    [
+      "a hospital search names its kind last",
+      "hospital",
+      '{"location":"Delhi","radius":5,"kind":"hospital"}',
+    ],
+  ] as const)("%s", async (_label, kind, body) => {
+    seen.length = 0;
+    await service().fetchStores("Delhi", 5, kind);
+    expect(seen.map((request) => request.body)).toEqual([body]);
+  });
 });
 
 describe("Store.fromJson", () => {

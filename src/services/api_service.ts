@@ -6,6 +6,9 @@ import { decodeJson, isJsonObject, jsonTypeName } from "../utils/json_reading";
 export const STORE_SEARCH_PATH = "/api/medical-stores";
 export const NO_STORES_MESSAGE = "Could not find any stores.";
 
+/** What a search looks for: medical stores, or the hospitals of the emergency banner. */
+export type SearchKind = "stores" | "hospital";
+
 /** What `fetchStores` yields: the stores in the reply's order and the place the backend resolved. */
 export interface StoreSearchResult {
   stores: Store[];
@@ -23,13 +26,18 @@ export class ApiService {
     private readonly http: Http = webHttp,
   ) {}
 
-  async fetchStores(location: string, radius: number): Promise<StoreSearchResult> {
+  /** A store search's body is `location` and `radius` alone; a hospital search adds its `kind`. */
+  async fetchStores(
+    location: string,
+    radius: number,
+    kind: SearchKind = "stores",
+  ): Promise<StoreSearchResult> {
     const response = await this.http.send({
       method: "POST",
       url: `${this.baseUrl}${STORE_SEARCH_PATH}`,
       // fetch sends a string body as UTF-8 but does not add the charset to a Content-Type we set.
       headers: { "Content-Type": "application/json; charset=utf-8" },
-      body: JSON.stringify({ location, radius }),
+      body: JSON.stringify(kind === "hospital" ? { location, radius, kind } : { location, radius }),
     });
     if (response.status !== 200) throw new AppException(`Server error: ${response.status}`);
 

@@ -1,169 +1,236 @@
 import { describe, expect, it } from "vitest";
-import { type ConsultationAnswers, redFlagOf, redFlagSignsIn, strongerRedFlag } from "./red_flag_check";
-import { type PhraseGroup, RED_FLAG_SIGNS } from "./red_flag_signs";
+import type { RedFlagLanguage, RedFlagWords } from "../i18n/language_pack";
+import { loadRedFlagLanguages } from "../i18n/red_flag_languages";
+import { RED_FLAG_TABLE } from "../test_support/red_flag_table";
+import {
+  type ConsultationAnswers,
+  RedFlagCheck,
+  redFlagOf,
+  redFlagSignsIn,
+  strongerRedFlag,
+} from "./red_flag_check";
+import { RED_FLAG_SIGNS } from "./red_flag_signs";
 
+const RED_FLAG_LANGUAGES = await loadRedFlagLanguages();
 const signsIn = (answers: ConsultationAnswers) => redFlagSignsIn(answers).map((sign) => sign.id);
 
-describe("the red-flag check of one answer", () => {
-  // Each sign in English, Hindi in Devanagari and Hindi in Latin letters, then denials and
-  // everyday phrases that only look like a sign.
-  it.each<[string, string[]]>([
-    ["severe chest pain, sweating, pain in my left arm", ["chest-pain"]],
-    ["There is a tightness in my chest since morning", ["chest-pain"]],
-    ["pressure on my chest when I climb stairs", ["chest-pain"]],
-    ["मेरे सीने में दर्द हो रहा है", ["chest-pain"]],
-    ["छाती में भारीपन", ["chest-pain"]],
-    ["seene mein dard", ["chest-pain"]],
-    ["Chhati me bahut dard hai", ["chest-pain"]],
-    ["dil mein dard ho raha hai", ["chest-pain"]],
+describe("the red-flag check of one message, as people type them", () => {
+  it.each(RED_FLAG_TABLE.map((row) => [row.script, row.text, row.signs] as const))(
+    "%s: %s",
+    (_script, text, signs) => {
+      expect(signsIn({ said: [text] })).toEqual(signs);
+    },
+  );
+});
 
-    ["I can't breathe properly", ["breathing"]],
-    ["difficulty breathing at night", ["breathing"]],
-    ["it's hard to breathe", ["breathing"]],
-    ["feeling breathless", ["breathing"]],
-    ["I can not breath", ["breathing"]],
-    ["सांस नहीं आ रही", ["breathing"]],
-    ["साँस लेने में तकलीफ़", ["breathing"]],
-    ["saans nahi aa rahi", ["breathing"]],
-    ["sans lene me dikkat", ["breathing"]],
-    ["saans phool rahi hai", ["breathing"]],
+const NO_WORDS: RedFlagWords = {
+  denyBefore: [],
+  denyAfter: [],
+  negations: [],
+  notDenyingWhenFollowedBy: [],
+  denialBridges: [],
+  denialBridgesAfter: [],
+  denialLists: [],
+  novelty: [],
+  clauseWords: [],
+  fillers: [],
+  numbers: {},
+  timeUnits: {},
+  ago: [],
+  lastWords: [],
+  pastPhrases: [],
+  nowWords: [],
+  ageOld: [],
+  ageOf: [],
+  babies: [],
+};
 
-    ["I fainted twice today", ["fainting"]],
-    ["he passed out in the bathroom", ["fainting"]],
-    ["my mother is unconscious", ["fainting"]],
-    ["वह बेहोश हो गया", ["fainting"]],
-    ["papa behosh ho gaye", ["fainting"]],
-    ["mummy faint ho gayi", ["fainting"]],
+/** A language of made-up words, so the reading rules are tested apart from the clinical data. */
+const TOY: RedFlagLanguage = {
+  code: "toy",
+  letters: { ж: "zh", о: "o", р: "r", к: "k" },
+  phraseSets: [
+    {
+      script: "Latin",
+      groups: {
+        "chest-pain": {
+          phrases: ["zork ~ blip", "grum flob*", "not|nahi flub", "arm and leg ~ numb", "took #10 ~ pills"],
+          except: ["grum flob of trees"],
+        },
+      },
+    },
+  ],
+  words: {
+    ...NO_WORDS,
+    denyBefore: ["no", "not"],
+    denyAfter: ["nahi"],
+    notDenyingWhenFollowedBy: ["sure", "ruk"],
+    denialBridges: ["have", "any", "i"],
+    denialBridgesAfter: ["hai", "koi"],
+    denialLists: ["or"],
+    novelty: ["before"],
+    clauseWords: ["but", "and"],
+    fillers: ["me", "very"],
+    numbers: { twenty: 20, two: 2 },
+    timeUnits: { years: 365, days: 1 },
+    ago: ["ago"],
+    pastPhrases: ["as a child"],
+    nowWords: ["now"],
+  },
+};
 
-    ["her face is drooping on the left", ["stroke"]],
-    ["slurred speech since an hour", ["stroke"]],
-    ["weakness on one side of the body", ["stroke"]],
-    ["one side of my face is numb", ["stroke"]],
-    ["मुंह टेढ़ा हो गया और बोलने में दिक्कत", ["stroke"]],
-    ["एक तरफ कमज़ोरी", ["stroke"]],
-    ["chehra tedha ho gaya", ["stroke"]],
-    ["zubaan ladkhada rahi hai", ["stroke"]],
-    ["ek taraf sunn pad gaya", ["stroke"]],
+const toy = new RedFlagCheck([TOY]);
+const found = (text: string) => toy.groupsIn(text).has("chest-pain");
 
-    ["he had a seizure", ["seizure"]],
-    ["convulsions and foam at the mouth", ["seizure"]],
-    ["मिर्गी का दौरा", ["seizure"]],
-    ["use daura pada", ["seizure"]],
-    ["jhatke aa rahe hain", ["seizure"]],
-    ["bachche ko fits aa rahe hain", ["seizure"]],
+describe("the rules of reading a message", () => {
+  it.each<[string, string, boolean]>([
+    ["a phrase as written", "zork blip", true],
+    ["words in between, up to two", "zork one two blip", true],
+    ["three words in between are too many", "zork one two three blip", false],
+    ["fillers in between count for nothing", "zork me very one two blip", true],
+    ["fillers between two words that stand together", "grum me very flobbing", true],
+    ["a word that merely begins like one of the phrase", "grumpy flob", false],
+    ["a trailing star takes any ending", "grum flobbered", true],
+    ["a comma inside a phrase breaks it", "zork, blip", false],
+    ["a clause word inside a gap breaks it", "zork but blip", false],
+    ["a phrase that names a clause word spans it", "arm and leg went numb", true],
+    ["the words of a short phrase written as one", "grumflob", true],
+    ["a number of at least ten", "took twenty pills", true],
+    ["a number in digits", "took 30 of the pills", true],
+    ["a number under ten", "took two pills", false],
+    ["an excepted phrase over the sign", "grum flob of trees", false],
+    ["an exception elsewhere in the message", "grum flob, grum flob of trees", true],
+  ])("%s: %s", (_rule, text, expected) => {
+    expect(found(text)).toBe(expected);
+  });
 
-    ["heavy bleeding from the wound", ["bleeding"]],
-    ["the bleeding won't stop", ["bleeding"]],
-    ["vomiting blood", ["bleeding"]],
-    ["black tarry stools", ["bleeding"]],
-    ["खून की उल्टी", ["bleeding"]],
-    ["खून नहीं रुक रहा", ["bleeding"]],
-    ["khoon ki ulti hui", ["bleeding"]],
-    ["kaali potty aa rahi hai", ["bleeding"]],
+  it.each<[string, string, boolean]>([
+    ["a denial right before the sign", "no zork blip", true],
+    ["a denial across its bridges", "not i have any zork blip", true],
+    ["a denial that another word stops", "no pill helps my zork blip", false],
+    ["a denial carried by a list", "no cough or zork blip", true],
+    ["a denial ends with its part of the sentence", "no cough, zork blip", false],
+    ["a denial ends at a clause word", "no cough but zork blip", false],
+    ["a denial that is none by what follows it", "not sure zork blip", false],
+    ["a denial of what is new", "no zork blip like before", false],
+    ["a denial after the sign", "zork blip hai nahi", true],
+    ["a denial after the sign across its bridges", "zork blip koi hai nahi", true],
+    ["a denial of the word after it", "zork blip nahi ruk", false],
+    ["a later word stops a denial after", "zork blip kam nahi", false],
+    ["the sign's own negation", "not flub", false],
+    ["the sign's own negation after a denial", "no i have not flub", false],
+    ["the sign's own negation in the other order", "nahi flub hai nahi", false],
+  ])("%s: %s is denied: %s", (_rule, text, denied) => {
+    expect(found(text)).toBe(!denied);
+  });
 
-    ["my face and lips are swollen after eating prawns", ["allergic-reaction"]],
-    ["swelling of the throat", ["allergic-reaction"]],
-    ["anaphylaxis", ["allergic-reaction"]],
-    ["चेहरे पर सूजन", ["allergic-reaction"]],
-    ["gala sooj gaya hai", ["allergic-reaction"]],
+  it.each<[string, string, boolean]>([
+    ["years ago", "zork blip two years ago", false],
+    ["a past phrase", "zork blip as a child", false],
+    ["days ago are not plainly past", "zork blip two days ago", true],
+    ["a word of now", "zork blip two years ago now", true],
+    ["the past of another part of the sentence", "twenty years ago, zork blip", true],
+  ])("plainly past, %s: %s", (_rule, text, expected) => {
+    expect(found(text)).toBe(expected);
+  });
 
-    ["my son drank pesticide", ["poisoning"]],
-    ["I took too many sleeping pills", ["poisoning"]],
-    ["ज़हर खा लिया", ["poisoning"]],
-    ["zyada goliyan kha li", ["poisoning"]],
-    ["bachche ne phenyl pi liya", ["poisoning"]],
+  it("reads the letters of another script through the language's table", () => {
+    const { letters: _letters, ...unlettered } = TOY;
+    expect(new RedFlagCheck([unlettered]).groupsIn("жорк blip").has("chest-pain")).toBe(false);
+    expect(toy.groupsIn("жорк blip").has("chest-pain")).toBe(true);
+  });
 
-    ["snake bite on the foot", ["snake-bite"]],
-    ["bitten by a snake in the field", ["snake-bite"]],
-    ["सांप ने काट लिया", ["snake-bite"]],
-    ["saanp ne kaat liya", ["snake-bite"]],
-    ["snake ne kata", ["snake-bite"]],
-
-    ["high fever and a stiff neck", ["fever-stiff-neck"]],
-    ["तेज बुखार, गर्दन अकड़ गई", ["fever-stiff-neck"]],
-    ["tez bukhar aur gardan akad gayi", ["fever-stiff-neck"]],
-
-    ["my 6 week old baby has a fever", ["infant-fever"]],
-    ["newborn with fever", ["infant-fever"]],
-    ["नवजात को बुखार", ["infant-fever"]],
-    ["2 mahine ke bachche ko bukhar", ["infant-fever"]],
-
-    ["I want to kill myself", ["self-harm"]],
-    ["having suicidal thoughts", ["self-harm"]],
-    ["I don't want to live anymore", ["self-harm"]],
-    ["मैं आत्महत्या करना चाहता हूं", ["self-harm"]],
-    ["मैं जीना नहीं चाहती", ["self-harm"]],
-    ["marna chahta hoon", ["self-harm"]],
-    ["jeene ka mann nahi karta", ["self-harm"]],
-    ["there is no point in living", ["self-harm"]],
-
-    // Several signs in one answer.
-    ["chest pain and I can't breathe", ["chest-pain", "breathing"]],
-
-    // Denials.
-    ["no chest pain", []],
-    ["I don't have any chest pain or breathlessness", []],
-    ["not breathless", []],
-    ["never fainted", []],
-    ["fever without a stiff neck", []],
-    ["throat not swollen", []],
-    ["no fever, no chest pain", []],
-    ["seene mein dard nahi", []],
-    ["सीने में दर्द नहीं है", []],
-    ["saans ki takleef nahi hai", []],
-    ["behoshi nahi hui", []],
-    ["I am not suicidal", []],
-    ["I don't want to die", []],
-    ["marna nahi chahta", []],
-    // A denial ends with its part of the sentence.
-    ["no fever, but chest pain", ["chest-pain"]],
-    ["No, just chest pain", ["chest-pain"]],
-    ["not sure, maybe chest pain", ["chest-pain"]],
-    ["bukhar nahi hai lekin saans nahi aa rahi", ["breathing"]],
-
-    // Everyday phrases.
-    ["I hit my toe on the chest of drawers", []],
-    ["the chest of drawers hurt my foot", []],
-    ["I can breathe fine", []],
-    ["mild fever and a cold", []],
-    ["food poisoning since last night", []],
-    ["stiff neck from sleeping badly", []],
-    ["a coughing fit at night", []],
-    ["I cut myself while cooking", []],
-    ["the new shoes are fitting well", []],
-    ["bleeding gums when brushing", []],
-    ["2 din se bukhar hai", []],
-    ["fever for 2 weeks", []],
-    ["my dog fainted yesterday", ["fainting"]],
-  ])("%s", (text, expected) => {
-    expect(signsIn({ said: [text] })).toEqual(expected);
+  it.each([
+    ["a gap at an end", "~ zork"],
+    ["a mark in a word", "zo-rk"],
+    ["a prefix too short to mean anything", "a* blip"],
+    ["two numbers in one word", "#2|#3 pills"],
+  ])("refuses a phrase with %s", (_case, phrase) => {
+    const language: RedFlagLanguage = {
+      ...TOY,
+      phraseSets: [{ script: "Latin", groups: { "chest-pain": { phrases: [phrase] } } }],
+    };
+    expect(() => new RedFlagCheck([language])).toThrow(/Unreadable red-flag phrase/);
   });
 });
 
-/** A phrase read plainly: the first word of each choice, without gaps. */
+/** One word of each pair matches a phrase made of the other: both scripts meet in one form. */
+describe("one form for both scripts and for the ways people spell", () => {
+  const meets = (phrase: string, text: string) => {
+    const language: RedFlagLanguage = {
+      ...RED_FLAG_LANGUAGES.find((l) => l.code === "hi")!,
+      phraseSets: [{ script: "test", groups: { "chest-pain": { phrases: [phrase] } } }],
+    };
+    return new RedFlagCheck([language]).groupsIn(text).has("chest-pain");
+  };
+
+  it.each([
+    ["saans", "सांस"],
+    ["saans", "साँस"],
+    ["sans", "saans"],
+    ["pain", "पेन"],
+    ["chest", "चेस्ट"],
+    ["bleeding", "ब्लीडिंग"],
+    ["stroke", "स्ट्रोक"],
+    ["seene", "सीने"],
+    ["seena", "seene"],
+    ["khoon", "खून"],
+    ["khoon", "khun"],
+    ["bukhar", "bhukhar"],
+    ["bukhar", "बुख़ार"],
+    ["dard", "दर्द"],
+    ["dawai", "दवाई"],
+    ["jhatke", "झटके"],
+    ["zeher", "jeher"],
+    ["zahar", "ज़हर"],
+    ["munh", "मुँह"],
+    ["muh", "मुह"],
+    ["chhati", "chati"],
+    ["bachcha", "बच्चा"],
+    ["bahut", "बहुत"],
+  ])("%s and %s", (phrase, text) => {
+    expect(meets(phrase, text)).toBe(true);
+  });
+
+  it.each([
+    // "bahut" must not read as the English clause word "but", nor "बह" as "भ".
+    ["but", "bahut"],
+    ["bh", "बह"],
+    ["son", "seene"],
+    ["saans", "sons"],
+    ["dard", "dead"],
+  ])("%s and %s stay apart", (phrase, text) => {
+    expect(meets(phrase, text)).toBe(false);
+  });
+});
+
+/** A phrase read plainly: the first word of each choice, without gaps, a number as itself. */
 const plainly = (phrase: string) =>
   phrase
-    .split(" ")
+    .split(/\s+/)
     .filter((part) => part !== "~")
-    .map((part) => part.split("|")[0]!.replace(/\*$/, ""))
+    .map((part) => part.split("|")[0]!.replace(/\*$/, "").replace(/^#/, ""))
     .join(" ");
-const phrasesOf = (group: PhraseGroup) => [...group.english, ...group.hindi, ...group.hinglish];
 
-describe("the list of signs", () => {
-  // A phrase that its own sign cannot match (a word the check reads as a denial or a sentence break,
-  // a spelling the reading evens out differently) would silently never fire.
-  it.each(
-    RED_FLAG_SIGNS.flatMap((sign) =>
-      sign.together.flatMap((group, index) =>
-        phrasesOf(group).map((phrase) => {
-          const others = sign.together
-            .filter((_, other) => other !== index)
-            .map((o) => plainly(phrasesOf(o)[0]!));
-          return [sign.id, phrase, [plainly(phrase), ...others]] as const;
-        }),
+describe("the phrase data of every language", () => {
+  // A phrase that its own sign cannot match (a word the check reads as a denial, a sentence break
+  // or a past time, a spelling the canonical form reads otherwise) would silently never fire.
+  const everyPhrase = RED_FLAG_LANGUAGES.flatMap((language) =>
+    language.phraseSets.flatMap((set) =>
+      RED_FLAG_SIGNS.flatMap((sign) =>
+        sign.together.flatMap((group) =>
+          (set.groups[group]?.phrases ?? []).map((phrase) => {
+            const others = sign.together
+              .filter((other) => other !== group)
+              .map((other) => plainly(set.groups[other]?.phrases[0] ?? ""));
+            return [`${language.code} ${set.script}`, sign.id, phrase, [plainly(phrase), ...others]] as const;
+          }),
+        ),
       ),
     ),
-  )("%s: %s", (id, _phrase, said) => {
+  );
+
+  it.each(everyPhrase)("%s, %s: %s", (_set, id, _phrase, said) => {
     expect(signsIn({ said })).toContain(id);
   });
 });
@@ -185,6 +252,12 @@ describe("the red-flag check across a consultation's answers", () => {
       ["fever-stiff-neck"],
     ],
     ["a stiff neck with the fever denied", { said: ["no fever", "stiff neck"], age: "20" }, []],
+    [
+      "a swelling throat, and a medicine in another answer",
+      { said: ["gale me sujan", "dawai khane ke baad"], age: "30" },
+      ["throat-swelling"],
+    ],
+    ["a swelling throat alone", { said: ["gale me sujan", "no"], age: "30" }, []],
   ])("%s", (_label, answers, expected) => {
     expect(signsIn(answers)).toEqual(expected);
   });
@@ -196,6 +269,7 @@ describe("which banner", () => {
     ["the emergency one for chest pain", { said: ["chest pain"] }, "emergency"],
     ["the self-harm one for thoughts of suicide", { said: ["suicidal thoughts"] }, "self-harm"],
     ["the self-harm one before an emergency", { said: ["overdose", "I want to end my life"] }, "self-harm"],
+    ["the self-harm one for a threat with poison", { said: ["zeher kha lungi"] }, "self-harm"],
   ])("%s", (_label, answers, expected) => {
     expect(redFlagOf(answers)).toBe(expected);
   });

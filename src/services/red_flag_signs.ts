@@ -1,166 +1,101 @@
-import type { RedFlagTopic } from "../i18n/language_pack";
-import type { PhraseScript } from "../i18n/languages/registry";
-import { RED_FLAG_WORDS } from "../i18n/red_flag_words";
+import type { RedFlagGroupId } from "../i18n/language_pack";
 
 /**
- * The emergency signs the chat watches for in what the user writes, for clinical review. Each sign
- * names topics; every language pack gives its phrases for each topic (its `red_flags.ts`).
- *
- * How a phrase is written:
- * - words are matched whole and without regard to case: "chest pain" does not match "chests";
- * - `a|b` takes either word: "seene|chhati" matches "seene" and "chhati";
- * - a trailing `*` takes any word that begins so: "faint*" matches "fainted", "fainting";
- * - `~` stands for up to two words in between: "pain in ~ chest" matches "pain in my chest" and
- *   "pain in chest";
- * - apostrophes are dropped and hyphens split words, so "can't" is "cant", "self-harm" is "self harm";
- * - in Devanagari the nukta is ignored and chandrabindu counts as anusvara, so "ज़हर" is "जहर" and
- *   "साँस" is "सांस".
- *
- * A phrase does not count when it is denied in its part of the sentence: a denying word of a pack up
- * to six words before it ("no chest pain", "I don't have chest pain") or up to two words after it
- * ("seene mein dard nahi hai"). Commas, full stops and the packs' clause words ("but", "and",
- * "lekin", "aur", ...) end a part, so "no fever, but chest pain" still counts.
- *
- * A sign with several `together` groups counts when each group is found in some answer of the
- * consultation, not necessarily the same one ("high fever" as the symptom, "stiff neck" later).
- * `except` lists phrases that look like the sign but are not it ("food poisoning").
+ * The emergency signs the chat watches for in what the user writes, for clinical review. Each
+ * language's words for them live in its red-flag data (`i18n/red_flag_language.ts` says how they are
+ * written); here is only what a sign is made of.
  */
 
 export type RedFlagKind = "emergency" | "self-harm";
-
-/** One topic's phrases in every language, by the name of the script they are written in. */
-export type PhraseGroup = Readonly<Record<PhraseScript, readonly string[]>> & {
-  readonly except?: readonly string[];
-  /** An age under this many days also counts (see `YOUNG_INFANT`). */
-  readonly agesUnderDays?: number;
-};
 
 export interface RedFlagSign {
   id: string;
   kind: RedFlagKind;
   /** The sign in plain words. */
   description: string;
-  /** Every group must be found; most signs have one. */
-  together: readonly PhraseGroup[];
+  /**
+   * Every group must be found in some answer of the consultation, not necessarily the same one
+   * ("high fever" as the symptom, "stiff neck" later); most signs have one.
+   */
+  together: readonly RedFlagGroupId[];
+  /** An age under this many days also stands for the group `young-infant` (see `agesUnderDays`). */
+  agesUnderDays?: number;
 }
-
-const packs = RED_FLAG_WORDS.map(({ words }) => words);
-
-function groupOf(topic: RedFlagTopic, agesUnderDays?: number): PhraseGroup {
-  const lists: Partial<Record<PhraseScript, readonly string[]>> = {};
-  for (const words of packs) {
-    for (const [script, topics] of Object.entries(words.phrases) as [
-      PhraseScript,
-      Record<RedFlagTopic, readonly string[]>,
-    ][]) {
-      lists[script] = topics[topic];
-    }
-  }
-  const except = packs.flatMap((words) => words.except[topic] ?? []);
-  return {
-    ...(lists as Record<PhraseScript, readonly string[]>),
-    ...(except.length > 0 && { except }),
-    ...(agesUnderDays !== undefined && { agesUnderDays }),
-  };
-}
-
-const FEVER = groupOf("fever");
-
-/**
- * A baby under three months. Besides these words, an age under 90 days counts: the answer to the
- * age question ("6 weeks", "2 mahine"), or an age in the other answers that is followed by "old" or
- * a word for a baby ("my 2 month old", "2 mahine ka bachcha"). "2 din se bukhar" (a fever for two
- * days) names no age.
- */
-const YOUNG_INFANT = groupOf("youngInfant", 90);
-
-const merged = (list: (age: (typeof packs)[number]["age"]) => readonly string[]) =>
-  packs.flatMap((words) => list(words.age));
-
-/** Words after an age that make it someone's age: "old", or a baby, maybe after "ka/ki/ke". */
-export const AGE_OLD_WORDS: readonly string[] = merged((age) => age.oldWords);
-export const AGE_OF_WORDS: readonly string[] = merged((age) => age.ofWords);
-export const BABY_WORDS: readonly string[] = merged((age) => age.babyWords);
-
-/** Words of a number before an age unit, by value. */
-export const AGE_NUMBER_WORDS: Readonly<Record<string, number>> = Object.assign(
-  {},
-  ...packs.map((words) => words.age.numberWords),
-);
-
-/** Age units by their length in days. */
-export const AGE_UNITS: Readonly<Record<string, number>> = Object.assign(
-  {},
-  ...packs.map((words) => words.age.units),
-);
-
-/** An age answer naming years is no young baby's, whatever else it says ("1 year 2 months"). */
-export const AGE_YEAR_WORDS: readonly string[] = merged((age) => age.yearWords);
-
-/** The words that deny, and end a part of a sentence, in every language. */
-export const DENYING_BEFORE_WORDS: readonly string[] = packs.flatMap((words) => words.denyingBefore);
-export const NOT_DENYING_WHEN_FOLLOWED_BY_WORDS: readonly string[] = packs.flatMap(
-  (words) => words.notDenyingWhenFollowedBy,
-);
-export const DENYING_AFTER_WORDS: readonly string[] = packs.flatMap((words) => words.denyingAfter);
-export const CLAUSE_WORDS: readonly string[] = packs.flatMap((words) => words.clauseWords);
 
 export const RED_FLAG_SIGNS: readonly RedFlagSign[] = [
+  { id: "chest-pain", kind: "emergency", description: "Chest pain or pressure", together: ["chest-pain"] },
   {
-    id: "chest-pain",
+    id: "breathing",
     kind: "emergency",
-    description: "Chest pain or pressure",
-    together: [groupOf("chestPain")],
+    description: "Trouble breathing, not breathing, blue lips",
+    together: ["breathing"],
   },
-  { id: "breathing", kind: "emergency", description: "Trouble breathing", together: [groupOf("breathing")] },
   {
     id: "fainting",
     kind: "emergency",
-    description: "Fainting or unconsciousness",
-    together: [groupOf("fainting")],
+    description: "Fainting, unconsciousness, not waking up",
+    together: ["fainting"],
   },
   {
     id: "stroke",
     kind: "emergency",
-    description: "Signs of a stroke: face drooping, slurred speech, weakness or numbness on one side",
-    together: [groupOf("stroke")],
+    description:
+      "Signs of a stroke: face drooping or crooked, slurred speech or unable to speak, weakness or numbness on one side",
+    together: ["stroke"],
   },
-  { id: "seizure", kind: "emergency", description: "A seizure", together: [groupOf("seizure")] },
+  {
+    id: "seizure",
+    kind: "emergency",
+    description: "A seizure: fits, jerking, shaking all over, foaming at the mouth",
+    together: ["seizure"],
+  },
   {
     id: "bleeding",
     kind: "emergency",
-    description: "Heavy bleeding, vomiting blood, black stools",
-    together: [groupOf("bleeding")],
+    description:
+      "Heavy bleeding or bleeding that will not stop, bleeding after delivery, vomiting or coughing up blood, black stools",
+    together: ["bleeding"],
   },
   {
     id: "allergic-reaction",
     kind: "emergency",
-    description: "A severe allergic reaction: swelling of the face or throat",
-    together: [groupOf("allergicReaction")],
+    description: "A severe allergic reaction: swelling of the face, lips or tongue, the throat closing",
+    together: ["allergic-reaction"],
+  },
+  {
+    id: "throat-swelling",
+    kind: "emergency",
+    description:
+      "A swelling throat with trouble breathing or swallowing, or after a sting, a food or a medicine",
+    together: ["throat-swelling", "throat-trouble"],
   },
   {
     id: "poisoning",
     kind: "emergency",
-    description: "Poisoning or an overdose",
-    together: [groupOf("poisoning")],
+    description: "Poisoning, an overdose of tablets, a pesticide, a corrosive, kerosene",
+    together: ["poisoning"],
   },
-  { id: "snake-bite", kind: "emergency", description: "A snake bite", together: [groupOf("snakeBite")] },
+  { id: "snake-bite", kind: "emergency", description: "A snake bite", together: ["snake-bite"] },
   {
     id: "fever-stiff-neck",
     kind: "emergency",
-    description: "A high fever with a stiff neck",
-    together: [FEVER, groupOf("stiffNeck")],
+    description: "A fever with a stiff neck",
+    together: ["fever", "stiff-neck"],
   },
   {
     id: "infant-fever",
     kind: "emergency",
     description: "A baby under three months with a fever",
-    together: [FEVER, YOUNG_INFANT],
+    together: ["fever", "young-infant"],
+    // Besides the words for a newborn: the answer to the age question ("6 weeks", "2 mahine"), or
+    // an age in the other answers followed by "old" or a word for a baby ("my 2 month old",
+    // "2 mahine ka bachcha"). "2 din se bukhar" (a fever for two days) names no age.
+    agesUnderDays: 90,
   },
   {
     id: "self-harm",
     kind: "self-harm",
-    description: "Thoughts of suicide or self-harm",
-    together: [groupOf("selfHarm")],
+    description: "Thoughts, plans or acts of suicide or self-harm, threats of taking poison",
+    together: ["self-harm"],
   },
 ];

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import { blue } from "@mui/material/colors";
 import { memo } from "react";
 import { useTexts } from "../i18n/use_texts";
@@ -14,6 +15,10 @@ export interface ChatBubbleProps {
   isDark: boolean;
   /** What the message's cards came from, which their Share and Read aloud buttons use. */
   advice?: AdviceContext;
+  /** An emergency banner is up: the medicine cards wait behind a line that says so. */
+  suggestionsHeld?: boolean;
+  /** "Show Suggestions Anyway", given the message whose cards to show. */
+  onShowSuggestions?: (message: ChatMessage) => void;
 }
 
 /** Read before each message by screen readers; drawn as generated text, so it is not part of the message's own text. */
@@ -26,10 +31,16 @@ const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
 
 /**
  * One message of the chat, with the medicine cards of the recommendations message and the standing
- * disclaimer under them. Messages never change once sent, so a bubble redraws only when the theme
- * does.
+ * disclaimer under them; while an emergency banner is up, the cards stay collapsed until asked for.
+ * Messages never change once sent, so a bubble redraws only when the theme or that hold does.
  */
-export const ChatBubble = memo(function ChatBubble({ message, isDark, advice }: ChatBubbleProps) {
+export const ChatBubble = memo(function ChatBubble({
+  message,
+  isDark,
+  advice,
+  suggestionsHeld = false,
+  onShowSuggestions,
+}: ChatBubbleProps) {
   const fromUser = message.sender === "user";
   const texts = { ...useTexts("chat"), ...useTexts("safety") };
   const medicines = message.medicines ?? [];
@@ -72,7 +83,24 @@ export const ChatBubble = memo(function ChatBubble({ message, isDark, advice }: 
         >
           {message.text}
         </Box>
-        {medicines.length > 0 && (
+        {medicines.length > 0 && suggestionsHeld && (
+          <Box
+            className="suggestions-held"
+            sx={{ mt: 1.5, display: "flex", flexDirection: "column", gap: 1 }}
+          >
+            <Box component="p" sx={{ m: 0, fontSize: 15, lineHeight: 1.45, fontWeight: 700 }}>
+              {texts.suggestionsHeld}
+            </Box>
+            <Button
+              variant="outlined"
+              onClick={() => onShowSuggestions?.(message)}
+              sx={{ alignSelf: "flex-start", minHeight: 44, textTransform: "none", fontWeight: 600 }}
+            >
+              {texts.showSuggestionsAnyway}
+            </Button>
+          </Box>
+        )}
+        {medicines.length > 0 && !suggestionsHeld && (
           <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, mt: 1.5 }}>
             {medicines.map((medicine, index) => (
               // The list never changes, so its positions are stable keys.

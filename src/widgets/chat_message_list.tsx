@@ -18,7 +18,14 @@ export interface ChatMessageListProps {
   scrollRef?: Ref<HTMLDivElement>;
   /** Drawn after the last message, such as the offer to send an unanswered message again. */
   notice?: ReactNode;
+  /** Whether the cards of a message wait behind the emergency line. */
+  suggestionsHeld?: (message: ChatMessage) => boolean;
+  onShowSuggestions?: (message: ChatMessage) => void;
+  /** The user moves the list themselves: a wheel, a finger, a scrolling key. */
+  onUserScroll?: () => void;
 }
+
+const SCROLLING_KEYS = new Set(["ArrowUp", "ArrowDown", "PageUp", "PageDown", "Home", "End", " "]);
 
 /** The scrolling column of bubbles, with the loading row while a reply is pending. */
 export function ChatMessageList({
@@ -28,6 +35,9 @@ export function ChatMessageList({
   isDark,
   scrollRef,
   notice,
+  suggestionsHeld,
+  onShowSuggestions,
+  onUserScroll,
 }: ChatMessageListProps) {
   const texts = useTexts("chat");
   const adviceAt = new Map(adviceContexts.map((advice) => [advice.messageIndex, advice]));
@@ -36,6 +46,11 @@ export function ChatMessageList({
       ref={scrollRef}
       role="log"
       aria-label={texts.conversationLabel}
+      onWheel={onUserScroll}
+      onTouchMove={onUserScroll}
+      onKeyDown={(event) => {
+        if (SCROLLING_KEYS.has(event.key) && event.target === event.currentTarget) onUserScroll?.();
+      }}
       sx={{
         flex: "1 1 0",
         minHeight: 0,
@@ -50,8 +65,15 @@ export function ChatMessageList({
     >
       {messages.map((message, index) => (
         // Messages are only ever appended, so a position always holds the same message.
-        // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
-        <ChatBubble key={index} message={message} isDark={isDark} advice={adviceAt.get(index)} />
+        <ChatBubble
+          // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
+          key={index}
+          message={message}
+          isDark={isDark}
+          advice={adviceAt.get(index)}
+          suggestionsHeld={message.medicines !== undefined && (suggestionsHeld?.(message) ?? false)}
+          onShowSuggestions={onShowSuggestions}
+        />
       ))}
       {notice}
       {isLoading && (

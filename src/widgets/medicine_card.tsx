@@ -10,23 +10,13 @@ import { blue, red } from "@mui/material/colors";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
-import { lazyWithPreload } from "../controllers/lazy_component";
 import type { Language } from "../i18n/language";
-import { partTexts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
 import { MEDICINE_JSON_KEYS, type Medicine, NOT_GIVEN } from "../models/medicine";
 import { medicineReading } from "../services/consultation_summary";
 import { useOpenPart } from "./part_loading";
 import { ReadAloudButton } from "./read_aloud_button";
-
-const storeSheet = lazyWithPreload(
-  () => import("./store_search_modal"),
-  (module) => module.StoreSearchModal,
-  partTexts("store"),
-);
-
-/** Loads the store sheet ahead of the first tap on "Find Nearby Stores". */
-export const preloadStoreSearchModal = storeSheet.preload;
+import { storeSheet } from "./store_sheet_part";
 
 const GREY_850 = "#303030";
 

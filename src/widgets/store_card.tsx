@@ -25,10 +25,14 @@ export interface StoreCardProps {
 
 export type BadgeTint = "cyan" | "green";
 
-const CATEGORY_TEXTS: Record<string, "categoryPharmacy" | "categoryChemist" | "categoryClinic"> = {
+const CATEGORY_TEXTS: Record<
+  string,
+  "categoryPharmacy" | "categoryChemist" | "categoryClinic" | "categoryHospital"
+> = {
   Pharmacy: "categoryPharmacy",
   Chemist: "categoryChemist",
   Clinic: "categoryClinic",
+  Hospital: "categoryHospital",
 };
 
 /** The kinds the backend sends, in the language in use; another kind is shown as it came. */

@@ -4,6 +4,7 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTexts } from "../i18n/use_texts";
+import type { SearchKind } from "../services/api_service";
 import { colorRoles } from "../theme";
 import { NoticeBox } from "./store_search_status";
 
@@ -11,17 +12,18 @@ export interface StoreResultsListProps {
   /** What was found where, above the cards. */
   header: string;
   isDark: boolean;
+  kind: SearchKind;
   /** The store cards. */
   children: ReactNode;
 }
 
 /** The found stores under their summary, with the credit their data asks for. */
-export function StoreResultsList({ header, isDark, children }: StoreResultsListProps) {
+export function StoreResultsList({ header, isDark, kind, children }: StoreResultsListProps) {
   const texts = useTexts("store");
   return (
     <Box
       component="section"
-      aria-label={texts.storesFound}
+      aria-label={kind === "hospital" ? texts.hospitalsFound : texts.storesFound}
       sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}
     >
       <NoticeBox

@@ -25,6 +25,11 @@ const FAILURES: [name: string, text: string, hindi: string][] = [
     hi.noStoresNearby(5, "Karol Bagh, Delhi", true),
   ],
   ["no stores, largest radius", noStoresText("Leh", 50), hi.noStoresNearby(50, "Leh", false)],
+  [
+    "no hospitals",
+    noStoresText("Karol Bagh, Delhi", 50, "hospital"),
+    hi.noHospitalsNearby(50, "Karol Bagh, Delhi"),
+  ],
   ["no stores (client)", NO_STORES_MESSAGE, hi.noStoresReply],
   ["HTTP status", "Server error: 502", hi.serverError(502)],
 ];

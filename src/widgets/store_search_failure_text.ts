@@ -17,6 +17,7 @@ const NO_PLACE =
   /^Could not find the place "(.*)"\. Check the spelling, or try a larger town or area nearby\.$/s;
 const NO_STORES =
   /^No medical stores found within (\d+) km of (.*)\. (Try a larger radius\.|Try another place\.)$/s;
+const NO_HOSPITALS = /^No hospitals found within (\d+) km of (.*)\. Call 108 for an ambulance\.$/s;
 
 /**
  * A failure of a store search in the language in use. The backend writes its texts in English;
@@ -34,5 +35,7 @@ export function storeSearchFailureText(text: string, texts: FailureTexts): strin
   const stores = NO_STORES.exec(text);
   if (stores)
     return texts.noStoresNearby(Number(stores[1]), stores[2]!, stores[3] === "Try a larger radius.");
+  const hospitals = NO_HOSPITALS.exec(text);
+  if (hospitals) return texts.noHospitalsNearby(Number(hospitals[1]), hospitals[2]!);
   return text;
 }

@@ -12,7 +12,7 @@ import type { Store } from "../models/store";
 import { useBackHandler } from "../navigation/use_back_handler";
 import type { ClipboardAdapter } from "../platform/clipboard";
 import { consoleLog, type Log } from "../platform/log";
-import type { ApiService } from "../services/api_service";
+import type { ApiService, SearchKind } from "../services/api_service";
 import {
   type LaunchContext,
   launchGoogleMapsDirections,
@@ -67,6 +67,8 @@ export class StoreSearchModalState extends StateObject {
   /** How many of `_stores` have cards yet. */
   _visibleStoreCount = STORE_CARDS_STEP;
   readonly _snackBar = new SnackBarController();
+  /** Medical stores, or the hospitals the emergency banner asks for. */
+  readonly _kind: SearchKind;
   private readonly log: Log;
   private readonly launch: LaunchContext;
   private readonly clipboard: ClipboardAdapter;
@@ -75,8 +77,9 @@ export class StoreSearchModalState extends StateObject {
   private positionSearchNext = false;
   private searchedFromPosition = false;
 
-  constructor(dependencies: Partial<StoreSearchDependencies> = {}) {
+  constructor(dependencies: Partial<StoreSearchDependencies> = {}, kind: SearchKind = "stores") {
     super();
+    this._kind = kind;
     const log = dependencies.log ?? consoleLog;
     const given = { ...webDependencies(log), ...dependencies };
     this._apiService = given.apiService;
@@ -104,8 +107,15 @@ export class StoreSearchModalState extends StateObject {
     // position is the user's own.
     const aroundYou = this.searchedFromPosition && POSITION_TEXT.test(this._locationName);
     const count = this._stores.length;
-    const header = plural(aroundYou ? texts.resultsHeaderAroundYou : texts.resultsHeader, count);
-    return header(count, this._selectedRadius, this._locationName);
+    const forms =
+      this._kind === "hospital"
+        ? aroundYou
+          ? texts.hospitalResultsHeaderAroundYou
+          : texts.hospitalResultsHeader
+        : aroundYou
+          ? texts.resultsHeaderAroundYou
+          : texts.resultsHeader;
+    return plural(forms, count)(count, this._selectedRadius, this._locationName);
   }
 
   _selectRadius(radius: number): void {
@@ -125,7 +135,7 @@ export class StoreSearchModalState extends StateObject {
       this._locationName = location;
     });
     try {
-      const result = await this._apiService.fetchStores(location, radius);
+      const result = await this._apiService.fetchStores(location, radius, this._kind);
       this.setState(() => {
         this._stores = result.stores;
         this._locationName = result.location_name;
@@ -269,6 +279,8 @@ export class StoreSearchModalState extends StateObject {
 export interface StoreSearchModalProps {
   open: boolean;
   onClose: () => void;
+  /** Medical stores unless told otherwise. */
+  kind?: SearchKind;
   /** Replaces the web services, for tests. */
   dependencies?: Partial<StoreSearchDependencies>;
 }
@@ -277,7 +289,7 @@ export interface StoreSearchModalProps {
  * The store search as a modal bottom sheet. Each opening starts afresh with an empty field and the
  * default radius; closing it drops whatever is still under way.
  */
-export function StoreSearchModal({ open, onClose, dependencies }: StoreSearchModalProps) {
+export function StoreSearchModal({ open, onClose, kind = "stores", dependencies }: StoreSearchModalProps) {
   useBackHandler(open, onClose);
   const [opening, setOpening] = useState({ open, count: 0 });
   if (opening.open !== open) setOpening({ open, count: open ? opening.count + 1 : opening.count });
@@ -313,6 +325,7 @@ export function StoreSearchModal({ open, onClose, dependencies }: StoreSearchMod
         onClose={onClose}
         titleId={titleId}
         isDark={isDark}
+        kind={kind}
         dependencies={dependencies}
       />
     </Drawer>
@@ -324,11 +337,12 @@ interface SheetProps {
   onClose: () => void;
   titleId: string;
   isDark: boolean;
+  kind: SearchKind;
   dependencies?: Partial<StoreSearchDependencies>;
 }
 
-function StoreSearchSheet({ open, onClose, titleId, isDark, dependencies }: SheetProps) {
-  const state = useStateObject(() => new StoreSearchModalState(dependencies));
+function StoreSearchSheet({ open, onClose, titleId, isDark, kind, dependencies }: SheetProps) {
+  const state = useStateObject(() => new StoreSearchModalState(dependencies, kind));
   // The sheet stays drawn while it slides away; what finishes meanwhile is dropped already.
   useEffect(() => {
     if (!open) state.dispose();
@@ -350,7 +364,7 @@ function StoreSearchSheet({ open, onClose, titleId, isDark, dependencies }: Shee
         "@media (prefers-reduced-motion: reduce)": { transition: "none" },
       }}
     >
-      {_buildModalHeader(titleId, isDark, onClose, drag.handleProps)}
+      {_buildModalHeader(titleId, isDark, kind, onClose, drag.handleProps)}
       <Divider />
       <Box
         ref={drag.bodyRef}
@@ -369,7 +383,7 @@ function StoreSearchSheet({ open, onClose, titleId, isDark, dependencies }: Shee
       >
         {_buildSearchInputs(state, isDark)}
         {_buildSearchButtons(state)}
-        {state._isLoading && _buildLoading(isDark)}
+        {state._isLoading && _buildLoading(isDark, kind)}
         {!state._isLoading &&
           state._errorMessage !== null &&
           _buildErrorContainer(state._errorMessage, isDark)}
@@ -388,10 +402,19 @@ function StoreSearchSheet({ open, onClose, titleId, isDark, dependencies }: Shee
 function _buildModalHeader(
   titleId: string,
   isDark: boolean,
+  kind: SearchKind,
   onClose: () => void,
   handleProps: SheetDrag["handleProps"],
 ) {
-  return <StoreSearchHeader titleId={titleId} isDark={isDark} onClose={onClose} handleProps={handleProps} />;
+  return (
+    <StoreSearchHeader
+      titleId={titleId}
+      isDark={isDark}
+      kind={kind}
+      onClose={onClose}
+      handleProps={handleProps}
+    />
+  );
 }
 
 function _buildSearchInputs(state: StoreSearchModalState, isDark: boolean) {
@@ -402,8 +425,8 @@ function _buildSearchButtons(state: StoreSearchModalState) {
   return <SearchButtons state={state} />;
 }
 
-function _buildLoading(isDark: boolean) {
-  return <StoreSearchLoading isDark={isDark} />;
+function _buildLoading(isDark: boolean, kind: SearchKind) {
+  return <StoreSearchLoading isDark={isDark} kind={kind} />;
 }
 
 function _buildErrorContainer(message: string, isDark: boolean) {
@@ -412,7 +435,7 @@ function _buildErrorContainer(message: string, isDark: boolean) {
 
 function _buildResultsList(state: StoreSearchModalState, isDark: boolean) {
   return (
-    <StoreResultsList header={state._resultsHeader} isDark={isDark}>
+    <StoreResultsList header={state._resultsHeader} isDark={isDark} kind={state._kind}>
       {state._stores
         .slice(0, state._visibleStoreCount)
         .map((store, index) => _buildStoreCard(state, store, index, isDark))}

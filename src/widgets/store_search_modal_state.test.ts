@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { languageState } from "../i18n/language_state";
 import { FakeClipboard } from "../platform/clipboard";
 import { type FakeFix, FakeGeolocation, fakePosition } from "../platform/geolocation";
 import { FakeHttp, type HttpRequest, type HttpResponse, jsonReply, NetworkException } from "../platform/http";
@@ -28,20 +29,23 @@ function heldReply() {
   return { reply: () => reply, release };
 }
 
-function setUp(options: { fixes?: FakeFix[]; permission?: PermissionStatus } = {}) {
+function setUp(options: { fixes?: FakeFix[]; permission?: PermissionStatus; kind?: "hospital" } = {}) {
   const http = new FakeHttp();
   const geolocation = new FakeGeolocation().answer(...(options.fixes ?? []));
   const permissions = new FakePermissions({ location: options.permission ?? "whileInUse" });
   const log = new FakeLog();
   const launcher = new FakeLauncher();
   const clipboard = new FakeClipboard();
-  const state = new StoreSearchModalState({
-    apiService: new ApiService("https://stores.test", http),
-    locationService: new LocationService(geolocation, permissions, log),
-    log,
-    launch: { launcher, log, mapsHost: "maps.test" },
-    clipboard,
-  });
+  const state = new StoreSearchModalState(
+    {
+      apiService: new ApiService("https://stores.test", http),
+      locationService: new LocationService(geolocation, permissions, log),
+      log,
+      launch: { launcher, log, mapsHost: "maps.test" },
+      clipboard,
+    },
+    options.kind,
+  );
   state.initState();
   const sentLocations = () => http.requests.map((r: HttpRequest) => JSON.parse(r.body ?? "{}").location);
   return { http, geolocation, permissions, log, launcher, clipboard, state, sentLocations };
@@ -55,6 +59,54 @@ function condition(state: StoreSearchModalState): string {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe("StoreSearchModalState for hospitals", () => {
+  it("asks for hospitals, by place and by position, and counts them as hospitals", async () => {
+    const { http, state } = setUp({ kind: "hospital", fixes: [fakePosition(28.6139, 77.209)] });
+    http.reply(found(["City Care Hospital", "Lohia Hospital"]));
+    await state._fetchStores("Delhi", 5);
+    expect(state._resultsHeader).toBe("Found 2 hospitals within 5 km of Delhi");
+    http.reply(found(["City Care Hospital"], null));
+    await state._handleCurrentLocationSearch();
+    expect(http.requests.map((request) => JSON.parse(request.body ?? "{}"))).toEqual([
+      { location: "Delhi", radius: 5, kind: "hospital" },
+      { location: "28.6139,77.209", radius: 5, kind: "hospital" },
+    ]);
+  });
+
+  it("shows the backend's no-hospital text with its ambulance number", async () => {
+    const { http, state } = setUp({ kind: "hospital" });
+    const text = "No hospitals found within 5 km of Quiet Village. Call 108 for an ambulance.";
+    http.reply(jsonReply(200, { success: false, data: { message: { text } } }));
+    await state._fetchStores("Quiet Village", 5);
+    expect(state._errorMessage).toBe(text);
+  });
+});
+
+describe("the results header, by what was searched for, the language, the place and the count", () => {
+  afterEach(() => languageState.choose("en"));
+
+  it.each<["stores" | "hospital", "en" | "hi", "place" | "position", number, string]>([
+    ["stores", "en", "place", 1, "Found 1 stores within 5 km of Delhi"],
+    ["hospital", "en", "place", 1, "Found 1 hospital within 5 km of Delhi"],
+    ["hospital", "en", "position", 3, "Found 3 hospitals within 5 km of 28.6139,77.209"],
+    ["hospital", "hi", "place", 1, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
+    ["hospital", "hi", "place", 2, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
+    ["hospital", "hi", "position", 1, "आपके आस-पास 5 km के अंदर 1 अस्पताल मिला"],
+    ["stores", "hi", "position", 2, "आपके आस-पास 5 km के अंदर 2 दुकानें मिलीं"],
+  ])("%s, %s, at a %s, %d found: %s", async (kind, language, where, count, header) => {
+    await languageState.choose(language);
+    const { http, state } = setUp({
+      fixes: [fakePosition(28.6139, 77.209)],
+      ...(kind === "hospital" && { kind }),
+    });
+    const names = Array.from({ length: count }, (_, index) => `Place ${index}`);
+    http.reply(found(names, where === "place" ? "Delhi" : null));
+    if (where === "place") await state._fetchStores("Delhi", 5);
+    else await state._handleCurrentLocationSearch();
+    expect(state._resultsHeader).toBe(header);
+  });
+});
 
 describe("StoreSearchModalState: a typed search", () => {
   it("opens empty with the default radius; Search follows the field", () => {

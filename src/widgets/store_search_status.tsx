@@ -4,10 +4,11 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTexts } from "../i18n/use_texts";
+import type { SearchKind } from "../services/api_service";
 import { colorRoles } from "../theme";
 
 /** Shown while a search runs. */
-export function StoreSearchLoading({ isDark }: { isDark: boolean }) {
+export function StoreSearchLoading({ isDark, kind }: { isDark: boolean; kind: SearchKind }) {
   const texts = useTexts("store");
   return (
     <Box
@@ -16,7 +17,7 @@ export function StoreSearchLoading({ isDark }: { isDark: boolean }) {
     >
       <CircularProgress aria-hidden />
       <Typography variant="body2" sx={{ color: colorRoles(isDark).statusText }}>
-        {texts.findingStores}
+        {kind === "hospital" ? texts.findingHospitals : texts.findingStores}
       </Typography>
     </Box>
   );

@@ -1,5 +1,6 @@
 import type { LatLon } from "./geo.ts";
 import { buildStoreQuery } from "./overpass_query.ts";
+import type { SearchKind } from "./search_kind.ts";
 import { UpstreamError } from "./upstream_error.ts";
 import { fetchUpstreamJson } from "./upstream_fetch.ts";
 
@@ -44,7 +45,7 @@ function readElement(value: unknown): OverpassElement | null {
   return read;
 }
 
-/** Asks an Overpass interpreter for the medical stores around a point. */
+/** Asks an Overpass interpreter for the medical stores, or the hospitals, around a point. */
 export class OverpassClient {
   constructor(private readonly options: OverpassOptions) {}
 
@@ -52,10 +53,11 @@ export class OverpassClient {
     centre: LatLon,
     radiusMetres: number,
     deadline = Number.POSITIVE_INFINITY,
+    kind: SearchKind = "stores",
   ): Promise<OverpassElement[]> {
     // A second under our own limit, so that Overpass gives up first and says so in a remark.
     const timeoutSeconds = Math.max(1, Math.floor(this.options.timeoutMs / 1000) - 1);
-    const query = buildStoreQuery(centre, radiusMetres, timeoutSeconds);
+    const query = buildStoreQuery(centre, radiusMetres, timeoutSeconds, kind);
     const reply = await fetchUpstreamJson(
       {
         upstream: "overpass",

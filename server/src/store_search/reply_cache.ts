@@ -1,6 +1,7 @@
 import { LRUCache } from "lru-cache";
 import type { EncodedReply } from "./encoded_reply.ts";
 import { geocodeKey } from "./place_resolver.ts";
+import type { SearchKind } from "./search_kind.ts";
 
 /** How long a reply is sent again as it is; short, so it adds little to the stores' own hour. */
 const REPLY_TTL_MS = 60_000;
@@ -8,7 +9,7 @@ const REPLY_TTL_MS = 60_000;
 const REPLY_CACHE_MAX_BYTES = 16_000_000;
 
 /**
- * The serialised replies of the last minute's searches, by place text and radius, so that a search
+ * The serialised replies of the last minute's searches, by kind, place text and radius, so that a search
  * repeated by many users costs neither the distances, the JSON nor the compression again. Failures
  * are not kept.
  */
@@ -25,8 +26,8 @@ export class ReplyCache {
     });
   }
 
-  static key(location: string, radiusKm: number): string {
-    return `${radiusKm}|${geocodeKey(location)}`;
+  static key(location: string, radiusKm: number, kind: SearchKind): string {
+    return `${kind}|${radiusKm}|${geocodeKey(location)}`;
   }
 
   get(key: string): EncodedReply | undefined {

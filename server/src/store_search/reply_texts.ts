@@ -1,3 +1,4 @@
+import type { SearchKind } from "./search_kind.ts";
 import { MAX_RADIUS_KM } from "./search_request.ts";
 import type { UpstreamFault } from "./upstream_error.ts";
 
@@ -25,7 +26,10 @@ export function noPlaceText(location: string): string {
   return `Could not find the place "${location}". Check the spelling, or try a larger town or area nearby.`;
 }
 
-export function noStoresText(placeName: string, radiusKm: number): string {
+export function noStoresText(placeName: string, radiusKm: number, kind: SearchKind = "stores"): string {
+  // Someone looking for a hospital may be in an emergency: the ambulance first, not a wider search.
+  if (kind === "hospital")
+    return `No hospitals found within ${radiusKm} km of ${placeName}. Call 108 for an ambulance.`;
   const hint = radiusKm < MAX_RADIUS_KM ? "Try a larger radius." : "Try another place.";
   return `No medical stores found within ${radiusKm} km of ${placeName}. ${hint}`;
 }

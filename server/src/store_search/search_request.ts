@@ -1,3 +1,5 @@
+import type { SearchKind } from "./search_kind.ts";
+
 export const MAX_LOCATION_LENGTH = 200;
 export const MIN_RADIUS_KM = 1;
 export const MAX_RADIUS_KM = 50;
@@ -10,12 +12,15 @@ export const BAD_INPUT = {
   emptyLocation: 'The "location" is empty: enter a place name, or a position as "latitude,longitude".',
   longLocation: `The "location" is too long: at most ${MAX_LOCATION_LENGTH} characters.`,
   radius: `The "radius" must be a whole number of kilometres from ${MIN_RADIUS_KM} to ${MAX_RADIUS_KM}.`,
+  kind: 'The "kind" must be "hospital", or left out to search for medical stores.',
 } as const;
 
 export interface SearchRequest {
   /** Trimmed. */
   location: string;
   radiusKm: number;
+  /** Medical stores when left out. */
+  kind?: SearchKind;
 }
 
 export type ParsedSearchRequest = { ok: true; request: SearchRequest } | { ok: false; message: string };
@@ -23,7 +28,7 @@ export type ParsedSearchRequest = { ok: true; request: SearchRequest } | { ok: f
 export function parseSearchRequest(body: unknown): ParsedSearchRequest {
   if (typeof body !== "object" || body === null || Array.isArray(body))
     return { ok: false, message: BAD_INPUT.notJson };
-  const { location, radius } = body as Record<string, unknown>;
+  const { location, radius, kind } = body as Record<string, unknown>;
   if (typeof location !== "string") return { ok: false, message: BAD_INPUT.location };
   const trimmed = location.trim();
   if (trimmed === "") return { ok: false, message: BAD_INPUT.emptyLocation };
@@ -35,5 +40,6 @@ export function parseSearchRequest(body: unknown): ParsedSearchRequest {
     radius > MAX_RADIUS_KM
   )
     return { ok: false, message: BAD_INPUT.radius };
-  return { ok: true, request: { location: trimmed, radiusKm: radius } };
+  if (kind !== undefined && kind !== "hospital") return { ok: false, message: BAD_INPUT.kind };
+  return { ok: true, request: { location: trimmed, radiusKm: radius, kind: kind ?? "stores" } };
 }

@@ -2,6 +2,7 @@ import type { CountryCode } from "libphonenumber-js";
 import { isValidPoint, type LatLon } from "./geo.ts";
 import type { OverpassElement } from "./overpass_client.ts";
 import { internationalNumber } from "./phone_number.ts";
+import { type Category, KIND_TAGS, type SearchKind } from "./search_kind.ts";
 
 /** A store as the API sends it, less its distance, which depends on the searched point. */
 export interface PlacedStore {
@@ -9,7 +10,7 @@ export interface PlacedStore {
   name?: string;
   phone?: string;
   address?: string;
-  category: "Pharmacy" | "Chemist" | "Clinic";
+  category: Category;
   coordinates: LatLon;
   opening_hours?: string;
 }
@@ -27,11 +28,8 @@ function firstOf(tags: Record<string, string>, keys: readonly string[]): string 
   return undefined;
 }
 
-function categoryOf(tags: Record<string, string>): PlacedStore["category"] | undefined {
-  if (tags.amenity === "pharmacy" || tags.healthcare === "pharmacy") return "Pharmacy";
-  if (tags.shop === "chemist") return "Chemist";
-  if (tags.amenity === "clinic") return "Clinic";
-  return undefined;
+function categoryOf(tags: Record<string, string>, kind: SearchKind): Category | undefined {
+  return KIND_TAGS[kind].find(([key, value]) => tags[key] === value)?.[2];
 }
 
 const PHONE_TAGS = ["phone", "contact:phone", "contact:mobile"] as const;
@@ -74,10 +72,17 @@ function positionOf(element: OverpassElement): LatLon | undefined {
   return point && isValidPoint(point.lat, point.lon) ? point : undefined;
 }
 
-/** The store an Overpass element describes, or undefined when it is no store or has no position. */
-export function elementToStore(element: OverpassElement, region: CountryCode): PlacedStore | undefined {
+/**
+ * The store (or hospital, for that `kind`) an Overpass element describes, or undefined when it is
+ * none or has no position.
+ */
+export function elementToStore(
+  element: OverpassElement,
+  region: CountryCode,
+  kind: SearchKind = "stores",
+): PlacedStore | undefined {
   const { tags } = element;
-  const category = categoryOf(tags);
+  const category = categoryOf(tags, kind);
   const coordinates = positionOf(element);
   if (!category || !coordinates) return undefined;
   const name = firstOf(tags, ["name", "name:en", "brand"]);

@@ -83,11 +83,11 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       describeRequest(request, "bad store search request", { problem: parsed.message });
       return refuse(reply, 400, parsed.message);
     }
-    const { location, radiusKm } = parsed.request;
-    const key = ReplyCache.key(location, radiusKm);
+    const { location, radiusKm, kind = "stores" } = parsed.request;
+    const key = ReplyCache.key(location, radiusKm, kind);
     const kept = replies.get(key);
     if (kept !== undefined) {
-      describeRequest(request, "store search", { radiusKm, outcome: "kept reply" });
+      describeRequest(request, "store search", { kind, radiusKm, outcome: "kept reply" });
       return sendEncoded(request, reply, kept);
     }
     const context = { client: clientOf(request), deadline: Date.now() + settings.searchDeadlineMs };
@@ -140,17 +140,23 @@ async function answer(
   search: SearchRequest,
   context: SearchContext,
 ): Promise<object> {
-  const { location, radiusKm } = search;
+  const { location, radiusKm, kind = "stores" } = search;
   const outcome = await service.search(search, context);
   if (outcome.kind === "no_place") {
-    describeRequest(request, "store search", { radiusKm, outcome: outcome.kind });
+    describeRequest(request, "store search", { kind, radiusKm, outcome: outcome.kind });
     return failureBody(noPlaceText(location));
   }
   const { place } = outcome;
-  const logged = { input: place.kind, near: coarse(place), radiusKm, cachedStores: outcome.cachedStores };
+  const logged = {
+    kind,
+    input: place.kind,
+    near: coarse(place),
+    radiusKm,
+    cachedStores: outcome.cachedStores,
+  };
   if (outcome.kind === "no_stores") {
     describeRequest(request, "store search", { ...logged, outcome: outcome.kind });
-    return failureBody(noStoresText(place.name, radiusKm));
+    return failureBody(noStoresText(place.name, radiusKm, kind));
   }
   describeRequest(request, "store search", {
     ...logged,

@@ -45,7 +45,10 @@ function byDistanceThenName(a: StoreJson, b: StoreJson): number {
   return a.distance - b.distance || (a.name ?? "").localeCompare(b.name ?? "") || a.id.localeCompare(b.id);
 }
 
-/** Resolves a place and finds the medical stores around it. Upstream failures throw `UpstreamError`. */
+/**
+ * Resolves a place and finds the medical stores, or the hospitals, around it. Upstream failures
+ * throw `UpstreamError`.
+ */
 export class StoreSearchService {
   constructor(private readonly parts: StoreSearchParts) {}
 
@@ -66,7 +69,7 @@ export class StoreSearchService {
   private async run(request: SearchRequest, context: SearchContext): Promise<SearchOutcome> {
     const place = await this.parts.places.resolve(request.location, context);
     if (!place) return { kind: "no_place" };
-    const { value: nearby, cached: cachedStores } = await this.storesNear(place, request.radiusKm, context);
+    const { value: nearby, cached: cachedStores } = await this.storesNear(place, request, context);
     const stores: StoreJson[] = [];
     for (const store of nearby) {
       const distance = haversineKm(place, store.coordinates);
@@ -77,18 +80,22 @@ export class StoreSearchService {
     return { kind: "found", place, stores: stores.slice(0, this.parts.maxStores), cachedStores };
   }
 
-  private storesNear(place: ResolvedPlace, radiusKm: number, context: SearchContext) {
+  private storesNear(
+    place: ResolvedPlace,
+    { radiusKm, kind = "stores" }: SearchRequest,
+    context: SearchContext,
+  ) {
     const { storeCache, overpassQueue, overpassBudget, overpass, maxStores, phoneRegion } = this.parts;
     const cell = roundPoint(place, CELL_DECIMALS);
-    return storeCache.get(`${cell.lat},${cell.lon},${radiusKm}`, async () => {
+    return storeCache.get(`${kind},${cell.lat},${cell.lon},${radiusKm}`, async () => {
       try {
         const elements = await overpassQueue.run(async () => {
           if ((await overpassBudget.take()) !== undefined)
             throw new UpstreamError("overpass", "busy", "daily budget spent");
-          return overpass.storesAround(cell, radiusKm * 1000 + CELL_SLACK_METRES, context.deadline);
+          return overpass.storesAround(cell, radiusKm * 1000 + CELL_SLACK_METRES, context.deadline, kind);
         }, context);
         const stores = elements
-          .map((element) => elementToStore(element, phoneRegion))
+          .map((element) => elementToStore(element, phoneRegion, kind))
           .filter((store): store is PlacedStore => store !== undefined);
         return nearestKept(stores, cell, Math.max(LEAST_KEPT_PER_AREA, maxStores));
       } catch (error) {

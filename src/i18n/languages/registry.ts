@@ -11,9 +11,6 @@ type Pack = (typeof LANGUAGE_PACKS)[number];
 
 export type Language = Pack["code"];
 
-/** The names of the red-flag phrase lists, one per script of each language. */
-export type PhraseScript = Pack["phraseScripts"][number];
-
 export const DEFAULT_LANGUAGE: Language = LANGUAGE_PACKS[0].code;
 
 export const LANGUAGES: readonly Language[] = LANGUAGE_PACKS.map((pack) => pack.code);

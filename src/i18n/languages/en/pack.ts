@@ -7,7 +7,6 @@ export const englishPack = {
   recognizerTag: "en_US",
   readingVoice: "en-IN",
   nativeName: "English",
-  phraseScripts: ["english"],
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
@@ -25,4 +24,5 @@ export const englishPack = {
     privacy: () => import("./privacy.ts"),
     sharing: () => import("./sharing.ts"),
   },
+  redFlags: () => import("./red_flags.ts"),
 } as const satisfies LanguagePack;

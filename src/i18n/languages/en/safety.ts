@@ -12,6 +12,10 @@ export const safetyEn = {
   medicineDisclaimer:
     "These suggestions come from an AI model and are not a prescription. Check with a doctor or pharmacist before taking any medicine.",
   callFailed: "Could not make a call.",
+  findHospital: "Find a Hospital",
+  suggestionsHeld: "Get emergency help first. These suggestions are not for an emergency.",
+  showSuggestionsAnyway: "Show Suggestions Anyway",
+  showWholeBanner: "Show the whole message",
 };
 
 export default safetyEn;

@@ -6,10 +6,15 @@ type ResultsHeader = (count: number, radiusKm: number, place: string) => string;
 const found: ResultsHeader = (count, radiusKm, place) =>
   `Found ${count} stores within ${radiusKm} km of ${place}`;
 const resultsHeader: Plural<ResultsHeader> = { one: found, other: found };
+const hospitalResultsHeader: Plural<ResultsHeader> = {
+  one: (count, radiusKm, place) => `Found ${count} hospital within ${radiusKm} km of ${place}`,
+  other: (count, radiusKm, place) => `Found ${count} hospitals within ${radiusKm} km of ${place}`,
+};
 
 /** The store search sheet, its store cards and the location help dialog. */
 export const storeEn = {
   findMedicalStores: "Find Medical Stores",
+  hospitalsNearYou: "Hospitals Near You",
   locationLabel: "Location",
   locationPlaceholder: "Enter location (e.g., Delhi, Mumbai)",
   searchRadius: "Search Radius:",
@@ -17,10 +22,14 @@ export const storeEn = {
   search: "Search",
   myLocation: "My Location",
   findingStores: "Finding nearby medical stores...",
+  findingHospitals: "Finding nearby hospitals...",
   storesFound: "Stores found",
+  hospitalsFound: "Hospitals found",
   resultsHeader,
   /** After a search at the phone's position that the backend named by its coordinates, `place`. */
   resultsHeaderAroundYou: resultsHeader,
+  hospitalResultsHeader,
+  hospitalResultsHeaderAroundYou: hospitalResultsHeader,
   storeDataCredit: "Store data ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "Your Current Location",
@@ -45,6 +54,8 @@ export const storeEn = {
     `Could not find the place "${place}". Check the spelling, or try a larger town or area nearby.`,
   noStoresNearby: (radiusKm: number, place: string, largerRadiusHelps: boolean) =>
     `No medical stores found within ${radiusKm} km of ${place}. ${largerRadiusHelps ? "Try a larger radius." : "Try another place."}`,
+  noHospitalsNearby: (radiusKm: number, place: string) =>
+    `No hospitals found within ${radiusKm} km of ${place}. Call 108 for an ambulance.`,
   distanceAway: (value: string, unit: "m" | "km") => `📍 ${value}${unit} away`,
   noPhone: "No Phone",
   unknownStore: "Unknown Store",
@@ -54,6 +65,7 @@ export const storeEn = {
   categoryPharmacy: "Pharmacy",
   categoryChemist: "Chemist",
   categoryClinic: "Clinic",
+  categoryHospital: "Hospital",
   gpsTroubleTitle: "GPS Trouble?",
   gpsTroubleText: [
     "Having trouble getting your location? Try:",

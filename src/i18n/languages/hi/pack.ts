@@ -11,7 +11,6 @@ export const hindiPack = {
   recognizerTag: "hi_IN",
   readingVoice: "hi-IN",
   nativeName: "हिंदी",
-  phraseScripts: ["hindi", "hinglish"],
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
@@ -29,6 +28,7 @@ export const hindiPack = {
     privacy: () => import("./privacy.ts"),
     sharing: () => import("./sharing.ts"),
   },
+  redFlags: () => import("./red_flags.ts"),
   fonts: {
     package: "@fontsource/noto-sans-devanagari",
     unicodeRange: "U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20F0, U+25CC, U+A830-A839, U+A8E0-A8FF",

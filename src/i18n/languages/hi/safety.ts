@@ -11,6 +11,10 @@ export const safetyHi: typeof safetyEn = {
   medicineDisclaimer:
     "ये सुझाव एक AI मॉडल से आए हैं, ये डॉक्टर का पर्चा (प्रिस्क्रिप्शन) नहीं हैं। कोई भी दवा लेने से पहले डॉक्टर या फ़ार्मासिस्ट (मेडिकल स्टोर वाले) से पूछ लें।",
   callFailed: "कॉल नहीं हो सकी।",
+  findHospital: "अस्पताल ढूँढें",
+  suggestionsHeld: "पहले इमरजेंसी मदद लें। ये सुझाव इमरजेंसी के लिए नहीं हैं।",
+  showSuggestionsAnyway: "फिर भी सुझाव दिखाएँ",
+  showWholeBanner: "पूरा संदेश दिखाएँ",
 };
 
 export default safetyHi;

@@ -2,6 +2,7 @@ import type { storeEn } from "../en/store.ts";
 
 export const storeHi: typeof storeEn = {
   findMedicalStores: "मेडिकल स्टोर ढूँढें",
+  hospitalsNearYou: "आपके पास के अस्पताल",
   locationLabel: "जगह",
   locationPlaceholder: "जगह का नाम लिखें (जैसे दिल्ली, मुंबई)",
   searchRadius: "कितनी दूरी तक:",
@@ -9,7 +10,9 @@ export const storeHi: typeof storeEn = {
   search: "खोजें",
   myLocation: "मेरे आस-पास",
   findingStores: "पास के मेडिकल स्टोर ढूँढ रहे हैं...",
+  findingHospitals: "पास के अस्पताल ढूँढ रहे हैं...",
   storesFound: "मिली हुई दुकानें",
+  hospitalsFound: "मिले हुए अस्पताल",
   resultsHeader: {
     one: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} दुकान मिली`,
     other: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} दुकानें मिलीं`,
@@ -18,6 +21,14 @@ export const storeHi: typeof storeEn = {
   resultsHeaderAroundYou: {
     one: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} दुकान मिली`,
     other: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} दुकानें मिलीं`,
+  },
+  hospitalResultsHeader: {
+    one: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} अस्पताल मिला`,
+    other: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} अस्पताल मिले`,
+  },
+  hospitalResultsHeaderAroundYou: {
+    one: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} अस्पताल मिला`,
+    other: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} अस्पताल मिले`,
   },
   storeDataCredit: "दुकानों की जानकारी ©",
   osmContributors: "OpenStreetMap contributors",
@@ -43,6 +54,8 @@ export const storeHi: typeof storeEn = {
     `"${place}" नाम की जगह नहीं मिली। नाम की स्पेलिंग जाँचें, या पास का कोई बड़ा शहर या इलाका लिखें।`,
   noStoresNearby: (radiusKm, place, largerRadiusHelps) =>
     `${place} से ${radiusKm} km के अंदर कोई मेडिकल स्टोर नहीं मिला। ${largerRadiusHelps ? "ज़्यादा दूरी चुनकर देखें।" : "कोई दूसरी जगह लिखकर देखें।"}`,
+  noHospitalsNearby: (radiusKm, place) =>
+    `${place} से ${radiusKm} km के अंदर कोई अस्पताल नहीं मिला। एम्बुलेंस के लिए 108 पर कॉल करें।`,
   distanceAway: (value, unit) => `📍 ${value} ${unit === "m" ? "मीटर" : "किमी"} दूर`,
   noPhone: "फ़ोन नंबर नहीं",
   unknownStore: "दुकान का नाम नहीं मिला",
@@ -52,6 +65,7 @@ export const storeHi: typeof storeEn = {
   categoryPharmacy: "फ़ार्मेसी",
   categoryChemist: "केमिस्ट",
   categoryClinic: "क्लिनिक",
+  categoryHospital: "अस्पताल",
   gpsTroubleTitle: "GPS में दिक्कत?",
   gpsTroubleText: [
     "आपकी जगह पता करने में दिक्कत हो रही है? ये करके देखें:",
