@@ -118,6 +118,7 @@ const BARE_CHAT: KeptConsultation = {
   awaitingReply: false,
   draft: "",
   adviceContexts: [],
+  revealedSuggestions: [],
 };
 
 const bench: KeepingBench = {

@@ -10,6 +10,8 @@ const active = (page: Page) => page.locator(".curavo-page[data-state=active]");
 const chatHeading = (page: Page) => active(page).getByRole("heading", { name: "Curavo Assistant" });
 const bubbles = (page: Page) => active(page).locator("[data-sender]");
 const field = (page: Page) => page.getByRole("textbox", { name: "Message" });
+const emergencyBanner = (page: Page) =>
+  page.getByRole("alert").filter({ hasText: "This could be an emergency" });
 
 async function openChat(app: CuravoApp) {
   await app.open();
@@ -102,18 +104,41 @@ const STEPS: Step[] = [
     name: "with the emergency banner up",
     reach: async (app) => {
       await app.chat.say("severe chest pain and sweating");
-      await expect(
-        app.page.getByRole("alert").filter({ hasText: "This could be an emergency" }),
-      ).toBeVisible();
+      await expect(emergencyBanner(app.page)).toBeVisible();
       return (row) => row.messageCount >= 2;
     },
     expectRestored: async ({ page }) => {
-      const banner = page.getByRole("alert").filter({ hasText: "This could be an emergency" });
-      await expect(banner).toBeVisible();
-      await expect(banner.getByRole("button")).toHaveText(["Call 112", "Call 108"]);
+      await expect(emergencyBanner(page)).toBeVisible();
+      await expect(emergencyBanner(page).getByRole("button")).toHaveText([
+        "Call 112",
+        "Call 108",
+        "Find a Hospital",
+      ]);
+    },
+  },
+  {
+    name: "under the banner, its cards held and a second set shown anyway",
+    reach: async (app) => {
+      await answerAll(app, "severe chest pain and sweating");
+      await expect(bubbles(app.page).last()).toContainText(HELD);
+      // A second consultation in the same chat, whose cards the user asks for.
+      await answerAll(app, "fever");
+      await expect(bubbles(app.page)).toHaveCount(19);
+      await bubbles(app.page).last().getByRole("button", { name: "Show Suggestions Anyway" }).click();
+      await expect(app.chat.medicineCards()).toHaveCount(6);
+      return (row) => row.messageCount === 19 && row.revealedSuggestions.join() === "18";
+    },
+    expectRestored: async (app) => {
+      // The banner comes back whole; what was held stays held, what was shown stays shown.
+      await expect(emergencyBanner(app.page)).toHaveAttribute("data-compact", "false");
+      await expect(bubbles(app.page).nth(9)).toContainText(HELD);
+      await expect(bubbles(app.page).nth(9).locator(".medicine-card")).toHaveCount(0);
+      await expect(bubbles(app.page).last().locator(".medicine-card")).toHaveCount(6);
     },
   },
 ];
+
+const HELD = "Get emergency help first. These suggestions are not for an emergency.";
 
 test.describe("a consultation kept on the phone", () => {
   for (const step of STEPS) {

@@ -9,6 +9,7 @@ export interface KeptRow {
   openInChat: boolean;
   draft: string;
   updatedAt: number;
+  revealedSuggestions: number[];
 }
 
 export function keptRows(page: Page): Promise<KeptRow[]> {

@@ -205,6 +205,8 @@ export class _ChatInterfaceState extends StateObject {
     this._additionalDetails = kept.answers.additionalDetails;
     this._redFlag = kept.redFlag;
     this._adviceContexts = kept.adviceContexts;
+    // The banner comes back whole; the cards the user had already asked for stay shown.
+    this._revealedSuggestions = new Set(kept.revealedSuggestions.map((index) => kept.messages[index]!));
     this._textController.text = kept.draft;
   }
 
@@ -240,7 +242,15 @@ export class _ChatInterfaceState extends StateObject {
       draft: this._textController.text,
       redFlag: this._redFlag,
       adviceContexts: this._adviceContexts,
+      revealedSuggestions: this._revealedPositions(),
     };
+  }
+
+  private _revealedPositions(): number[] {
+    if (this._revealedSuggestions.size === 0) return [];
+    return this._messages.flatMap((message, index) =>
+      this._revealedSuggestions.has(message) ? [index] : [],
+    );
   }
 
   /** "Send Again" after a restart: the advice request the closed app never got an answer to. */

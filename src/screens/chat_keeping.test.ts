@@ -243,6 +243,34 @@ describe("a kept consultation restored", () => {
     expect(state._currentStep).toBe("symptom");
   });
 
+  it("under a banner, keeps which cards were shown anyway and shows them again, the banner whole", async () => {
+    http.reply(adviceReply()).reply(adviceReply());
+    const state = openChat();
+    for (const symptom of ["chest pain and sweating", "fever"]) {
+      for (const answer of [symptom, "30", "male"]) {
+        send(state, answer);
+        await vi.advanceTimersByTimeAsync(500);
+      }
+      send(state, "no");
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    const [held, shown] = state._messages.flatMap((message, index) => (message.medicines ? [index] : []));
+    expect([held, shown]).toEqual([9, 18]);
+    state._showSuggestionsAnyway(state._messages[18]!);
+    state._compactBanner();
+    expect(keeping.latest).toMatchObject({ redFlag: "emergency", revealedSuggestions: [18] });
+
+    const kept = { ...finishedConsultation(), ...keeping.latest! };
+    const restored = openChat({ restored: kept });
+    expect(restored._redFlag).toBe("emergency");
+    expect(restored._bannerCompact).toBe(false);
+    expect(restored._suggestionsHeld(restored._messages[9]!)).toBe(true);
+    expect(restored._suggestionsHeld(restored._messages[18]!)).toBe(false);
+    // Shown again, it is kept as shown: the next write still names it.
+    restored._compactBanner();
+    expect(keeping.latest).toMatchObject({ revealedSuggestions: [18] });
+  });
+
   it("without a key, is not restored: the chat shows its configuration error", () => {
     const state = openChat({ restored: finishedConsultation(), key: "" });
     expect(state._messages).toHaveLength(1);

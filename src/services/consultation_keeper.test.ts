@@ -27,6 +27,7 @@ function snapshot(messages: readonly ChatMessage[], changes: Partial<ChatSnapsho
     awaitingReply: false,
     draft: "",
     adviceContexts: [],
+    revealedSuggestions: [],
     ...changes,
   };
 }

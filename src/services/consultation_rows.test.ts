@@ -23,6 +23,12 @@ function rowsOf(kept: KeptConsultation, mainSymptom?: string, medicineCount = 0)
 describe("a kept consultation's rows", () => {
   it.each([
     ["ended in cards under a banner", finishedConsultation(), "fever and chest pain", 6],
+    [
+      "with cards shown anyway under the banner",
+      finishedConsultation({ revealedSuggestions: [9] }),
+      "fever and chest pain",
+      6,
+    ],
     ["left at a question, with text in the field", unfinishedConsultation(), "cough", 0],
     [
       "in Hindi, waiting for the advice",
@@ -111,10 +117,21 @@ describe("a row that cannot be read", () => {
       withRow((row) => ((row.adviceContexts as Record<string, unknown>[])[0]!.messageIndex = 10)),
       /past the messages/,
     ],
+    [
+      "whose cards shown anyway point past the conversation",
+      withRow((row) => (row.revealedSuggestions = [10])),
+      /revealedSuggestions points past/,
+    ],
+    ["whose cards shown anyway are no list", withRow((row) => (row.revealedSuggestions = 9)), /no list/],
   ])("fails as unreadable when it is %s", (_case, { row, messages }, reason) => {
     const read = () => readConsultation(row, messages);
     expect(read).toThrow(UnreadableRow);
     expect(read).toThrow(reason);
+  });
+
+  it("without a list of cards shown anyway, holds every set under the banner again", () => {
+    const { row, messages } = withRow((row) => delete row.revealedSuggestions);
+    expect(readConsultation(row, messages).revealedSuggestions).toEqual([]);
   });
 
   it("never names what the user said, even when it stands where it does not belong", () => {

@@ -43,6 +43,7 @@ export function consultationRow(kept: KeptConsultation, totals: RowTotals): Cons
     draft: kept.draft,
     redFlag: kept.redFlag,
     adviceContexts: kept.adviceContexts,
+    revealedSuggestions: kept.revealedSuggestions,
     ...totals,
   };
 }
@@ -110,7 +111,18 @@ export function readConsultation(raw: unknown, rawMessages: readonly unknown[]):
     draft: text(row.draft, "draft"),
     redFlag: row.redFlag === undefined ? undefined : oneOf(row.redFlag, RED_FLAGS, "redFlag"),
     adviceContexts: contexts.map((context) => readAdviceContext(context, messages.length)),
+    revealedSuggestions: readRevealed(row.revealedSuggestions, messages.length),
   };
+}
+
+/** Absent, nothing was revealed: every set of cards waits behind the emergency line again. */
+function readRevealed(raw: unknown, messageCount: number): number[] {
+  if (raw === undefined) return [];
+  if (!Array.isArray(raw)) fail("revealedSuggestions is no list");
+  return raw.map((position) => {
+    const index = count(position, "revealedSuggestions");
+    return index < messageCount ? index : fail("revealedSuggestions points past the messages");
+  });
 }
 
 function readRow(raw: unknown): Record<string, unknown> {

@@ -35,6 +35,11 @@ export interface ChatSnapshot {
   readonly draft: string;
   readonly redFlag?: RedFlagKind;
   readonly adviceContexts: readonly AdviceContext[];
+  /**
+   * The positions of the messages whose cards the user asked to see although the banner was up
+   * ("Show Suggestions Anyway"); the cards of every other message wait behind the emergency line.
+   */
+  readonly revealedSuggestions: readonly number[];
 }
 
 /** One chat as it is kept on the phone. */

@@ -46,6 +46,7 @@ export function finishedConsultation(overrides: Partial<KeptConsultation> = {}):
         redFlag: "emergency",
       },
     ],
+    revealedSuggestions: [],
     ...overrides,
   };
 }
@@ -68,6 +69,7 @@ export function unfinishedConsultation(overrides: Partial<KeptConsultation> = {}
     awaitingReply: false,
     draft: "4",
     adviceContexts: [],
+    revealedSuggestions: [],
     ...overrides,
   };
 }
