@@ -63,11 +63,15 @@ async function shareSheet(page: Page, available: boolean) {
   }, available);
 }
 
-async function chatWithCards(app: CuravoApp, answers = ["fever", "30", "male", "no"]) {
+async function consultTo(app: CuravoApp, answers: readonly string[]) {
   await app.open();
   await app.landing.start();
   await app.dashboard.openChat();
   await app.chat.consult(answers);
+}
+
+async function chatWithCards(app: CuravoApp) {
+  await consultTo(app, ["fever", "30", "male", "no"]);
   await expect(app.chat.medicineCards()).toHaveCount(6);
 }
 
@@ -106,7 +110,13 @@ test.describe("sharing the advice", () => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await shareSheet(page, false);
     const app = new CuravoApp(page, testInfo);
-    await chatWithCards(app, ["severe chest pain", "60", "male", "sweating"]);
+    await consultTo(app, ["severe chest pain", "60", "male", "sweating"]);
+    // Under the banner the cards, and their Share, wait until asked for.
+    const held = page.getByRole("button", { name: "Show Suggestions Anyway" });
+    await expect(held).toBeVisible();
+    await expect(page.getByRole("button", { name: "Share" })).toHaveCount(0);
+    await held.click();
+    await expect(app.chat.medicineCards()).toHaveCount(6);
     await page.getByRole("button", { name: "Share" }).click();
     await expect(page.getByText("Copied. Paste it into any app.")).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
