@@ -82,6 +82,14 @@ describe("Your Consultations", () => {
     await waitFor(() => expect(pages.snapshot().filter((p) => !p.leaving)).toHaveLength(1));
   });
 
+  it("opens the hospitals' sheet from a kept banner's Find a Hospital", async () => {
+    renderHistory(withTwo());
+    await waitFor(() => expect(items()).toHaveLength(2));
+    fireEvent.click(within(items()[1]!).getAllByRole("button")[0]!);
+    fireEvent.click(await screen.findByRole("button", { name: "Find a Hospital" }));
+    expect(await screen.findByRole("dialog", { name: "Hospitals Near You" })).toBeVisible();
+  });
+
   it("says so when one cannot be read any more", async () => {
     const db = withTwo();
     const { pages } = renderHistory(db);
