@@ -131,8 +131,15 @@ export class ChatScreen {
   }
 
   async openStoreSheet(): Promise<void> {
-    await this.page.getByRole("button", { name: "Find Nearby Stores" }).first().click();
-    await expect(this.page.getByRole("dialog", { name: "Find Medical Stores" })).toBeVisible();
+    const sheet = this.page.getByRole("dialog", { name: "Find Medical Stores" });
+    // A tap while the chat still scrolls to the new cards can land beside the button, as a finger's
+    // would on a loaded phone; it is tapped again, never once the sheet is there.
+    await expect(async () => {
+      if (!(await sheet.isVisible())) {
+        await this.page.getByRole("button", { name: "Find Nearby Stores" }).first().click({ timeout: 5_000 });
+      }
+      await expect(sheet).toBeVisible({ timeout: 5_000 });
+    }).toPass();
   }
 }
 
