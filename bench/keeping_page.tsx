@@ -5,6 +5,8 @@ import { ThemeProvider } from "@mui/material/styles";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { FEVER_MEDICINES } from "../e2e/fakes/gemini";
+import { partTexts } from "../src/i18n/language_state";
+import { loadRedFlagLanguages } from "../src/i18n/red_flag_languages";
 import { ChatMessage } from "../src/models/chat_message";
 import { Medicine } from "../src/models/medicine";
 import { _ChatInterfaceState } from "../src/screens/chat_interface";
@@ -230,4 +232,7 @@ const bench: KeepingBench = {
   },
 };
 
+// The chat draws only once its texts and the frame's are here, and opens, as in the app, with
+// every pack's red-flag words.
+await Promise.all([partTexts("frame")(), partTexts("chat")(), loadRedFlagLanguages()]);
 (window as unknown as { keepingBench: KeepingBench }).keepingBench = bench;
