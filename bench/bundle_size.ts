@@ -4,6 +4,12 @@ import { gzipSync } from "node:zlib";
 
 export interface BundleSize {
   /**
+   * gzip bytes of the chat screen's scripts that the first screen has not already loaded, its
+   * texts in the first language included; keeping consultations (idb, the store, the history) is
+   * part of the chat's chunk.
+   */
+  chatGzip: number;
+  /**
    * gzip bytes of the scripts the first screen needs before it answers a tap, by the language it
    * starts in: the app's own, and that language's texts of the frame.
    */
@@ -92,6 +98,18 @@ export function storeSheetScripts(outDir: string): string[] {
   return [...chunksFrom(outDir, STORE_SHEET_CHUNK, loaded)];
 }
 
+/** A chunk and every chunk it imports statically, which the browser fetches before it runs. */
+function withStaticImports(outDir: string, file: string): Set<string> {
+  const found = new Set<string>();
+  const visit = (next: string) => {
+    if (found.has(next)) return;
+    found.add(next);
+    for (const imported of importsOf(outDir, next, false)) visit(imported);
+  };
+  visit(file);
+  return found;
+}
+
 function allScripts(dir: string, prefix = ""): string[] {
   return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
     const path = join(prefix, entry.name);
@@ -100,7 +118,7 @@ function allScripts(dir: string, prefix = ""): string[] {
   });
 }
 
-/** The chunks of `language`'s texts for `part` of the app ("frame": those the first screen draws with). */
+/** The chunks of `language`'s texts that `part` of the app draws with ("frame": those the first screen draws with). */
 function textScripts(outDir: string, language: string, part: string): string[] {
   return allScripts(outDir).filter((file) => {
     const match = TEXT_CHUNK.exec(file);
@@ -110,14 +128,21 @@ function textScripts(outDir: string, language: string, part: string): string[] {
 
 export function measureBundleSize(outDir: string, languages: readonly string[]): BundleSize {
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
+  const scripts = allScripts(outDir);
+  const firstScreen = firstScreenScripts(outDir);
+  const chat = scripts.find((file) => CHAT_CHUNK.test(file));
+  const chatCode = chat
+    ? [...withStaticImports(outDir, chat)].filter((file) => !firstScreen.includes(file))
+    : [];
   const byLanguage = (base: number, part: string) =>
     Object.fromEntries(
       languages.map((language) => [language, base + sum(textScripts(outDir, language, part))]),
     );
   return {
-    firstScreenGzip: byLanguage(sum(firstScreenScripts(outDir)), "frame"),
-    allGzip: sum(allScripts(outDir)),
+    chatGzip: sum(chatCode) + sum(textScripts(outDir, languages[0] ?? "", "chat")),
+    firstScreenGzip: byLanguage(sum(firstScreen), "frame"),
+    allGzip: sum(scripts),
     storeSheetGzip: byLanguage(sum(storeSheetScripts(outDir)), "store"),
-    redFlagsGzip: sum(allScripts(outDir).filter((file) => RED_FLAG_CHUNK.test(file))),
+    redFlagsGzip: sum(scripts.filter((file) => RED_FLAG_CHUNK.test(file))),
   };
 }

@@ -4,6 +4,7 @@ import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
 import { measureInstallSizes } from "./install_size.ts";
+import { measureKeeping } from "./keeping.ts";
 import { measureLogVolume } from "./log_volume.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
@@ -220,6 +221,8 @@ function bundleBenchmark(outDir: string): void {
     0,
     "KB",
   );
+  // Keeping consultations, the history and a kept consultation come with the chat's code.
+  record("the chat's JavaScript beyond the first screen's (gzip)", kb(size.chatGzip), "info", 0, "KB");
 }
 
 async function lighthouseBenchmark(appUrl: string): Promise<void> {
@@ -375,6 +378,23 @@ async function relayBenchmark(): Promise<void> {
     "exactly",
     memory.runs * memory.concurrent,
   );
+}
+
+async function keepingBenchmark(): Promise<void> {
+  console.log("keeping consultations in Chromium's IndexedDB ...");
+  const keeping = await measureKeeping();
+  const writes = `${keeping.writes} writes`;
+  record(`a message's write on the main thread, p99 (${writes})`, keeping.writeP99Ms, "at most", 2, "ms");
+  record("a message's write on the main thread, median", keeping.writeMedianMs, "info", 0, "ms");
+  record("the same rows in a bare IndexedDB transaction, by turns, p99", keeping.bareP99Ms, "info", 0, "ms");
+  record("the same rows in a bare IndexedDB transaction, median", keeping.bareMedianMs, "info", 0, "ms");
+  record("write / bare transaction, medians", keeping.writeMedianMs / keeping.bareMedianMs, "info", 0);
+  record("drawing the message it writes, median", keeping.renderMedianMs, "info", 0, "ms");
+  record("write / drawing the message, medians", keeping.writeMedianMs / keeping.renderMedianMs, "info", 0);
+  const restore = `restore ${keeping.messages} messages to the last one drawn (median of ${keeping.restoreRounds})`;
+  record(restore, keeping.restoreMedianMs, "info", 0, "ms");
+  record("the same drawn from memory, by turns (median)", keeping.memoryMedianMs, "info", 0, "ms");
+  record("restore / from memory, medians", keeping.restoreMedianMs / keeping.memoryMedianMs, "at most", 1.5);
 }
 
 async function redFlagBenchmark(): Promise<void> {
@@ -558,6 +578,10 @@ const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
   },
   costs: { what: "idle costs and memory, appending to a long chat", run: pagePart("costs") },
   pages: { what: "bundle, lighthouse and costs, on one build", run: pagePart(...PAGE_PARTS) },
+  keeping: {
+    what: "a message's write to IndexedDB beside a bare transaction, restoring 200 messages beside drawing them",
+    run: keepingBenchmark,
+  },
 };
 
 function usage(): string {

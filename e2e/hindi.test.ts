@@ -436,9 +436,17 @@ test.describe("Hindi on a 360 px wide screen", () => {
 
     await page.goBack();
     await page.goBack();
+    await active(page).getByRole("button", { name: hi.yourConsultations }).click();
+    await expect(active(page).getByRole("listitem")).toHaveCount(1);
+    await expectAllFits("your consultations");
+    await page.goBack();
     await active(page).getByRole("button", { name: hi.dockAbout }).click();
     await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.aboutTitle);
     await expectAllFits("about");
+    await active(page).getByRole("link", { name: hi.privacyPolicy }).click();
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.privacyPolicy);
+    await expectAllFits("privacy");
+    await page.goBack();
     await active(page).getByRole("button", { name: hi.dockContact }).click();
     await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.contactTitle);
     await expectAllFits("contact");

@@ -39,6 +39,8 @@ export interface LanguagePack {
   readonly htmlTag: string;
   /** The speech recogniser's locale. */
   readonly recognizerTag: string;
+  /** The voice tried first to read texts aloud (BCP 47); any voice of the language otherwise. */
+  readonly readingVoice: string;
   /** The language's name in its own script, as the language switch shows it. */
   readonly nativeName: string;
   readonly texts: TextLoaders;

@@ -172,6 +172,20 @@ describe("plural forms", () => {
   ])("%s, %s, %d, open now only: %s: %s", (code, key, count, openNow, expected) => {
     expect(header(code, key, count, openNow)).toBe(expected);
   });
+
+  it.each([
+    ["en", 0, "0 medicines"],
+    ["en", 1, "1 medicine"],
+    ["en", 2, "2 medicines"],
+    ["hi", 0, "0 दवा"],
+    ["hi", 1, "1 दवा"],
+    ["hi", 2, "2 दवाएँ"],
+    ["hi", 6, "6 दवाएँ"],
+  ] as const)("%s, a consultation with %d medicines: %s", (code, count, expected) => {
+    const texts: TextSections["consultations"] = code === "en" ? en : hi;
+    const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
+    expect(pluralForm(texts.medicineCount, count, new Intl.PluralRules(tag))(count)).toBe(expected);
+  });
 });
 
 const DEVANAGARI = /[\u0900-\u097F]/;
@@ -200,6 +214,7 @@ const SAMPLES: Record<string, unknown[]> = {
   openNow: ["21"],
   closesSoon: ["21"],
   closedOpens: ["9"],
+  medicineCount: [3],
   adviceFailed: ["Exception: Gemini API Error (429): quota"],
 };
 

@@ -5,6 +5,7 @@ export const englishPack = {
   code: "en",
   htmlTag: "en-US",
   recognizerTag: "en_US",
+  readingVoice: "en-IN",
   nativeName: "English",
   texts: {
     landing: () => import("./landing.ts"),
@@ -19,6 +20,9 @@ export const englishPack = {
     voice: () => import("./voice.ts"),
     store: () => import("./store.ts"),
     contact: () => import("./contact.ts"),
+    consultations: () => import("./consultations.ts"),
+    privacy: () => import("./privacy.ts"),
+    sharing: () => import("./sharing.ts"),
   },
   redFlags: () => import("./red_flags.ts"),
 } as const satisfies LanguagePack;

@@ -9,6 +9,7 @@ export const hindiPack = {
   code: "hi",
   htmlTag: "hi-IN",
   recognizerTag: "hi_IN",
+  readingVoice: "hi-IN",
   nativeName: "हिंदी",
   texts: {
     landing: () => import("./landing.ts"),
@@ -23,6 +24,9 @@ export const hindiPack = {
     voice: () => import("./voice.ts"),
     store: () => import("./store.ts"),
     contact: () => import("./contact.ts"),
+    consultations: () => import("./consultations.ts"),
+    privacy: () => import("./privacy.ts"),
+    sharing: () => import("./sharing.ts"),
   },
   redFlags: () => import("./red_flags.ts"),
   fonts: {
