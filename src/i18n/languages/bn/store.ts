@@ -1,10 +1,12 @@
 import type { Plural } from "../../plural.ts";
 import type { storeEn } from "../en/store.ts";
 
-type ResultsHeader = (count: number, radiusKm: number, place: string) => string;
+/** `openNow`: the results hold only the places open now. */
+type ResultsHeader = (count: number, radiusKm: number, place: string, openNow: boolean) => string;
 
 // A Bengali noun stays as it is after a count ("1টি দোকান", "3টি দোকান"): both forms read alike.
 const alike = (header: ResultsHeader): Plural<ResultsHeader> => ({ one: header, other: header });
+const open = (openNow: boolean) => (openNow ? "এখন খোলা " : "");
 
 export const storeBn: typeof storeEn = {
   findMedicalStores: "ওষুধের দোকান খুঁজুন",
@@ -20,18 +22,24 @@ export const storeBn: typeof storeEn = {
   storesFound: "পাওয়া দোকান",
   hospitalsFound: "পাওয়া হাসপাতাল",
   resultsHeader: alike(
-    (count, radiusKm, place) => `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি দোকান পাওয়া গেছে`,
+    (count, radiusKm, place, openNow) =>
+      `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}দোকান পাওয়া গেছে`,
   ),
   // The position in words, not in coordinates.
   resultsHeaderAroundYou: alike(
-    (count, radiusKm) => `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি দোকান পাওয়া গেছে`,
+    (count, radiusKm, _place, openNow) =>
+      `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}দোকান পাওয়া গেছে`,
   ),
   hospitalResultsHeader: alike(
-    (count, radiusKm, place) => `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+    (count, radiusKm, place, openNow) =>
+      `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}হাসপাতাল পাওয়া গেছে`,
   ),
   hospitalResultsHeaderAroundYou: alike(
-    (count, radiusKm) => `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+    (count, radiusKm, _place, openNow) =>
+      `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}হাসপাতাল পাওয়া গেছে`,
   ),
+  openNowChip: "এখন খোলা",
+  hospitalsOpenNowChip: "এখন খোলা",
   storeDataCredit: "দোকানের তথ্য ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "আপনি এখন যেখানে আছেন",
@@ -68,6 +76,31 @@ export const storeBn: typeof storeEn = {
   categoryChemist: "কেমিস্ট",
   categoryClinic: "ক্লিনিক",
   categoryHospital: "হাসপাতাল",
+  // Bengali says "open" and "closes" alike of a shop and of a hospital.
+  openNow: (closes) => `এখন খোলা · ${closes}-এ বন্ধ হবে`,
+  closesSoon: (closes) => `একটু পরেই বন্ধ হবে · ${closes}`,
+  openAllDay: "24 ঘণ্টা খোলা",
+  closedOpens: (opens) => `বন্ধ · ${opens}-এ খুলবে`,
+  hospitalOpenNow: (closes) => `এখন খোলা · ${closes}-এ বন্ধ হবে`,
+  hospitalClosesSoon: (closes) => `একটু পরেই বন্ধ হবে · ${closes}`,
+  hospitalOpenAllDay: "24 ঘণ্টা খোলা",
+  hospitalClosedOpens: (opens) => `বন্ধ · ${opens}-এ খুলবে`,
+  closedNow: "বন্ধ",
+  // The part of the day before the hour on the 12-hour clock: সকাল 9, দুপুর 2, বিকেল 5, সন্ধে 7, রাত 9.
+  clockTime: (hours, minutes) =>
+    `${hours < 4 ? "রাত" : hours < 12 ? "সকাল" : hours < 16 ? "দুপুর" : hours < 18 ? "বিকেল" : hours < 20 ? "সন্ধে" : "রাত"} ${hours % 12 || 12}${minutes === 0 ? "" : `:${String(minutes).padStart(2, "0")}`}`,
+  monday: "সোম",
+  tuesday: "মঙ্গল",
+  wednesday: "বুধ",
+  thursday: "বৃহস্পতি",
+  friday: "শুক্র",
+  saturday: "শনি",
+  sunday: "রবি",
+  timeRange: (from, to) => `${from} থেকে ${to}`,
+  openFrom: (from) => `${from} থেকে`,
+  allDayHours: "24 ঘণ্টা",
+  dayClosed: "বন্ধ",
+  hoursUnknown: "সময় জানা নেই",
   gpsTroubleTitle: "GPS-এ সমস্যা?",
   gpsTroubleText: [
     "আপনার জায়গা খুঁজে পেতে সমস্যা হচ্ছে? এগুলো করে দেখুন:",
