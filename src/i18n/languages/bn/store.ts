@@ -30,16 +30,15 @@ export const storeBn: typeof storeEn = {
     (count, radiusKm, _place, openNow) =>
       `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}দোকান পাওয়া গেছে`,
   ),
-  hospitalResultsHeader: alike(
-    (count, radiusKm, place, openNow) =>
-      `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}হাসপাতাল পাওয়া গেছে`,
-  ),
-  hospitalResultsHeaderAroundYou: alike(
-    (count, radiusKm, _place, openNow) =>
-      `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}হাসপাতাল পাওয়া গেছে`,
-  ),
+  hospitalResultsHeader: {
+    one: (count, radiusKm, place) => `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+    other: (count, radiusKm, place) => `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+  },
+  hospitalResultsHeaderAroundYou: {
+    one: (count, radiusKm) => `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+    other: (count, radiusKm) => `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+  },
   openNowChip: "এখন খোলা",
-  hospitalsOpenNowChip: "এখন খোলা",
   storeDataCredit: "দোকানের তথ্য ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "আপনি এখন যেখানে আছেন",
@@ -76,15 +75,10 @@ export const storeBn: typeof storeEn = {
   categoryChemist: "কেমিস্ট",
   categoryClinic: "ক্লিনিক",
   categoryHospital: "হাসপাতাল",
-  // Bengali says "open" and "closes" alike of a shop and of a hospital.
   openNow: (closes) => `এখন খোলা · ${closes}-এ বন্ধ হবে`,
   closesSoon: (closes) => `একটু পরেই বন্ধ হবে · ${closes}`,
   openAllDay: "24 ঘণ্টা খোলা",
   closedOpens: (opens) => `বন্ধ · ${opens}-এ খুলবে`,
-  hospitalOpenNow: (closes) => `এখন খোলা · ${closes}-এ বন্ধ হবে`,
-  hospitalClosesSoon: (closes) => `একটু পরেই বন্ধ হবে · ${closes}`,
-  hospitalOpenAllDay: "24 ঘণ্টা খোলা",
-  hospitalClosedOpens: (opens) => `বন্ধ · ${opens}-এ খুলবে`,
   closedNow: "বন্ধ",
   // The part of the day before the hour on the 12-hour clock: সকাল 9, দুপুর 2, বিকেল 5, সন্ধে 7, রাত 9.
   clockTime: (hours, minutes) =>
