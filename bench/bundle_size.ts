@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { landingPageName } from "../src/i18n/landing_pages.ts";
 
 export interface BundleSize {
   /**
@@ -23,6 +24,8 @@ export interface BundleSize {
   storeSheetGzip: Record<string, number>;
   /** gzip bytes of every pack's red-flag words, which the chat fetches with its code. */
   redFlagsGzip: number;
+  /** gzip bytes of the page that holds the landing screen drawn in each language, by language. */
+  landingPageGzip: Record<string, number>;
 }
 
 /** A chunk of one language's texts, named by the build after the language and the part of the app. */
@@ -127,6 +130,7 @@ function textScripts(outDir: string, language: string, part: string): string[] {
 }
 
 export function measureBundleSize(outDir: string, languages: readonly string[]): BundleSize {
+  const page = (language: string) => join(outDir, landingPageName(language, languages[0]!));
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
   const scripts = allScripts(outDir);
   const firstScreen = firstScreenScripts(outDir);
@@ -144,5 +148,10 @@ export function measureBundleSize(outDir: string, languages: readonly string[]):
     allGzip: sum(scripts),
     storeSheetGzip: byLanguage(sum(storeSheetScripts(outDir)), "store"),
     redFlagsGzip: sum(scripts.filter((file) => RED_FLAG_CHUNK.test(file))),
+    landingPageGzip: Object.fromEntries(
+      languages.flatMap((language) =>
+        existsSync(page(language)) ? [[language, gzipBytes(page(language))]] : [],
+      ),
+    ),
   };
 }

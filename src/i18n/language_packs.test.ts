@@ -4,7 +4,8 @@ import { PLACE_NAME_LANGUAGES } from "../../server/src/store_index/place_name_la
 import { RED_FLAG_SIGNS } from "../services/red_flag_signs";
 import { plainForm } from "../services/red_flag_text";
 import { RedFlagVocabulary } from "../services/red_flag_vocabulary";
-import { en, hi } from "../test_support/catalogues";
+import { catalogueOf, en, hi } from "../test_support/catalogues";
+import { fontsFolderOf } from "./font_faces";
 import { packSources } from "./language_state";
 import { LANGUAGE_PACKS } from "./languages/registry";
 import { type Plural, pluralForm } from "./plural";
@@ -117,10 +118,11 @@ describe("the registry of language packs", () => {
     }
   });
 
-  it.each(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [[pack.code, pack.fonts] as const] : [])))(
+  it.each(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [[pack.code, pack] as const] : [])))(
     "%s: fonts.css declares the pack's faces, the phone's own fonts first, in the pack's range",
-    (code, fonts) => {
-      const css = readFileSync(join("src/i18n/languages", code, "fonts.css"), "utf8");
+    (_code, pack) => {
+      const fonts = pack.fonts;
+      const css = readFileSync(join("src/i18n/languages", fontsFolderOf(pack)!, "fonts.css"), "utf8");
       const rules = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((match) => match[1]!);
       expect(rules).toHaveLength(fonts.faces.length);
       for (const [index, face] of fonts.faces.entries()) {
@@ -188,11 +190,11 @@ describe("plural forms", () => {
   });
 });
 
-const DEVANAGARI = /[\u0900-\u097F]/;
-const DEVANAGARI_DIGIT = /[\u0966-\u096F]/;
-/** Texts that are the same in both languages on purpose: a unit and a licence credit. */
-const SAME_IN_BOTH = new Set(["radiusChip", "osmContributors"]);
-/** A failure's own text, in English, goes to the log; the Hindi chat says it in plain words. */
+/** A digit other than 0-9: every number stays in Latin digits in every language. */
+const NATIVE_DIGIT = /[^\P{Nd}0-9]/u;
+/** Texts that are the same in every language on purpose: a unit and a licence credit. */
+const SAME_IN_ALL = new Set(["radiusChip", "osmContributors"]);
+/** A failure's own text, in English, goes to the log; the other languages say it in plain words. */
 const DETAIL_LEFT_OUT = new Set(["adviceFailed"]);
 
 /** Values to draw each text function with, by key. */
@@ -225,27 +227,71 @@ function drawn(text: unknown, key: string): string {
 }
 
 const digitRuns = (text: string) => (text.match(/\d+/g) ?? []).sort();
-type Entry = [key: string, english: unknown, hindi: unknown];
-const entries: Entry[] = Object.keys(en)
-  .filter((key) => key !== "adviceInstruction")
-  .map((key) => [key, (en as Record<string, unknown>)[key], (hi as Record<string, unknown>)[key]]);
+type Entry = [code: string, key: string, english: unknown, own: unknown, script: RegExp];
+const CATALOGUES = await Promise.all(
+  OTHER_PACKS.map(async (pack) => [pack, await catalogueOf(pack.code)] as const),
+);
+const entries: Entry[] = CATALOGUES.flatMap(([pack, texts]) =>
+  Object.keys(en)
+    .filter((key) => key !== "adviceInstruction")
+    .map(
+      (key): Entry => [
+        pack.code,
+        key,
+        (en as Record<string, unknown>)[key],
+        (texts as Record<string, unknown>)[key],
+        new RegExp(`\\p{Script=${pack.script}}`, "u"),
+      ],
+    ),
+);
+
+describe("every language's texts", () => {
+  it.each(entries)(
+    "%s/%s: in its script, with the same numbers in Latin digits",
+    (_code, key, english, own, script) => {
+      const text = drawn(own, key);
+      expect(text.trim()).not.toBe("");
+      expect(text).not.toMatch(NATIVE_DIGIT);
+      if (SAME_IN_ALL.has(key)) return;
+      expect(text).toMatch(script);
+      if (DETAIL_LEFT_OUT.has(key)) return;
+      // Every number a text holds (emergency numbers, limits, steps) stays whole and in Latin digits.
+      expect(digitRuns(text)).toEqual(digitRuns(drawn(english, key)));
+      if (typeof english === "string") {
+        // A text of several lines keeps every line, so no sentence of it goes missing.
+        expect(text.split("\n").length).toBe(english.split("\n").length);
+      }
+    },
+  );
+
+  it.each(CATALOGUES.map(([pack, texts]) => [pack.code, texts] as const))(
+    "%s: the advice instruction asks for its script, JSON keys in English and Latin digits",
+    (_code, texts) => {
+      const instruction = texts.adviceInstruction ?? "";
+      expect(instruction.startsWith("9. ")).toBe(true);
+      expect(instruction.endsWith("\n")).toBe(true);
+      expect(instruction).toContain("JSON keys");
+      expect(instruction).toContain("Latin digits (0-9)");
+    },
+  );
+
+  it.each(CATALOGUES.map(([pack, texts]) => [pack.code, texts] as const))(
+    "%s: a failed advice request in its own words alone; what a developer types kept",
+    (_code, texts) => {
+      expect(texts.adviceFailed("Exception: Gemini API Error (429): quota")).not.toMatch(/[A-Za-z]/);
+      for (const text of [texts.missingKeyMessage, texts.missingKeyError])
+        expect(text).toContain("GEMINI_API_KEY");
+      expect(texts.missingKeyMessage).toContain("GEMINI_API_KEY=your_api_key");
+      expect(texts.missingKeyMessage.startsWith("❌ ")).toBe(true);
+      for (const marker of ["📍", "🔄", "📱", "⏱\uFE0F", "✏\uFE0F"])
+        expect(texts.gpsTroubleText).toContain(marker);
+      expect(texts.callNumber("14416")).toContain("14416");
+      expect(texts.placeNotFound("Xyz")).toContain('"Xyz"');
+    },
+  );
+});
 
 describe("the Hindi texts", () => {
-  it.each(entries)("%s: in Devanagari, with the same numbers in Latin digits", (key, english, hindi) => {
-    const text = drawn(hindi, key);
-    expect(text.trim()).not.toBe("");
-    expect(text).not.toMatch(DEVANAGARI_DIGIT);
-    if (SAME_IN_BOTH.has(key)) return;
-    expect(text).toMatch(DEVANAGARI);
-    if (DETAIL_LEFT_OUT.has(key)) return;
-    // Every number a text holds (emergency numbers, limits, steps) stays whole and in Latin digits.
-    expect(digitRuns(text)).toEqual(digitRuns(drawn(english, key)));
-    if (typeof english === "string") {
-      // A text of several lines keeps every line, so no sentence of it goes missing.
-      expect(text.split("\n").length).toBe(english.split("\n").length);
-    }
-  });
-
   it.each([
     [
       "resultsHeader",
@@ -288,18 +334,9 @@ describe("the Hindi texts", () => {
     expect(texts.distanceAway(value, unit)).toBe(expected);
   });
 
-  it("tells a failed advice request in Hindi words alone, and the position around the user in words", () => {
-    expect(hi.adviceFailed("Exception: Gemini API Error (429): quota")).not.toMatch(/[A-Za-z]/);
+  it("tells the position around the user in words", () => {
     expect(hi.resultsHeaderAroundYou.one!(1, 5, "28.6315,77.2167", false)).toBe(
       "आपके आस-पास 5 km के अंदर 1 दुकान मिली",
     );
-  });
-
-  it("keeps what a developer types and the emoji markers in the configuration help", () => {
-    for (const text of [hi.missingKeyMessage, hi.missingKeyError]) expect(text).toContain("GEMINI_API_KEY");
-    expect(hi.missingKeyMessage).toContain("GEMINI_API_KEY=your_api_key");
-    expect(hi.missingKeyMessage.startsWith("❌ ")).toBe(true);
-    for (const marker of ["📍", "🔄", "📱", "⏱\uFE0F", "✏\uFE0F"])
-      expect(hi.gpsTroubleText).toContain(marker);
   });
 });

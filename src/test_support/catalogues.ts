@@ -28,6 +28,7 @@ import { sharingHi } from "../i18n/languages/hi/sharing.ts";
 import { shellHi } from "../i18n/languages/hi/shell.ts";
 import { storeHi } from "../i18n/languages/hi/store.ts";
 import { voiceHi } from "../i18n/languages/hi/voice.ts";
+import { LANGUAGE_PACKS } from "../i18n/languages/registry.ts";
 
 /** Every text of a language in one table, as tests look them up. */
 export const en = {
@@ -65,3 +66,12 @@ export const hi: typeof en = {
   ...consultationsHi,
   ...privacyHi,
 };
+
+/** Every text of the language `code`, from its pack's own files, in one table. */
+export async function catalogueOf(code: string): Promise<typeof en> {
+  const pack = LANGUAGE_PACKS.find((candidate) => candidate.code === code);
+  if (!pack) throw new Error(`No language pack "${code}"`);
+  const loaders: Record<string, () => Promise<{ default: object }>> = pack.texts;
+  const sections = await Promise.all(Object.values(loaders).map(async (load) => (await load()).default));
+  return Object.assign({}, ...sections) as typeof en;
+}

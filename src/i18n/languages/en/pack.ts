@@ -7,6 +7,7 @@ export const englishPack = {
   recognizerTag: "en_US",
   readingVoice: "en-IN",
   nativeName: "English",
+  script: "Latin",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),

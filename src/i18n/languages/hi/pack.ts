@@ -11,6 +11,7 @@ export const hindiPack = {
   recognizerTag: "hi_IN",
   readingVoice: "hi-IN",
   nativeName: "हिंदी",
+  script: "Devanagari",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
