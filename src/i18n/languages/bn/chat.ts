@@ -44,6 +44,9 @@ export const chatBn: typeof chatEn = {
   availability: "কোথায় পাবেন",
   notGiven: "জানা নেই",
   findNearbyStores: "কাছের ওষুধের দোকান খুঁজুন",
+  newConsultation: "নতুন পরামর্শ",
+  noAnswerBeforeClose: "অ্যাপ বন্ধ হওয়ার আগে আপনার শেষ বার্তার উত্তর আসেনি।",
+  sendAgain: "আবার পাঠান",
 };
 
 export default chatBn;

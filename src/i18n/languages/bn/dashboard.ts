@@ -13,6 +13,8 @@ export const dashboardBn: typeof dashboardEn = {
   readyText: "Curavo-র সাথে কথা শুরু করতে আর দরকারি পরামর্শ পেতে নিচের বোতামটা টিপুন।",
   goToChat: "চ্যাটে যান",
   chatWithCuravo: "Curavo-র সাথে কথা বলুন",
+  continueConsultation: "আপনার পরামর্শ চালিয়ে যান",
+  yourConsultations: "আপনার পরামর্শগুলো",
 };
 
 export default dashboardBn;

@@ -11,6 +11,7 @@ export const bengaliPack = {
   recognizerTag: "bn_IN",
   nativeName: "বাংলা",
   script: "Bengali",
+  readingVoice: "bn-IN",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
@@ -24,6 +25,9 @@ export const bengaliPack = {
     voice: () => import("./voice.ts"),
     store: () => import("./store.ts"),
     contact: () => import("./contact.ts"),
+    consultations: () => import("./consultations.ts"),
+    privacy: () => import("./privacy.ts"),
+    sharing: () => import("./sharing.ts"),
   },
   redFlags: () => import("./red_flags.ts"),
   fonts: {
