@@ -14,6 +14,7 @@ import {
   registerStrictTransportSecurity,
 } from "./security_headers.ts";
 import type { ServerSettings } from "./settings.ts";
+import { SharedStore } from "./shared_store/shared_store.ts";
 import { registerStaticSite } from "./static_site.ts";
 import { storeSearchApi } from "./store_search/store_search_routes.ts";
 import { createStoreSearchService, type StoreSearchService } from "./store_search/store_search_service.ts";
@@ -42,6 +43,13 @@ export interface BuildOptions {
  */
 function longestSilenceMs(settings: ServerSettings): number {
   return Math.max(settings.requestTimeoutMs, settings.searchDeadlineMs, settings.geminiRelay?.timeoutMs ?? 0);
+}
+
+/** The store of REDIS_URL, which the instances behind one address share; closed with the server. */
+function openSharedStore(app: FastifyInstance, url: string, timeoutMs: number): SharedStore {
+  const store = new SharedStore({ url, timeoutMs, log: app.log });
+  app.addHook("onClose", () => store.close());
+  return store;
 }
 
 /** The whole server: the built app, the store-search API and the Gemini relay on one port. */
@@ -82,18 +90,22 @@ export async function buildServer(
   registerPermissionsPolicy(app);
   const inlineScripts = inlineScriptSources(settings.staticRoot);
   const optionsHeaders = pageHeaders(settings.connectOrigins, inlineScripts);
+  const shared = settings.redisUrl
+    ? openSharedStore(app, settings.redisUrl, settings.redisTimeoutMs)
+    : undefined;
   await app.register(storeSearchApi, {
     prefix: "/api",
     settings,
     origins: { publicOrigin: settings.publicOrigin, allowedOrigins: settings.allowedOrigins },
-    service: options.storeSearch ?? createStoreSearchService(settings),
+    service: options.storeSearch ?? createStoreSearchService(settings, undefined, shared),
     optionsHeaders,
+    shared,
   });
-  await registerGeminiRelay(app, settings, optionsHeaders);
+  await registerGeminiRelay(app, settings, optionsHeaders, shared);
   // A scope of its own, so that helmet's hooks run on these routes and the not-found answers only.
   await app.register(async (pages) => {
     await registerPageSecurityHeaders(pages, settings.connectOrigins, inlineScripts);
-    registerHealthRoute(pages);
+    registerHealthRoute(pages, { shared });
     registerAndroidAppLinks(pages, settings.androidAppLink);
     await registerStaticSite(pages, settings.staticRoot);
   });
