@@ -15,8 +15,9 @@ export interface SharedStoreOptions {
 
 /** Every key of the server's own, so that one Valkey can serve other programs too. */
 const KEY_PREFIX = "curavo:";
-/** How often a store marked down is asked again, and while it stays down, how often the log says so. */
+/** How often the store is asked whether it answers, so that even an idle instance knows. */
 const PROBE_INTERVAL_MS = 1_000;
+/** While the store stays down, how often the log says so. */
 const DOWN_LOG_INTERVAL_MS = 60_000;
 const MOST_RECONNECT_DELAY_MS = 1_000;
 
@@ -25,8 +26,8 @@ type ScriptCall = (...args: Array<string | number>) => Promise<unknown>;
 /**
  * The connection to Valkey or Redis that the instances share their limits and caches through.
  * A command that fails or takes longer than the time limit marks the store down; while it is down,
- * every command fails at once (the limits then refuse rather than guess), and it is probed each
- * second until it answers again.
+ * every command fails at once (the limits then refuse rather than guess). It is asked each second
+ * whether it answers in time, which marks it down, or up again.
  */
 export class SharedStore {
   private readonly redis: Redis;
@@ -52,7 +53,7 @@ export class SharedStore {
     this.redis.on("ready", () => this.markUp());
     this.redis.on("close", () => this.markDown("connection closed"));
     this.redis.on("error", (error: Error) => this.markDown(error.message));
-    this.probe = setInterval(() => this.probeWhileDown(), PROBE_INTERVAL_MS);
+    this.probe = setInterval(() => this.probeOnce(), PROBE_INTERVAL_MS);
     this.probe.unref();
   }
 
@@ -94,9 +95,8 @@ export class SharedStore {
     }
   }
 
-  private probeWhileDown(): void {
-    if (this.up) return;
-    this.logWhileDown();
+  private probeOnce(): void {
+    if (!this.up) this.logWhileDown();
     if (this.redis.status !== "ready") return;
     this.redis.ping().then(
       () => this.markUp(),
