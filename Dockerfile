@@ -1,7 +1,7 @@
 # Curavo's server with the built app, one instance per container; docs/operating.md shows three of
 # them behind nginx with Valkey (compose.yaml). The runtime stage is the production install that
 # .ci/run checks without containers: npm ci --omit=dev, server/src and src/config beside the build.
-ARG NODE_VERSION=22
+ARG NODE_VERSION=26
 
 FROM node:${NODE_VERSION}-bookworm-slim AS build
 WORKDIR /app
