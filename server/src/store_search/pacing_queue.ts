@@ -83,7 +83,8 @@ export class PacingQueue {
       }
       const { confirm } = slot;
       if (confirm === undefined) return this.startAt(slot.start - now, task);
-      return this.startAt(slot.start - now, () =>
+      // From when the booking came back: a shared store's answer takes a moment of its own.
+      return this.startAt(slot.start - Date.now(), () =>
         then(confirm(), (stands) => (stands ? task() : this.turnCome(deadline, release, task))),
       );
     });
