@@ -203,6 +203,16 @@ function bundleBenchmark(outDir: string): void {
     );
   }
   record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+  // Opened over the chat. The opening-hours library, trimmed, is some 31 KB of it; whole, 114 KB.
+  for (const language of LANGUAGES) {
+    record(
+      `JavaScript the store sheet adds to the chat's in ${language} (gzip)`,
+      kb(size.storeSheetGzip[language] ?? Number.NaN),
+      "at most",
+      80,
+      "KB",
+    );
+  }
   record(
     "red-flag words of every language, fetched with the chat (gzip)",
     kb(size.redFlagsGzip),
