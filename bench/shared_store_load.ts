@@ -78,7 +78,7 @@ export async function measureSharedStore(): Promise<SharedStoreResult> {
         await timedSearch(shared[0]!, { ...place, location: `${place.location} shared` }),
         await timedSearch(shared[0]!, { ...position, location: `${20 + n * 0.1},${80 + n * 0.1}` }),
       );
-      await pause(60);
+      await pause(120);
     }
 
     const requests = REPEATED_SEARCHES.map(searchRequest);

@@ -3,12 +3,15 @@ import type { Pace, Slot } from "../api/limits.ts";
 import type { SharedStore } from "./shared_store.ts";
 
 /**
- * What the shared pace adds to each interval, and the most an upstream call may start after its
- * turn: a turn begun later than half of it, or confirmed by an answer slower than the other half,
- * is given up and booked afresh. So two calls from any instances are never nearer than the interval.
+ * How late a turn may begin, and how long its confirmation may take: past either it is given up and
+ * booked afresh, so an upstream call starts at most twice this after its turn.
  */
-export const SHARED_PACE_MARGIN_MS = 50;
-const HALF_MARGIN_MS = SHARED_PACE_MARGIN_MS / 2;
+const LATE_MS = 25;
+/**
+ * What the shared pace adds to each interval: the most a call may start after its turn, and as much
+ * again for the way from the instance to the service, which a loaded machine can stretch too.
+ */
+export const SHARED_PACE_MARGIN_MS = 4 * LATE_MS;
 
 /**
  * One pace for every instance: the next free turn is kept in the store and booked by a script on
@@ -41,11 +44,7 @@ export class SharedPace implements Pace {
 
   private async confirm(epoch: string, turn: number): Promise<boolean> {
     const asked = Date.now();
-    const stands = await this.store.script(
-      "curavoPaceConfirm",
-      [this.epochKey],
-      [epoch, turn, HALF_MARGIN_MS],
-    );
-    return stands === 1 && Date.now() - asked <= HALF_MARGIN_MS;
+    const stands = await this.store.script("curavoPaceConfirm", [this.epochKey], [epoch, turn, LATE_MS]);
+    return stands === 1 && Date.now() - asked <= LATE_MS;
   }
 }
