@@ -2,7 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { RELAY_TEXTS } from "../src/gemini_relay/google_error.ts";
 import { noPlaceText, TOO_MANY_SEARCHES, UPSTREAM_TEXTS } from "../src/store_search/reply_texts.ts";
 import { type RedisServer, startRedisServer } from "./support/redis_server.ts";
-import { type Instances, type Reply, startInstances } from "./support/shared_instances.ts";
+import {
+  type InstanceSettings,
+  type Instances,
+  type Reply,
+  startInstances,
+} from "./support/shared_instances.ts";
 import type { SearchReply } from "./support/store_search_harness.ts";
 
 const SECOND = 1000;
@@ -26,7 +31,7 @@ afterEach(async () => {
 });
 
 /** Three instances on a fresh store, with the public services' own pace, and room for many searches in line. */
-async function three(overrides: Parameters<typeof startInstances>[1] = {}): Promise<Instances> {
+async function three(overrides: InstanceSettings = {}): Promise<Instances> {
   instances = await startInstances(redis.url, {
     nominatimIntervalMs: SECOND,
     overpassIntervalMs: SECOND,
@@ -82,7 +87,7 @@ describe("three instances with one redis-server", () => {
   }, 60_000);
 
   it("share the relay's cap a minute between them", async () => {
-    const three_ = await three({ geminiRelay: { globalPerMinute: 2 } as never });
+    const three_ = await three({ relay: { globalPerMinute: 2 } });
     const replies = await Promise.all([0, 1, 2].map((n) => three_.relay(n, client(10 + n))));
     expect(replies.map((reply) => reply.status).sort()).toEqual([200, 200, 429]);
     expect(replies.find((reply) => reply.status === 429)!.json.error?.message).toBe(RELAY_TEXTS.busy);

@@ -7,6 +7,7 @@ import { type GeminiFake, startGeminiFake } from "../../../e2e/fakes/gemini.ts";
 import { type NominatimFake, startFakeNominatim } from "../../../e2e/fakes/nominatim.ts";
 import { type OverpassFake, startFakeOverpass } from "../../../e2e/fakes/overpass.ts";
 import { buildServer } from "../../src/app.ts";
+import type { GeminiRelaySettings } from "../../src/gemini_relay/relay_settings.ts";
 import { readServerSettings, type ServerSettings } from "../../src/settings.ts";
 import { logCollector } from "./loopback_faults.ts";
 import { generateBody, HOST, OWN_ORIGIN, RELAY_PATH, SERVER_KEY } from "./relay_harness.ts";
@@ -35,9 +36,14 @@ export interface Instances {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The server's settings to change, and the relay's apart. */
+export type InstanceSettings = Partial<Omit<ServerSettings, "geminiRelay">> & {
+  relay?: Partial<GeminiRelaySettings>;
+};
+
 export async function startInstances(
   redisUrl: string,
-  overrides: Partial<ServerSettings> = {},
+  { relay, ...overrides }: InstanceSettings = {},
   count = 3,
 ): Promise<Instances> {
   const [nominatim, overpass, gemini] = await Promise.all([
@@ -59,7 +65,7 @@ export async function startInstances(
     // Every store call of the tests runs on one loaded machine.
     redisTimeoutMs: 500,
     ...overrides,
-    geminiRelay: { ...base.geminiRelay!, upstreamUrl: gemini.url, ...overrides.geminiRelay },
+    geminiRelay: { ...base.geminiRelay!, upstreamUrl: gemini.url, ...relay },
   };
   const collectors = Array.from({ length: count }, () => logCollector());
   const apps = await Promise.all(collectors.map(({ logger }) => buildServer(settings, { logger })));
