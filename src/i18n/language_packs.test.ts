@@ -137,10 +137,13 @@ describe("the registry of language packs", () => {
 
 describe("plural forms", () => {
   type Header = "resultsHeader" | "hospitalResultsHeader";
+  // The hospitals' header has no open-now form: `openNow` is given to the stores' header alone.
   const header = (code: string, key: Header, count: number, openNow: boolean) => {
     const texts: TextSections["store"] = code === "en" ? en : hi;
-    const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
-    return pluralForm(texts[key], count, new Intl.PluralRules(tag))(count, 5, "Delhi", openNow);
+    const rules = new Intl.PluralRules(LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag);
+    return key === "hospitalResultsHeader"
+      ? pluralForm(texts[key], count, rules)(count, 5, "Delhi")
+      : pluralForm(texts[key], count, rules)(count, 5, "Delhi", openNow);
   };
 
   it.each<[string, Header, number, boolean, string]>([
@@ -161,10 +164,6 @@ describe("plural forms", () => {
     ["en", "resultsHeader", 3, true, "Found 3 stores open now within 5 km of Delhi"],
     ["hi", "resultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुली 1 दुकान मिली"],
     ["hi", "resultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुली 3 दुकानें मिलीं"],
-    ["en", "hospitalResultsHeader", 1, true, "Found 1 hospital open now within 5 km of Delhi"],
-    ["en", "hospitalResultsHeader", 3, true, "Found 3 hospitals open now within 5 km of Delhi"],
-    ["hi", "hospitalResultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुला 1 अस्पताल मिला"],
-    ["hi", "hospitalResultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुले 3 अस्पताल मिले"],
   ])("%s, %s, %d, open now only: %s: %s", (code, key, count, openNow, expected) => {
     expect(header(code, key, count, openNow)).toBe(expected);
   });
@@ -188,17 +187,14 @@ const SAMPLES: Record<string, unknown[]> = {
   resultsHeader: [12, 5, "Connaught Place", true],
   // The position drawn in words in Hindi, so a place of words here.
   resultsHeaderAroundYou: [12, 5, "Connaught Place", true],
-  hospitalResultsHeader: [12, 5, "Connaught Place", true],
-  hospitalResultsHeaderAroundYou: [12, 5, "Connaught Place", true],
+  hospitalResultsHeader: [12, 5, "Connaught Place"],
+  hospitalResultsHeaderAroundYou: [12, 5, "Connaught Place"],
   clockTime: [21, 30],
   timeRange: ["9", "21"],
   openFrom: ["9"],
   openNow: ["21"],
   closesSoon: ["21"],
   closedOpens: ["9"],
-  hospitalOpenNow: ["21"],
-  hospitalClosesSoon: ["21"],
-  hospitalClosedOpens: ["9"],
   adviceFailed: ["Exception: Gemini API Error (429): quota"],
 };
 
@@ -250,7 +246,7 @@ describe("the Hindi texts", () => {
     ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
     [
       "hospitalResultsHeader",
-      () => hi.hospitalResultsHeader.other(3, 10, "Connaught Place", false),
+      () => hi.hospitalResultsHeader.other(3, 10, "Connaught Place"),
       ["3", "10 km", "Connaught Place"],
     ],
     ["noHospitalsNearby", () => hi.noHospitalsNearby(25, "Pune"), ["25 km", "Pune", "108"]],
