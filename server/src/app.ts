@@ -16,6 +16,7 @@ import {
 import type { ServerSettings } from "./settings.ts";
 import { SharedStore } from "./shared_store/shared_store.ts";
 import { registerStaticSite } from "./static_site.ts";
+import { LiveStoreIndex } from "./store_index/live_store_index.ts";
 import { storeSearchApi } from "./store_search/store_search_routes.ts";
 import { createStoreSearchService, type StoreSearchService } from "./store_search/store_search_service.ts";
 import {
@@ -35,6 +36,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions["logger"];
   /** The store search to serve; by default one built from `settings`. */
   storeSearch?: StoreSearchService;
+  /** Load the store index again on SIGHUP, as the server started from the command line does. */
+  reloadIndexOnHangup?: boolean;
 }
 
 /**
@@ -50,6 +53,29 @@ function openSharedStore(app: FastifyInstance, url: string, timeoutMs: number): 
   const store = new SharedStore({ url, timeoutMs, log: app.log });
   app.addHook("onClose", () => store.close());
   return store;
+}
+
+/**
+ * The store index of STORE_INDEX_FILE, loaded before the server listens and watched while it runs.
+ * A file that cannot be loaded leaves the server on the public services until one can.
+ */
+async function openStoreIndex(
+  app: FastifyInstance,
+  file: string,
+  maxAgeDays: number,
+  options: BuildOptions,
+): Promise<LiveStoreIndex> {
+  const index = new LiveStoreIndex({ file, maxAgeDays, log: app.log });
+  await index.reload("start");
+  index.watch();
+  index.startAgeChecks();
+  const onHangup = () => void index.reload("SIGHUP");
+  if (options.reloadIndexOnHangup) process.on("SIGHUP", onHangup);
+  app.addHook("onClose", async () => {
+    process.off("SIGHUP", onHangup);
+    index.close();
+  });
+  return index;
 }
 
 /** The whole server: the built app, the store-search API and the Gemini relay on one port. */
@@ -93,11 +119,14 @@ export async function buildServer(
   const shared = settings.redisUrl
     ? openSharedStore(app, settings.redisUrl, settings.redisTimeoutMs)
     : undefined;
+  const storeIndex = settings.storeIndexFile
+    ? await openStoreIndex(app, settings.storeIndexFile, settings.storeIndexMaxAgeDays, options)
+    : undefined;
   await app.register(storeSearchApi, {
     prefix: "/api",
     settings,
     origins: { publicOrigin: settings.publicOrigin, allowedOrigins: settings.allowedOrigins },
-    service: options.storeSearch ?? createStoreSearchService(settings, undefined, shared),
+    service: options.storeSearch ?? createStoreSearchService(settings, undefined, storeIndex, shared),
     optionsHeaders,
     shared,
   });
@@ -105,7 +134,7 @@ export async function buildServer(
   // A scope of its own, so that helmet's hooks run on these routes and the not-found answers only.
   await app.register(async (pages) => {
     await registerPageSecurityHeaders(pages, settings.connectOrigins, inlineScripts);
-    registerHealthRoute(pages, { shared });
+    registerHealthRoute(pages, { shared, storeIndex });
     registerAndroidAppLinks(pages, settings.androidAppLink);
     await registerStaticSite(pages, settings.staticRoot);
   });

@@ -1,6 +1,11 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RELAY_TEXTS } from "../src/gemini_relay/google_error.ts";
 import { noPlaceText, TOO_MANY_SEARCHES, UPSTREAM_TEXTS } from "../src/store_search/reply_texts.ts";
+import { DELHI_TIMESTAMP, delhiExtract } from "./support/delhi_extract.ts";
+import { runImport, writeExtract } from "./support/osm_extract.ts";
 import { type RedisServer, startRedisServer } from "./support/redis_server.ts";
 import {
   type InstanceSettings,
@@ -184,5 +189,43 @@ describe("when redis-server fails", () => {
     const back = await three_.search(1, { location: "Paused 1", radius: 5 }, client(50));
     expect(back.json.data.message?.text).toBe(noPlaceText("Paused 1"));
     expect(three_.nominatim.calls()).toBe(1);
+  }, 60_000);
+});
+
+describe("with a store index, when redis-server fails", () => {
+  let dir: string;
+  let indexFile: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), "curavo-index-"));
+    indexFile = join(dir, "stores.jsonl.gz");
+    const extract = await writeExtract(dir, "delhi", delhiExtract(), DELHI_TIMESTAMP);
+    expect((await runImport([extract, "--out", indexFile])).code).toBe(0);
+  }, 60_000);
+  afterAll(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it("still answers every search the index covers, by place name and by position, and only those", async () => {
+    const three_ = await three({ storeIndexFile: indexFile });
+    await redis.kill();
+    try {
+      await three_.whenStore("down");
+      const replies = await Promise.all([
+        three_.search(0, { location: "Testpur", radius: 5 }, client(60)),
+        three_.search(1, { location: "28.6139,77.209", radius: 5, kind: "hospital" }, client(61)),
+        three_.search(2, { location: "Nowhere covered", radius: 5 }, client(62)),
+      ]);
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+      expect(replies.map((reply) => reply.json.success)).toEqual([true, true, false]);
+      expect(replies[0]!.json.data.stores!.length).toBeGreaterThan(0);
+      expect(replies[1]!.json.data.stores!.every((store) => store.category === "Hospital")).toBe(true);
+      expect(replies[2]!.json.data.message?.text).toBe(UPSTREAM_TEXTS.busy);
+      expect([three_.nominatim.calls(), three_.overpass.calls()]).toEqual([0, 0]);
+      const health = (await three_.health()).map((reply) => reply.json as Record<string, unknown>);
+      for (const json of health)
+        expect(json).toMatchObject({ status: "ok", redis: "down", storeIndex: { loaded: true } });
+    } finally {
+      await redis.restart();
+    }
   }, 60_000);
 });
