@@ -10,6 +10,7 @@ import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
 import { startRedisServer } from "../server/test/support/redis_server.ts";
 import { fetchWireReply } from "./bare_route.ts";
 import { ownInstancesEnv, type ServerProcess, startServerProcess } from "./server_process.ts";
+import { median } from "./statistics.ts";
 import { REPEATED_SEARCHES, searchRequest } from "./store_searches.ts";
 
 export interface SharedStoreResult {
@@ -32,12 +33,6 @@ const ROUNDS = 3;
 const CONNECTIONS = 90;
 const SECONDS_EACH = 5;
 const UNCACHED_PAIRS = 40;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
