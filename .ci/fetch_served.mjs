@@ -1,5 +1,6 @@
 // Waits for a started server at the given address, then fetches / and /healthz from it; a non-zero
-// exit says which answer was wrong.
+// exit says which answer was wrong. With EXPECT_REDIS=up, /healthz must also find the shared store
+// (it is asked again until then, within the same 60 s).
 const base = process.argv[2];
 if (!base) throw new Error("usage: node .ci/fetch_served.mjs <base URL>");
 
@@ -16,8 +17,16 @@ while (!health) {
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
-const healthBody = await health.text();
-if (health.status !== 200 || JSON.parse(healthBody).status !== "ok") {
+let healthBody = await health.text();
+const expectRedis = process.env.EXPECT_REDIS;
+while (expectRedis && health.status === 200 && JSON.parse(healthBody).redis !== expectRedis) {
+  if (Date.now() > deadline) break;
+  await new Promise((resolve) => setTimeout(resolve, 250));
+  health = await fetch(`${base}/healthz`);
+  healthBody = await health.text();
+}
+const healthJson = health.status === 200 ? JSON.parse(healthBody) : {};
+if (healthJson.status !== "ok" || (expectRedis && healthJson.redis !== expectRedis)) {
   console.error(`/healthz answered ${health.status}: ${healthBody}`);
   process.exit(1);
 }

@@ -13,6 +13,7 @@ import { measureRedFlagCheck, type Rate } from "./red_flag_figures.ts";
 import { measureRelayLatency } from "./relay_latency.ts";
 import { measureRelayMemory } from "./relay_memory.ts";
 import { measureServerLoad } from "./server_load.ts";
+import { measureSharedStore } from "./shared_store_load.ts";
 import { measureSoak } from "./soak.ts";
 import { measureStoreIndex } from "./store_index_figures.ts";
 
@@ -455,6 +456,41 @@ async function redFlagBenchmark(): Promise<void> {
   );
 }
 
+async function sharedStoreBenchmark(): Promise<void> {
+  console.log(
+    "shared store: uncached searches alone and shared by turns, then cached searches on one instance alone, one shared and three shared, 3 × 5 s each ...",
+  );
+  const figures = await measureSharedStore();
+  recordVersusPeer(
+    `uncached search median, shared store beside none (${figures.uncachedSearches} each)`,
+    figures.uncachedSharedMs,
+    figures.uncachedAloneMs,
+    { higherIsBetter: false, unit: "ms", informational: true },
+  );
+  record(
+    "uncached search: latency the shared store adds (median)",
+    figures.uncachedSharedMs - figures.uncachedAloneMs,
+    "info",
+    0,
+    "ms",
+  );
+  recordVersusPeer(
+    "cached searches a second, three shared instances beside one",
+    figures.threeSharedRps,
+    figures.oneSharedRps,
+    { higherIsBetter: true },
+  );
+  record("cached searches, three shared / one shared (median of rounds)", figures.threeOverOne, "info", 0);
+  recordVersusPeer(
+    "cached searches a second, one shared instance beside one alone",
+    figures.oneSharedRps,
+    figures.aloneRps,
+    { higherIsBetter: true, informational: true },
+  );
+  record("cached searches, one shared / one alone (median of rounds)", figures.oneSharedOverAlone, "info", 0);
+  record("shared store: failed replies", figures.failedReplies, "exactly", 0);
+}
+
 async function storeIndexBenchmark(): Promise<void> {
   console.log("store index: a synthetic country of 100,000 stores and 650,000 places ...");
   const f = await measureStoreIndex();
@@ -586,6 +622,10 @@ const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
   relay: {
     what: "the Gemini relay's added latency, then its memory with 2 MB and 20 MB answers",
     run: relayBenchmark,
+  },
+  shared: {
+    what: "three instances over one redis-server beside one, cached; the store's added latency, uncached",
+    run: sharedStoreBenchmark,
   },
   install: { what: "node_modules of npm ci --omit=dev beside a full npm ci", run: installBenchmark },
   bundle: { what: "the first screen's scripts in each language, and all scripts", run: pagePart("bundle") },

@@ -14,6 +14,7 @@ import {
   registerStrictTransportSecurity,
 } from "./security_headers.ts";
 import type { ServerSettings } from "./settings.ts";
+import { SharedStore } from "./shared_store/shared_store.ts";
 import { registerStaticSite } from "./static_site.ts";
 import { LiveStoreIndex } from "./store_index/live_store_index.ts";
 import { storeSearchApi } from "./store_search/store_search_routes.ts";
@@ -45,6 +46,13 @@ export interface BuildOptions {
  */
 function longestSilenceMs(settings: ServerSettings): number {
   return Math.max(settings.requestTimeoutMs, settings.searchDeadlineMs, settings.geminiRelay?.timeoutMs ?? 0);
+}
+
+/** The store of REDIS_URL, which the instances behind one address share; closed with the server. */
+function openSharedStore(app: FastifyInstance, url: string, timeoutMs: number): SharedStore {
+  const store = new SharedStore({ url, timeoutMs, log: app.log });
+  app.addHook("onClose", () => store.close());
+  return store;
 }
 
 /**
@@ -108,6 +116,9 @@ export async function buildServer(
   registerPermissionsPolicy(app);
   const inlineScripts = inlineScriptSources(settings.staticRoot);
   const optionsHeaders = pageHeaders(settings.connectOrigins, inlineScripts);
+  const shared = settings.redisUrl
+    ? openSharedStore(app, settings.redisUrl, settings.redisTimeoutMs)
+    : undefined;
   const storeIndex = settings.storeIndexFile
     ? await openStoreIndex(app, settings.storeIndexFile, settings.storeIndexMaxAgeDays, options)
     : undefined;
@@ -115,14 +126,15 @@ export async function buildServer(
     prefix: "/api",
     settings,
     origins: { publicOrigin: settings.publicOrigin, allowedOrigins: settings.allowedOrigins },
-    service: options.storeSearch ?? createStoreSearchService(settings, undefined, storeIndex),
+    service: options.storeSearch ?? createStoreSearchService(settings, undefined, storeIndex, shared),
     optionsHeaders,
+    shared,
   });
-  await registerGeminiRelay(app, settings, optionsHeaders);
+  await registerGeminiRelay(app, settings, optionsHeaders, shared);
   // A scope of its own, so that helmet's hooks run on these routes and the not-found answers only.
   await app.register(async (pages) => {
     await registerPageSecurityHeaders(pages, settings.connectOrigins, inlineScripts);
-    registerHealthRoute(pages, storeIndex);
+    registerHealthRoute(pages, { shared, storeIndex });
     registerAndroidAppLinks(pages, settings.androidAppLink);
     await registerStaticSite(pages, settings.staticRoot);
   });

@@ -4,9 +4,10 @@ import { type AndroidAppLink, readAndroidAppLink } from "./android_app_links.ts"
 import { text, webOrigin } from "./env_values.ts";
 import { type GeminiRelaySettings, readGeminiRelaySettings } from "./gemini_relay/relay_settings.ts";
 import { type HttpSettings, readHttpSettings } from "./http_settings.ts";
+import { readSharedStoreSettings, type SharedStoreSettings } from "./shared_store/shared_store_settings.ts";
 import { readStoreSearchSettings, type StoreSearchSettings } from "./store_search/store_search_settings.ts";
 
-export interface ServerSettings extends StoreSearchSettings, HttpSettings {
+export interface ServerSettings extends StoreSearchSettings, HttpSettings, SharedStoreSettings {
   port: number;
   host: string;
   /** The built app; nothing outside it is ever served. */
@@ -54,6 +55,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     androidAppLink: readAndroidAppLink(env),
     ...readStoreSearchSettings(env),
     ...readHttpSettings(env),
+    ...readSharedStoreSettings(env),
     geminiRelay,
   };
 }

@@ -124,8 +124,24 @@ describe("readServerSettings", () => {
     ["STORE_INDEX_MAX_AGE_DAYS", "0"],
     ["PUBLIC_ORIGIN", "https://curavo.example/app"],
     ["PUBLIC_ORIGIN", "curavo.example"],
+    ["REDIS_URL", "valkey.internal:6379"],
+    ["REDIS_URL", "http://valkey.internal:6379"],
+    ["REDIS_TIMEOUT_MS", "0"],
   ])("refuses to start with %s=%s", (name, value) => {
     expect(() => readServerSettings({ [name]: value })).toThrow(name);
+  });
+
+  it("runs alone without REDIS_URL, and reads the shared store's address and time limit with it", () => {
+    expect(readServerSettings({})).toMatchObject({ redisUrl: undefined, redisTimeoutMs: 50 });
+    expect(
+      readServerSettings({ REDIS_URL: " rediss://:secret@valkey.internal:6380/2 ", REDIS_TIMEOUT_MS: "80" }),
+    ).toMatchObject({ redisUrl: "rediss://:secret@valkey.internal:6380/2", redisTimeoutMs: 80 });
+  });
+
+  it("never repeats a REDIS_URL it refuses: it may hold the store's password", () => {
+    expect(() => readServerSettings({ REDIS_URL: "http://:hunter2@valkey.internal" })).toThrow(
+      /^((?!hunter2).)*$/,
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Pace } from "./limits.ts";
+import type { Pace, Slot } from "./limits.ts";
 
 /** Turns at least `intervalMs` apart, in the order they are booked, in this process. */
 export class IntervalPace implements Pace {
@@ -6,10 +6,10 @@ export class IntervalPace implements Pace {
 
   constructor(private readonly intervalMs: number) {}
 
-  book(now: number, latest: number): number | undefined {
+  book(now: number, latest: number): Slot | undefined {
     const start = Math.max(now, this.next);
     if (start >= latest) return undefined;
     this.next = start + this.intervalMs;
-    return start;
+    return { start };
   }
 }

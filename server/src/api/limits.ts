@@ -16,10 +16,18 @@ export interface Counter {
   take(now?: number): MaybeLater<number | undefined>;
 }
 
+/** A booked turn of a pace. */
+export interface Slot {
+  /** When it comes, a Date.now() time. */
+  start: number;
+  /** Asked when it has come: whether it still stands. Without it, a booked turn always does. */
+  confirm?(): MaybeLater<boolean>;
+}
+
 /** Turns at least an interval apart, for everyone together. */
 export interface Pace {
-  /** Books the first free turn at or after `now`: its time, or undefined when it would not come before `latest`. */
-  book(now: number, latest: number): MaybeLater<number | undefined>;
+  /** Books the first free turn at or after `now`, or gives undefined when it would not come before `latest`. */
+  book(now: number, latest: number): MaybeLater<Slot | undefined>;
 }
 
 /** Places each client may hold at once. */
@@ -27,6 +35,14 @@ export interface Holds {
   /** Takes a place for `client` while it holds fewer than `most`; false when it holds them all. */
   take(client: string, most: number): MaybeLater<boolean>;
   release(client: string): void;
+}
+
+/**
+ * A limit kept outside the process could not be asked. Whatever it guards is refused rather than
+ * risked: it may stand for a pace or a budget that other instances are counting against.
+ */
+export class LimitUnavailable extends Error {
+  override readonly name = "LimitUnavailable";
 }
 
 /**

@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { packagedEnvProblem } from "../../../src/config/setting_defaults.ts";
 import type { OptionsHeaders } from "../api/api_cors.ts";
 import type { ServerSettings } from "../settings.ts";
+import type { SharedStore } from "../shared_store/shared_store.ts";
 import { geminiRelayApi } from "./relay_routes.ts";
 
 /** Where the relay answers: the Gemini API's own path, so the app asks its origin as it would Google. */
@@ -25,6 +26,7 @@ export async function registerGeminiRelay(
   app: FastifyInstance,
   settings: ServerSettings,
   optionsHeaders?: OptionsHeaders,
+  shared?: SharedStore,
 ): Promise<void> {
   const relay = settings.geminiRelay;
   if (!relay) return;
@@ -36,5 +38,6 @@ export async function registerGeminiRelay(
     settings: relay,
     origins: { publicOrigin: settings.publicOrigin, allowedOrigins: settings.allowedOrigins },
     optionsHeaders,
+    shared,
   });
 }

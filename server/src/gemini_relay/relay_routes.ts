@@ -5,9 +5,12 @@ import { registerApiHeaders } from "../api/api_headers.ts";
 import { isAllowedOrigin, type OriginPolicy } from "../api/cors_policy.ts";
 import { DailyBudget } from "../api/daily_budget.ts";
 import { FixedWindows } from "../api/fixed_windows.ts";
-import type { Counter, Windows } from "../api/limits.ts";
+import { type Counter, LimitUnavailable, type Windows } from "../api/limits.ts";
 import { addToRequestLine, describeRequest } from "../api/request_log.ts";
 import { pathOf } from "../api/request_path.ts";
+import { sharedAddressWindows } from "../shared_store/shared_address_windows.ts";
+import type { SharedStore } from "../shared_store/shared_store.ts";
+import { SharedDailyBudget, SharedWindows } from "../shared_store/shared_windows.ts";
 import { callGemini, RelayFault } from "./gemini_upstream.ts";
 import { isGenerateBody, modelOfPath } from "./generate_request.ts";
 import { googleError, RELAY_TEXTS } from "./google_error.ts";
@@ -27,10 +30,14 @@ export interface GeminiRelayOptions {
   /** The pages' security headers, which the relay's preflight answers carry too. */
   optionsHeaders?: OptionsHeaders | undefined;
   caps?: RelayCaps;
+  /** The store the instances share their caps and limits through, when there are several. */
+  shared?: SharedStore | undefined;
 }
 
 const LOGGED_MODEL_LENGTH = 64;
 const EVERYONE = "all clients";
+/** When to ask again while the shared caps cannot be counted: the store is probed each second. */
+const SHARED_STORE_RETRY_SECONDS = 5;
 
 function refuse(reply: FastifyReply, code: number, message: string) {
   return reply.code(code).send(googleError(code, message));
@@ -48,6 +55,17 @@ function loggedModel(request: FastifyRequest, prefix: string): string {
 
 /** The caps on the key's use by everyone together, refused in turn: a minute's share, then a day's. */
 async function overCap(caps: RelayCaps, reply: FastifyReply): Promise<string | undefined> {
+  try {
+    return await takeCaps(caps, reply);
+  } catch (error) {
+    // Caps that cannot be counted are not risked: other instances may have spent them.
+    if (!(error instanceof LimitUnavailable)) throw error;
+    reply.header("retry-after", SHARED_STORE_RETRY_SECONDS);
+    return RELAY_TEXTS.busy;
+  }
+}
+
+async function takeCaps(caps: RelayCaps, reply: FastifyReply): Promise<string | undefined> {
   const minute = await caps.perMinute.take(EVERYONE);
   if (minute !== undefined) {
     reply.header("retry-after", minute);
@@ -69,10 +87,18 @@ async function overCap(caps: RelayCaps, reply: FastifyReply): Promise<string | u
  */
 export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayOptions): Promise<void> {
   const { settings, origins, optionsHeaders } = options;
-  const caps = options.caps ?? {
-    perMinute: new FixedWindows(settings.globalPerMinute, 60_000),
-    daily: new DailyBudget(settings.dailyBudget),
-  };
+  const { shared } = options;
+  const caps =
+    options.caps ??
+    (shared
+      ? {
+          perMinute: new SharedWindows(shared, "relay", settings.globalPerMinute, 60_000),
+          daily: new SharedDailyBudget(shared, "relay", settings.dailyBudget),
+        }
+      : {
+          perMinute: new FixedWindows(settings.globalPerMinute, 60_000),
+          daily: new DailyBudget(settings.dailyBudget),
+        });
   const notFound = (_request: FastifyRequest, reply: FastifyReply) =>
     refuse(reply, 404, RELAY_TEXTS.otherModel(settings.model));
 
@@ -111,7 +137,11 @@ export async function geminiRelayApi(app: FastifyInstance, options: GeminiRelayO
     }
     done();
   });
-  registerAddressRateLimit(app, { max: settings.rateLimitPerMinute, windowMs: 60_000 });
+  registerAddressRateLimit(app, {
+    max: settings.rateLimitPerMinute,
+    windowMs: 60_000,
+    windows: shared && sharedAddressWindows(shared, "relay-clients", settings.rateLimitPerMinute),
+  });
 
   // Every other method is not found here, rather than a page of the app.
   app.get("/", notFound);

@@ -65,19 +65,33 @@ export class PacingQueue {
         released = true;
         this.holds.release(turn.client);
       };
-      const now = Date.now();
-      return then(this.pace.book(now, turn.deadline), (start) => {
-        if (start === undefined) {
-          // At once, so that the client's next task, asked for in the same turn, finds the place free.
-          release();
-          throw new UpstreamError(upstream, "busy", "no turn before the deadline");
-        }
-        return this.startAt(start - now, task);
-      }).finally(release);
+      return this.turnCome(turn.deadline, release, task).finally(release);
+    });
+  }
+
+  /**
+   * Runs `task` once its booked turn has come. A turn that no longer stands when it comes (the
+   * shared pace was late for it, or lost it) is booked afresh.
+   */
+  private turnCome<T>(deadline: number, release: () => void, task: () => Promise<T>): Promise<T> {
+    const now = Date.now();
+    return then(this.pace.book(now, deadline), (slot) => {
+      if (slot === undefined) {
+        // At once, so that the client's next task, asked for in the same turn, finds the place free.
+        release();
+        throw new UpstreamError(this.options.upstream, "busy", "no turn before the deadline");
+      }
+      const { confirm } = slot;
+      if (confirm === undefined) return this.startAt(slot.start - now, task);
+      // From when the booking came back: a shared store's answer takes a moment of its own.
+      return this.startAt(slot.start - Date.now(), () =>
+        then(confirm(), (stands) => (stands ? task() : this.turnCome(deadline, release, task))),
+      );
     });
   }
 
   private startAt<T>(wait: number, task: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(this.stopping());
     if (wait <= 0) return task();
     return new Promise<void>((resolve, reject) => {
       const entry: Waiting = {

@@ -4,7 +4,7 @@ import { geocodeKey } from "./place_resolver.ts";
 import type { SearchKind } from "./search_kind.ts";
 
 /** How long a reply is sent again as it is; short, so it adds little to the stores' own hour. */
-const REPLY_TTL_MS = 60_000;
+export const REPLY_TTL_MS = 60_000;
 /** By `EncodedReply.weight`: the text at two bytes a character and its compressed forms. */
 const REPLY_CACHE_MAX_BYTES = 16_000_000;
 

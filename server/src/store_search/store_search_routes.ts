@@ -7,9 +7,12 @@ import { clientOf } from "../api/client_key.ts";
 import type { OriginPolicy } from "../api/cors_policy.ts";
 import { failureBody } from "../api/json_form.ts";
 import { addToRequestLine, describeRequest } from "../api/request_log.ts";
+import { sharedAddressWindows } from "../shared_store/shared_address_windows.ts";
+import type { SharedStore } from "../shared_store/shared_store.ts";
+import { SharedValues } from "../shared_store/shared_values.ts";
 import { chooseEncoding, EncodedReply, encodeOnce } from "./encoded_reply.ts";
 import { coarse } from "./geo.ts";
-import { ReplyCache } from "./reply_cache.ts";
+import { REPLY_TTL_MS, ReplyCache } from "./reply_cache.ts";
 import { noPlaceText, noStoresText, TOO_MANY_SEARCHES, upstreamText } from "./reply_texts.ts";
 import { BAD_INPUT, BODY_LIMIT_BYTES, parseSearchRequest, type SearchRequest } from "./search_request.ts";
 import type { SearchOutcome, StoreSearchService } from "./store_search_service.ts";
@@ -26,6 +29,8 @@ export interface StoreSearchApiOptions {
   service: StoreSearchService;
   /** The pages' security headers, which the API's preflight answers carry too. */
   optionsHeaders?: OptionsHeaders;
+  /** The store the instances share their limits and replies through, when there are several. */
+  shared?: SharedStore | undefined;
 }
 
 /** What a client did wrong, by Fastify's error code: bodies too large, or not JSON in some way. */
@@ -67,8 +72,14 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
   app.setNotFoundHandler(notFound);
   app.addHook("preClose", async () => service.close());
 
+  const { shared } = options;
   const replies = new ReplyCache(REPLY_CACHE_SIZE);
-  registerAddressRateLimit(app, { max: settings.rateLimitPerMinute, windowMs: 60_000 });
+  const sharedReplies = shared && new SharedValues<string>(shared, "replies", REPLY_TTL_MS);
+  registerAddressRateLimit(app, {
+    max: settings.rateLimitPerMinute,
+    windowMs: 60_000,
+    windows: shared && sharedAddressWindows(shared, "searches", settings.rateLimitPerMinute),
+  });
 
   // Every path under the prefix is the API's, not a file of the app: no static lookup of odd paths.
   app.get("/", notFound);
@@ -92,7 +103,7 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       return sendReply(reply, text, encoding, encodeOnce(text, encoding));
     }
     const key = ReplyCache.key(location, radiusKm, kind);
-    const kept = replies.get(key);
+    const kept = replies.get(key) ?? (sharedReplies && (await keptElsewhere(replies, sharedReplies, key)));
     if (kept !== undefined) {
       describeRequest(request, "store search", { kind, radiusKm, outcome: "kept reply" });
       return sendEncoded(request, reply, kept);
@@ -119,8 +130,18 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
     }
     const encoded = new EncodedReply(JSON.stringify(body));
     replies.set(key, encoded);
+    sharedReplies?.set(key, encoded.text);
     return sendEncoded(request, reply, encoded);
   });
+}
+
+/** A reply another instance kept, made ready to send and kept here too. */
+async function keptElsewhere(replies: ReplyCache, shared: SharedValues<string>, key: string) {
+  const text = await shared.get(key);
+  if (text === undefined) return undefined;
+  const encoded = new EncodedReply(text);
+  replies.set(key, encoded);
+  return encoded;
 }
 
 /** The encoding the client takes a reply in, unless it asks for none. */

@@ -1,6 +1,11 @@
 import type { CountryCode } from "libphonenumber-js";
 import { DailyBudget } from "../api/daily_budget.ts";
-import type { Counter } from "../api/limits.ts";
+import { type Counter, LimitUnavailable } from "../api/limits.ts";
+import { SharedHolds } from "../shared_store/shared_holds.ts";
+import { SharedPace } from "../shared_store/shared_pace.ts";
+import type { SharedStore } from "../shared_store/shared_store.ts";
+import { SharedValues } from "../shared_store/shared_values.ts";
+import { SharedDailyBudget } from "../shared_store/shared_windows.ts";
 import type { CurrentIndex } from "../store_index/live_store_index.ts";
 import type { StoreIndex } from "../store_index/store_index.ts";
 import { CoalescingCache } from "./coalescing_cache.ts";
@@ -67,7 +72,11 @@ export class StoreSearchService {
   }
 
   search(request: SearchRequest, context: SearchContext): Promise<SearchOutcome> {
-    return beforeDeadline(this.run(request, context), context.deadline);
+    return beforeDeadline(this.run(request, context), context.deadline).catch((error: unknown) => {
+      // Busy, like a public service's own refusal: without the shared limits no call is made.
+      if (error instanceof LimitUnavailable) throw new UpstreamError("shared store", "busy", error.message);
+      throw error;
+    });
   }
 
   /**
@@ -143,6 +152,32 @@ export class StoreSearchService {
   }
 }
 
+/**
+ * The paces, shares, budget and caches of the searches: in this process, or with `shared` in the
+ * store every instance shares, each instance's caches in front of it.
+ */
+function searchLimits(settings: StoreSearchSettings, shared: SharedStore | undefined) {
+  const queue = (upstream: "nominatim" | "overpass", intervalMs: number, perClient: number) =>
+    new PacingQueue({
+      upstream,
+      intervalMs,
+      perClient,
+      ...(shared && {
+        pace: new SharedPace(shared, upstream, intervalMs),
+        holds: new SharedHolds(shared, upstream, settings.searchDeadlineMs + settings.upstreamTimeoutMs),
+      }),
+    });
+  return {
+    nominatimQueue: queue("nominatim", settings.nominatimIntervalMs, settings.nominatimPerClient),
+    overpassQueue: queue("overpass", settings.overpassIntervalMs, settings.overpassPerClient),
+    overpassBudget: shared
+      ? new SharedDailyBudget(shared, "overpass", settings.overpassDailyBudget)
+      : new DailyBudget(settings.overpassDailyBudget),
+    geocodes: shared && new SharedValues<Geocoded>(shared, "geocodes", GEOCODE_TTL_MS),
+    stores: shared && new SharedValues<PlacedStore[]>(shared, "stores", STORES_TTL_MS),
+  };
+}
+
 /** A place of the index by one of its names, as the search resolves places. */
 function namedPlace(index: StoreIndex, text: string): ResolvedPlace | undefined {
   const found = index.place(text);
@@ -153,6 +188,7 @@ export function createStoreSearchService(
   settings: StoreSearchSettings,
   fetchImpl?: typeof fetch,
   index?: CurrentIndex,
+  shared?: SharedStore,
 ): StoreSearchService {
   const agent = userAgent(settings.osmContact);
   const upstream = {
@@ -160,15 +196,15 @@ export function createStoreSearchService(
     timeoutMs: settings.upstreamTimeoutMs,
     maxBytes: settings.upstreamMaxBytes,
   };
-  const nominatimQueue = new PacingQueue({
-    upstream: "nominatim",
-    intervalMs: settings.nominatimIntervalMs,
-    perClient: settings.nominatimPerClient,
-  });
+  const limits = searchLimits(settings, shared);
   const places = new PlaceResolver(
     new NominatimClient({ baseUrl: settings.nominatimUrl, ...upstream, fetchImpl }),
-    nominatimQueue,
-    new CoalescingCache<Geocoded>({ max: settings.geocodeCacheSize, ttlMs: GEOCODE_TTL_MS }),
+    limits.nominatimQueue,
+    new CoalescingCache<Geocoded>({
+      max: settings.geocodeCacheSize,
+      ttlMs: GEOCODE_TTL_MS,
+      shared: limits.geocodes,
+    }),
   );
   return new StoreSearchService({
     places,
@@ -178,14 +214,11 @@ export function createStoreSearchService(
       ttlMs: STORES_TTL_MS,
       maxSize: settings.storeCacheBytes,
       sizeOf: storesBytes,
+      shared: limits.stores,
     }),
-    nominatimQueue,
-    overpassQueue: new PacingQueue({
-      upstream: "overpass",
-      intervalMs: settings.overpassIntervalMs,
-      perClient: settings.overpassPerClient,
-    }),
-    overpassBudget: new DailyBudget(settings.overpassDailyBudget),
+    nominatimQueue: limits.nominatimQueue,
+    overpassQueue: limits.overpassQueue,
+    overpassBudget: limits.overpassBudget,
     maxStores: settings.maxStores,
     phoneRegion: settings.phoneRegion,
     index,
