@@ -97,7 +97,10 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
-const packFonts = fontCaching(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [pack.fonts] : [])));
+// Marathi draws with Hindi's faces: each set of faces once.
+const packFonts = fontCaching([
+  ...new Set(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [pack.fonts] : []))),
+]);
 
 const installable = VitePWA({
   // Registered by the app itself once idle; a new version waits until every tab has closed.

@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { RED_FLAG_SIGNS } from "../services/red_flag_signs";
 import { plainForm } from "../services/red_flag_text";
 import { RedFlagVocabulary } from "../services/red_flag_vocabulary";
-import { en, hi } from "../test_support/catalogues";
+import { catalogueOf, en, hi } from "../test_support/catalogues";
 import { packSources } from "./language_state";
 import { LANGUAGE_PACKS } from "./languages/registry";
 import { type Plural, pluralForm } from "./plural";
@@ -14,6 +14,9 @@ const SECTIONS = Object.values(TEXT_PARTS).flat() as SectionName[];
 const RED_FLAG_LANGUAGES = await loadRedFlagLanguages();
 const SIGN_GROUPS = [...new Set(RED_FLAG_SIGNS.flatMap((sign) => sign.together))];
 const OTHER_PACKS = LANGUAGE_PACKS.slice(1);
+const CATALOGUES = await Promise.all(
+  OTHER_PACKS.map(async (pack) => [pack.code, await catalogueOf(pack.code)] as const),
+);
 
 /** What kind of text an entry is: words, a function of values, forms by count, or nothing. */
 function kindOf(text: unknown): string {
@@ -24,6 +27,13 @@ function kindOf(text: unknown): string {
 
 const isPlural = (text: unknown): text is Plural<(...args: never[]) => string> =>
   typeof text === "object" && text !== null && "other" in text;
+
+/** A stylesheet with the sheets it imports written in. */
+function stylesheet(path: string): string {
+  return readFileSync(path, "utf8").replace(/@import\s+"([^"]+)";/g, (_rule, file: string) =>
+    stylesheet(join(dirname(path), file)),
+  );
+}
 
 describe("the registry of language packs", () => {
   it("names each language once and lists every section in exactly one part of the app", () => {
@@ -115,7 +125,7 @@ describe("the registry of language packs", () => {
   it.each(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [[pack.code, pack.fonts] as const] : [])))(
     "%s: fonts.css declares the pack's faces, the phone's own fonts first, in the pack's range",
     (code, fonts) => {
-      const css = readFileSync(join("src/i18n/languages", code, "fonts.css"), "utf8");
+      const css = stylesheet(join("src/i18n/languages", code, "fonts.css"));
       const rules = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((match) => match[1]!);
       expect(rules).toHaveLength(fonts.faces.length);
       for (const [index, face] of fonts.faces.entries()) {
@@ -138,7 +148,8 @@ describe("the registry of language packs", () => {
 describe("plural forms", () => {
   type Header = "resultsHeader" | "hospitalResultsHeader";
   const header = (code: string, key: Header, count: number) => {
-    const texts: TextSections["store"] = code === "en" ? en : hi;
+    const texts: TextSections["store"] =
+      code === "en" ? en : CATALOGUES.find(([language]) => language === code)![1];
     const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
     return pluralForm(texts[key], count, new Intl.PluralRules(tag))(count, 5, "Delhi");
   };
@@ -157,16 +168,24 @@ describe("plural forms", () => {
     ["en", "hospitalResultsHeader", 2, "Found 2 hospitals within 5 km of Delhi"],
     ["hi", "hospitalResultsHeader", 1, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
     ["hi", "hospitalResultsHeader", 2, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
+    ["mr", "resultsHeader", 1, "Delhi पासून 5 km च्या आत 1 दुकान सापडलं"],
+    ["mr", "resultsHeader", 2, "Delhi पासून 5 km च्या आत 2 दुकानं सापडली"],
+    ["mr", "resultsHeader", 0, "Delhi पासून 5 km च्या आत 0 दुकानं सापडली"],
+    ["mr", "hospitalResultsHeader", 1, "Delhi पासून 5 km च्या आत 1 हॉस्पिटल सापडलं"],
+    ["mr", "hospitalResultsHeader", 3, "Delhi पासून 5 km च्या आत 3 हॉस्पिटलं सापडली"],
   ])("%s, %s, %d: %s", (code, key, count, expected) => {
     expect(header(code, key, count)).toBe(expected);
   });
 });
 
-const DEVANAGARI = /[\u0900-\u097F]/;
-const DEVANAGARI_DIGIT = /[\u0966-\u096F]/;
-/** Texts that are the same in both languages on purpose: a unit and a licence credit. */
-const SAME_IN_BOTH = new Set(["radiusChip", "osmContributors"]);
-/** A failure's own text, in English, goes to the log; the Hindi chat says it in plain words. */
+/** The letters and the digits of each further language's script. */
+const SCRIPTS: Record<string, { letters: RegExp; digits: RegExp }> = {
+  hi: { letters: /[\u0900-\u097F]/, digits: /[\u0966-\u096F]/ },
+  mr: { letters: /[\u0900-\u097F]/, digits: /[\u0966-\u096F]/ },
+};
+/** Texts that are the same in every language on purpose: a unit and a licence credit. */
+const SAME_IN_ALL = new Set(["radiusChip", "osmContributors"]);
+/** A failure's own text, in English, goes to the log; the other languages say it in plain words. */
 const DETAIL_LEFT_OUT = new Set(["adviceFailed"]);
 
 /** Values to draw each text function with, by key. */
@@ -187,47 +206,78 @@ function drawn(text: unknown, key: string): string {
 }
 
 const digitRuns = (text: string) => (text.match(/\d+/g) ?? []).sort();
-type Entry = [key: string, english: unknown, hindi: unknown];
-const entries: Entry[] = Object.keys(en)
-  .filter((key) => key !== "adviceInstruction")
-  .map((key) => [key, (en as Record<string, unknown>)[key], (hi as Record<string, unknown>)[key]]);
+type Entry = [code: string, key: string, english: unknown, text: unknown];
+const entries: Entry[] = CATALOGUES.flatMap(([code, texts]) =>
+  Object.keys(en)
+    .filter((key) => key !== "adviceInstruction")
+    .map(
+      (key): Entry => [
+        code,
+        key,
+        (en as Record<string, unknown>)[key],
+        (texts as Record<string, unknown>)[key],
+      ],
+    ),
+);
 
-describe("the Hindi texts", () => {
-  it.each(entries)("%s: in Devanagari, with the same numbers in Latin digits", (key, english, hindi) => {
-    const text = drawn(hindi, key);
-    expect(text.trim()).not.toBe("");
-    expect(text).not.toMatch(DEVANAGARI_DIGIT);
-    if (SAME_IN_BOTH.has(key)) return;
-    expect(text).toMatch(DEVANAGARI);
-    if (DETAIL_LEFT_OUT.has(key)) return;
-    // Every number a text holds (emergency numbers, limits, steps) stays whole and in Latin digits.
-    expect(digitRuns(text)).toEqual(digitRuns(drawn(english, key)));
-    if (typeof english === "string") {
-      // A text of several lines keeps every line, so no sentence of it goes missing.
-      expect(text.split("\n").length).toBe(english.split("\n").length);
-    }
+describe("the texts of every other language", () => {
+  it("knows the script of every registered language", () => {
+    expect(Object.keys(SCRIPTS).sort()).toEqual(OTHER_PACKS.map((pack) => pack.code).sort());
   });
 
-  it.each([
-    [
-      "resultsHeader",
-      () => hi.resultsHeader.other(12, 5, "Connaught Place"),
-      ["12", "5 km", "Connaught Place"],
-    ],
-    ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
-    [
-      "hospitalResultsHeader",
-      () => hi.hospitalResultsHeader.other(3, 10, "Connaught Place"),
-      ["3", "10 km", "Connaught Place"],
-    ],
-    ["noHospitalsNearby", () => hi.noHospitalsNearby(25, "Pune"), ["25 km", "Pune", "108"]],
-    ["placeNotFound", () => hi.placeNotFound("Xyz"), ['"Xyz"']],
-    ["serverError", () => hi.serverError(503), ["503"]],
-    ["submitFailedStatus", () => hi.submitFailedStatus(500), ["500"]],
-    ["callNumber", () => hi.callNumber("14416"), ["कॉल करें 14416"]],
-  ] as const)("%s keeps the values it is given, as they are", (_key, build, parts) => {
-    const text = build();
-    for (const part of parts) expect(text).toContain(part);
+  it.each(entries)(
+    "%s/%s: in its script, with the same numbers in Latin digits",
+    (code, key, english, own) => {
+      const script = SCRIPTS[code]!;
+      const text = drawn(own, key);
+      expect(text.trim()).not.toBe("");
+      expect(text).not.toMatch(script.digits);
+      if (SAME_IN_ALL.has(key)) return;
+      expect(text).toMatch(script.letters);
+      if (DETAIL_LEFT_OUT.has(key)) return;
+      // Every number a text holds (emergency numbers, limits, steps) stays whole and in Latin digits.
+      expect(digitRuns(text)).toEqual(digitRuns(drawn(english, key)));
+      if (typeof english === "string") {
+        // A text of several lines keeps every line, so no sentence of it goes missing.
+        expect(text.split("\n").length).toBe(english.split("\n").length);
+      }
+    },
+  );
+
+  it.each(CATALOGUES)("%s: the texts built around values keep them, as they are", (_code, texts) => {
+    const cases: [string, string[]][] = [
+      [texts.resultsHeader.other(12, 5, "Connaught Place"), ["12", "5 km", "Connaught Place"]],
+      [texts.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
+      [texts.hospitalResultsHeader.other(3, 10, "Connaught Place"), ["3", "10 km", "Connaught Place"]],
+      [texts.noHospitalsNearby(25, "Pune"), ["25 km", "Pune", "108"]],
+      [texts.placeNotFound("Xyz"), ['"Xyz"']],
+      [texts.serverError(503), ["503"]],
+      [texts.submitFailedStatus(500), ["500"]],
+      [texts.callNumber("14416"), ["14416"]],
+    ];
+    for (const [text, parts] of cases)
+      for (const part of parts) expect([text, text.includes(part)]).toEqual([text, true]);
+  });
+
+  it.each(CATALOGUES)(
+    "%s: a failed advice request in its own words alone; what a developer types and the emoji markers kept",
+    (_code, texts) => {
+      expect(texts.adviceFailed("Exception: Gemini API Error (429): quota")).not.toMatch(/[A-Za-z]/);
+      for (const text of [texts.missingKeyMessage, texts.missingKeyError])
+        expect(text).toContain("GEMINI_API_KEY");
+      expect(texts.missingKeyMessage).toContain("GEMINI_API_KEY=your_api_key");
+      expect(texts.missingKeyMessage.startsWith("❌ ")).toBe(true);
+      for (const marker of ["📍", "🔄", "📱", "⏱\uFE0F", "✏\uFE0F"])
+        expect(texts.gpsTroubleText).toContain(marker);
+      expect(texts.adviceInstruction).toMatch(/JSON keys/);
+      expect(texts.adviceInstruction).toMatch(/Latin digits/);
+    },
+  );
+});
+
+describe("the Hindi texts", () => {
+  it("the call button reads as a Hindi speaker says it", () => {
+    expect(hi.callNumber("14416")).toBe("कॉल करें 14416");
   });
 
   it.each([
@@ -239,16 +289,7 @@ describe("the Hindi texts", () => {
     expect(texts.distanceAway(value, unit)).toBe(expected);
   });
 
-  it("tells a failed advice request in Hindi words alone, and the position around the user in words", () => {
-    expect(hi.adviceFailed("Exception: Gemini API Error (429): quota")).not.toMatch(/[A-Za-z]/);
+  it("tells the position around the user in words", () => {
     expect(hi.resultsHeaderAroundYou.one!(1, 5, "28.6315,77.2167")).toBe("आपके आस-पास 5 km के अंदर 1 दुकान मिली");
-  });
-
-  it("keeps what a developer types and the emoji markers in the configuration help", () => {
-    for (const text of [hi.missingKeyMessage, hi.missingKeyError]) expect(text).toContain("GEMINI_API_KEY");
-    expect(hi.missingKeyMessage).toContain("GEMINI_API_KEY=your_api_key");
-    expect(hi.missingKeyMessage.startsWith("❌ ")).toBe(true);
-    for (const marker of ["📍", "🔄", "📱", "⏱\uFE0F", "✏\uFE0F"])
-      expect(hi.gpsTroubleText).toContain(marker);
   });
 });

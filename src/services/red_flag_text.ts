@@ -3,9 +3,14 @@
  * language, and in a canonical form shared by every script, for the signs' phrases.
  */
 
-/** Lower case, apostrophes dropped, Devanagari digits as ASCII, nukta and chandrabindu evened out. */
+/**
+ * Lower case, apostrophes and the invisible joiners dropped, Devanagari digits as ASCII, nukta and
+ * chandrabindu evened out. The joiners only shape letters ("अ‍ॅ" for "ॲ", the eyelash "र्‍"); left
+ * in, they would cut a word in two.
+ */
 export function plainForm(text: string): string {
   return text
+    .replace(/[\u200C\u200D]/g, "")
     .normalize("NFD")
     .replace(/\u093C/g, "")
     .replace(/\u0901/g, "\u0902")

@@ -1,3 +1,4 @@
+import { type Language, packOf } from "../i18n/language.ts";
 import { aboutEn } from "../i18n/languages/en/about.ts";
 import { adviceEn } from "../i18n/languages/en/advice.ts";
 import { chatEn } from "../i18n/languages/en/chat.ts";
@@ -53,3 +54,10 @@ export const hi: typeof en = {
   ...storeHi,
   ...contactHi,
 };
+
+/** Every text of a registered language in one table, fetched from its pack. */
+export async function catalogueOf(code: Language): Promise<typeof en> {
+  const texts = packOf(code).texts as Record<string, () => Promise<{ default: object }>>;
+  const sections = await Promise.all(Object.values(texts).map(async (load) => (await load()).default));
+  return Object.assign({}, ...sections) as typeof en;
+}
