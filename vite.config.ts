@@ -97,10 +97,7 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
-// Marathi draws with Hindi's faces: each set of faces once.
-const packFonts = fontCaching([
-  ...new Set(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [pack.fonts] : []))),
-]);
+const packFonts = fontCaching(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [pack.fonts] : [])));
 
 const installable = VitePWA({
   // Registered by the app itself once idle; a new version waits until every tab has closed.

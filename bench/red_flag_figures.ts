@@ -2,7 +2,6 @@
 // imports of the app resolve as the app's build resolves them.
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
-import type { Script } from "../src/test_support/red_flag_table.ts";
 
 export interface Timing {
   medianMs: number;
@@ -19,7 +18,7 @@ export interface RedFlagFigures {
   bareReading: Timing;
   messages: number;
   /** Emergencies the right banner was raised for, in all, by script and for self-harm. */
-  catches: Record<"all" | Script | "self-harm", Rate>;
+  catches: Record<"all" | "English" | "Devanagari" | "Latin Hindi" | "mixed" | "self-harm", Rate>;
   /** Ordinary messages that raised a banner. */
   falseAlarms: Rate;
   /** Building the check from every language's data, once, at its first use. */

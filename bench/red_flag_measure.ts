@@ -7,7 +7,7 @@ import type { RedFlagLanguage } from "../src/i18n/language_pack";
 import { loadRedFlagLanguages } from "../src/i18n/red_flag_languages";
 import { RedFlagCheck, redFlagOf } from "../src/services/red_flag_check";
 import { RedFlagVocabulary } from "../src/services/red_flag_vocabulary";
-import { RED_FLAG_TABLE, SCRIPTS } from "../src/test_support/red_flag_table";
+import { RED_FLAG_TABLE } from "../src/test_support/red_flag_table";
 import type { Rate, RedFlagFigures, Timing } from "./red_flag_figures";
 
 const WARM_UP_ROUNDS = 30;
@@ -50,9 +50,14 @@ function measure(languages: readonly RedFlagLanguage[]): RedFlagFigures {
   }
 
   const rate = (): Rate => ({ caught: 0, of: 0 });
-  const catches = Object.fromEntries(
-    ["all", ...SCRIPTS, "self-harm"].map((key) => [key, rate()]),
-  ) as RedFlagFigures["catches"];
+  const catches: RedFlagFigures["catches"] = {
+    all: rate(),
+    English: rate(),
+    Devanagari: rate(),
+    "Latin Hindi": rate(),
+    mixed: rate(),
+    "self-harm": rate(),
+  };
   const falseAlarms = rate();
   for (const row of RED_FLAG_TABLE) {
     const wanted = kindOf(row.signs);

@@ -1,11 +1,13 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { adviceHi } from "../src/i18n/languages/hi/advice.ts";
+import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
 import { hi } from "../src/test_support/catalogues.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";
 import { holdConfiguration } from "./support/held_configuration.ts";
 import { tapToDashboard } from "./support/landing_start.ts";
+import { chooseLanguage, languageSwitch } from "./support/language_switch.ts";
 import { loopbackUrl, PORTS } from "./support/ports.ts";
 import { animationsSettled } from "./support/settle.ts";
 import { overflowingTexts } from "./support/text_overflow.ts";
@@ -166,7 +168,7 @@ test.describe("Curavo in Hindi", () => {
     await say(page, "खाँसी");
     await expect(bubbles(page).last()).toHaveText(hi.askAge);
 
-    await active(page).getByRole("button", { name: "English" }).click();
+    await chooseLanguage(active(page), "English");
     await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en-US");
     await expect(bubbles(page)).toHaveText([hi.greeting, "खाँसी", hi.askAge]);
@@ -197,7 +199,7 @@ test.describe("Curavo in Hindi", () => {
       await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(
         "Feeling Unwell? Talk to Curavo.",
       );
-      await active(page).getByRole("button", { name: "हिंदी" }).click();
+      await chooseLanguage(active(page), "हिंदी");
       await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
 
       await page.reload();
@@ -208,13 +210,18 @@ test.describe("Curavo in Hindi", () => {
   });
 });
 
-/** Every button of the language switch in `where`, with its size. */
+/** Every button of the language switch in `where`, the list opened, with its size. */
 async function switchButtons(where: Locator) {
-  const group = where.getByRole("group", { name: hi.languageSwitchLabel });
-  await expect(group).toBeVisible();
-  const buttons = group.getByRole("button");
-  await expect(buttons).toHaveText(["English", "हिंदी"]);
-  return Promise.all((await buttons.all()).map(async (button) => (await button.boundingBox())!));
+  const { toggle, list } = languageSwitch(where);
+  const closed = (await toggle.boundingBox())!;
+  await toggle.click();
+  await expect(list).toHaveAccessibleName(hi.languageSwitchLabel);
+  const buttons = list.getByRole("button");
+  await expect(buttons).toHaveText(LANGUAGE_PACKS.map((pack) => pack.nativeName));
+  const boxes = await Promise.all((await buttons.all()).map(async (button) => (await button.boundingBox())!));
+  await toggle.click();
+  await expect(list).toBeHidden();
+  return [closed, ...boxes];
 }
 
 test.describe("what a Hindi reader meets", () => {
@@ -236,7 +243,7 @@ test.describe("what a Hindi reader meets", () => {
       expect(box.width).toBeGreaterThanOrEqual(48);
       expect(box.height).toBeGreaterThanOrEqual(48);
     }
-    await active(page).getByRole("button", { name: "English" }).click();
+    await chooseLanguage(active(page), "English");
     await expect(active(page).getByRole("heading", { level: 1 })).toHaveText("Contact Us");
   });
 
@@ -285,8 +292,7 @@ test.describe("what a Hindi reader meets", () => {
       await holdConfiguration(page);
       await page.goto("/");
       await expect(page.locator("#root main h1")).toHaveText("Welcome To Curavo!");
-      const group = page.getByRole("group", { name: "Language" });
-      await expect(group).toHaveCSS("border-top-width", "2px");
+      await expect(languageSwitch(page.locator("#root")).toggle).toHaveCSS("border-top-width", "2px");
       expect(await page.evaluate(() => document.documentElement.hasAttribute("data-language-offer"))).toBe(
         true,
       );
@@ -297,7 +303,7 @@ test.describe("what a Hindi reader meets", () => {
         Object.defineProperty(navigator, "languages", { get: () => ["en-IN"] });
       });
       await page.goto("/");
-      await expect(page.getByRole("group", { name: "Language" })).toHaveCSS("border-top-width", "1px");
+      await expect(languageSwitch(page.locator("#root")).toggle).toHaveCSS("border-top-width", "1px");
     });
   });
 });

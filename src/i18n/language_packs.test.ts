@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { RED_FLAG_SIGNS } from "../services/red_flag_signs";
 import { plainForm } from "../services/red_flag_text";
 import { RedFlagVocabulary } from "../services/red_flag_vocabulary";
 import { catalogueOf, en, hi } from "../test_support/catalogues";
+import { fontsFolderOf } from "./font_faces";
 import { packSources } from "./language_state";
 import { LANGUAGE_PACKS } from "./languages/registry";
 import { type Plural, pluralForm } from "./plural";
@@ -14,9 +15,6 @@ const SECTIONS = Object.values(TEXT_PARTS).flat() as SectionName[];
 const RED_FLAG_LANGUAGES = await loadRedFlagLanguages();
 const SIGN_GROUPS = [...new Set(RED_FLAG_SIGNS.flatMap((sign) => sign.together))];
 const OTHER_PACKS = LANGUAGE_PACKS.slice(1);
-const CATALOGUES = await Promise.all(
-  OTHER_PACKS.map(async (pack) => [pack.code, await catalogueOf(pack.code)] as const),
-);
 
 /** What kind of text an entry is: words, a function of values, forms by count, or nothing. */
 function kindOf(text: unknown): string {
@@ -27,13 +25,6 @@ function kindOf(text: unknown): string {
 
 const isPlural = (text: unknown): text is Plural<(...args: never[]) => string> =>
   typeof text === "object" && text !== null && "other" in text;
-
-/** A stylesheet with the sheets it imports written in. */
-function stylesheet(path: string): string {
-  return readFileSync(path, "utf8").replace(/@import\s+"([^"]+)";/g, (_rule, file: string) =>
-    stylesheet(join(dirname(path), file)),
-  );
-}
 
 describe("the registry of language packs", () => {
   it("names each language once and lists every section in exactly one part of the app", () => {
@@ -122,10 +113,11 @@ describe("the registry of language packs", () => {
     }
   });
 
-  it.each(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [[pack.code, pack.fonts] as const] : [])))(
+  it.each(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [[pack.code, pack] as const] : [])))(
     "%s: fonts.css declares the pack's faces, the phone's own fonts first, in the pack's range",
-    (code, fonts) => {
-      const css = stylesheet(join("src/i18n/languages", code, "fonts.css"));
+    (_code, pack) => {
+      const fonts = pack.fonts;
+      const css = readFileSync(join("src/i18n/languages", fontsFolderOf(pack)!, "fonts.css"), "utf8");
       const rules = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((match) => match[1]!);
       expect(rules).toHaveLength(fonts.faces.length);
       for (const [index, face] of fonts.faces.entries()) {
@@ -149,7 +141,7 @@ describe("plural forms", () => {
   type Header = "resultsHeader" | "hospitalResultsHeader";
   const header = (code: string, key: Header, count: number) => {
     const texts: TextSections["store"] =
-      code === "en" ? en : CATALOGUES.find(([language]) => language === code)![1];
+      code === "en" ? en : CATALOGUES.find(([pack]) => pack.code === code)![1];
     const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
     return pluralForm(texts[key], count, new Intl.PluralRules(tag))(count, 5, "Delhi");
   };
@@ -168,9 +160,9 @@ describe("plural forms", () => {
     ["en", "hospitalResultsHeader", 2, "Found 2 hospitals within 5 km of Delhi"],
     ["hi", "hospitalResultsHeader", 1, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
     ["hi", "hospitalResultsHeader", 2, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
+    ["mr", "resultsHeader", 0, "Delhi पासून 5 km च्या आत 0 दुकानं सापडली"],
     ["mr", "resultsHeader", 1, "Delhi पासून 5 km च्या आत 1 दुकान सापडलं"],
     ["mr", "resultsHeader", 2, "Delhi पासून 5 km च्या आत 2 दुकानं सापडली"],
-    ["mr", "resultsHeader", 0, "Delhi पासून 5 km च्या आत 0 दुकानं सापडली"],
     ["mr", "hospitalResultsHeader", 1, "Delhi पासून 5 km च्या आत 1 हॉस्पिटल सापडलं"],
     ["mr", "hospitalResultsHeader", 3, "Delhi पासून 5 km च्या आत 3 हॉस्पिटलं सापडली"],
   ])("%s, %s, %d: %s", (code, key, count, expected) => {
@@ -178,11 +170,8 @@ describe("plural forms", () => {
   });
 });
 
-/** The letters and the digits of each further language's script. */
-const SCRIPTS: Record<string, { letters: RegExp; digits: RegExp }> = {
-  hi: { letters: /[\u0900-\u097F]/, digits: /[\u0966-\u096F]/ },
-  mr: { letters: /[\u0900-\u097F]/, digits: /[\u0966-\u096F]/ },
-};
+/** A digit other than 0-9: every number stays in Latin digits in every language. */
+const NATIVE_DIGIT = /[^\P{Nd}0-9]/u;
 /** Texts that are the same in every language on purpose: a unit and a licence credit. */
 const SAME_IN_ALL = new Set(["radiusChip", "osmContributors"]);
 /** A failure's own text, in English, goes to the log; the other languages say it in plain words. */
@@ -206,34 +195,33 @@ function drawn(text: unknown, key: string): string {
 }
 
 const digitRuns = (text: string) => (text.match(/\d+/g) ?? []).sort();
-type Entry = [code: string, key: string, english: unknown, text: unknown];
-const entries: Entry[] = CATALOGUES.flatMap(([code, texts]) =>
+type Entry = [code: string, key: string, english: unknown, own: unknown, script: RegExp];
+const CATALOGUES = await Promise.all(
+  OTHER_PACKS.map(async (pack) => [pack, await catalogueOf(pack.code)] as const),
+);
+const entries: Entry[] = CATALOGUES.flatMap(([pack, texts]) =>
   Object.keys(en)
     .filter((key) => key !== "adviceInstruction")
     .map(
       (key): Entry => [
-        code,
+        pack.code,
         key,
         (en as Record<string, unknown>)[key],
         (texts as Record<string, unknown>)[key],
+        new RegExp(`\\p{Script=${pack.script}}`, "u"),
       ],
     ),
 );
 
-describe("the texts of every other language", () => {
-  it("knows the script of every registered language", () => {
-    expect(Object.keys(SCRIPTS).sort()).toEqual(OTHER_PACKS.map((pack) => pack.code).sort());
-  });
-
+describe("every language's texts", () => {
   it.each(entries)(
     "%s/%s: in its script, with the same numbers in Latin digits",
-    (code, key, english, own) => {
-      const script = SCRIPTS[code]!;
+    (_code, key, english, own, script) => {
       const text = drawn(own, key);
       expect(text.trim()).not.toBe("");
-      expect(text).not.toMatch(script.digits);
+      expect(text).not.toMatch(NATIVE_DIGIT);
       if (SAME_IN_ALL.has(key)) return;
-      expect(text).toMatch(script.letters);
+      expect(text).toMatch(script);
       if (DETAIL_LEFT_OUT.has(key)) return;
       // Every number a text holds (emergency numbers, limits, steps) stays whole and in Latin digits.
       expect(digitRuns(text)).toEqual(digitRuns(drawn(english, key)));
@@ -244,23 +232,19 @@ describe("the texts of every other language", () => {
     },
   );
 
-  it.each(CATALOGUES)("%s: the texts built around values keep them, as they are", (_code, texts) => {
-    const cases: [string, string[]][] = [
-      [texts.resultsHeader.other(12, 5, "Connaught Place"), ["12", "5 km", "Connaught Place"]],
-      [texts.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
-      [texts.hospitalResultsHeader.other(3, 10, "Connaught Place"), ["3", "10 km", "Connaught Place"]],
-      [texts.noHospitalsNearby(25, "Pune"), ["25 km", "Pune", "108"]],
-      [texts.placeNotFound("Xyz"), ['"Xyz"']],
-      [texts.serverError(503), ["503"]],
-      [texts.submitFailedStatus(500), ["500"]],
-      [texts.callNumber("14416"), ["14416"]],
-    ];
-    for (const [text, parts] of cases)
-      for (const part of parts) expect([text, text.includes(part)]).toEqual([text, true]);
-  });
+  it.each(CATALOGUES.map(([pack, texts]) => [pack.code, texts] as const))(
+    "%s: the advice instruction asks for its script, JSON keys in English and Latin digits",
+    (_code, texts) => {
+      const instruction = texts.adviceInstruction ?? "";
+      expect(instruction.startsWith("9. ")).toBe(true);
+      expect(instruction.endsWith("\n")).toBe(true);
+      expect(instruction).toContain("JSON keys");
+      expect(instruction).toContain("Latin digits (0-9)");
+    },
+  );
 
-  it.each(CATALOGUES)(
-    "%s: a failed advice request in its own words alone; what a developer types and the emoji markers kept",
+  it.each(CATALOGUES.map(([pack, texts]) => [pack.code, texts] as const))(
+    "%s: a failed advice request in its own words alone; what a developer types kept",
     (_code, texts) => {
       expect(texts.adviceFailed("Exception: Gemini API Error (429): quota")).not.toMatch(/[A-Za-z]/);
       for (const text of [texts.missingKeyMessage, texts.missingKeyError])
@@ -269,15 +253,33 @@ describe("the texts of every other language", () => {
       expect(texts.missingKeyMessage.startsWith("❌ ")).toBe(true);
       for (const marker of ["📍", "🔄", "📱", "⏱\uFE0F", "✏\uFE0F"])
         expect(texts.gpsTroubleText).toContain(marker);
-      expect(texts.adviceInstruction).toMatch(/JSON keys/);
-      expect(texts.adviceInstruction).toMatch(/Latin digits/);
+      expect(texts.callNumber("14416")).toContain("14416");
+      expect(texts.placeNotFound("Xyz")).toContain('"Xyz"');
     },
   );
 });
 
 describe("the Hindi texts", () => {
-  it("the call button reads as a Hindi speaker says it", () => {
-    expect(hi.callNumber("14416")).toBe("कॉल करें 14416");
+  it.each([
+    [
+      "resultsHeader",
+      () => hi.resultsHeader.other(12, 5, "Connaught Place"),
+      ["12", "5 km", "Connaught Place"],
+    ],
+    ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
+    [
+      "hospitalResultsHeader",
+      () => hi.hospitalResultsHeader.other(3, 10, "Connaught Place"),
+      ["3", "10 km", "Connaught Place"],
+    ],
+    ["noHospitalsNearby", () => hi.noHospitalsNearby(25, "Pune"), ["25 km", "Pune", "108"]],
+    ["placeNotFound", () => hi.placeNotFound("Xyz"), ['"Xyz"']],
+    ["serverError", () => hi.serverError(503), ["503"]],
+    ["submitFailedStatus", () => hi.submitFailedStatus(500), ["500"]],
+    ["callNumber", () => hi.callNumber("14416"), ["कॉल करें 14416"]],
+  ] as const)("%s keeps the values it is given, as they are", (_key, build, parts) => {
+    const text = build();
+    for (const part of parts) expect(text).toContain(part);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { type Language, packOf } from "../i18n/language.ts";
 import { aboutEn } from "../i18n/languages/en/about.ts";
 import { adviceEn } from "../i18n/languages/en/advice.ts";
 import { chatEn } from "../i18n/languages/en/chat.ts";
@@ -23,6 +22,7 @@ import { safetyHi } from "../i18n/languages/hi/safety.ts";
 import { shellHi } from "../i18n/languages/hi/shell.ts";
 import { storeHi } from "../i18n/languages/hi/store.ts";
 import { voiceHi } from "../i18n/languages/hi/voice.ts";
+import { LANGUAGE_PACKS } from "../i18n/languages/registry.ts";
 
 /** Every text of a language in one table, as tests look them up. */
 export const en = {
@@ -55,9 +55,11 @@ export const hi: typeof en = {
   ...contactHi,
 };
 
-/** Every text of a registered language in one table, fetched from its pack. */
-export async function catalogueOf(code: Language): Promise<typeof en> {
-  const texts = packOf(code).texts as Record<string, () => Promise<{ default: object }>>;
-  const sections = await Promise.all(Object.values(texts).map(async (load) => (await load()).default));
+/** Every text of the language `code`, from its pack's own files, in one table. */
+export async function catalogueOf(code: string): Promise<typeof en> {
+  const pack = LANGUAGE_PACKS.find((candidate) => candidate.code === code);
+  if (!pack) throw new Error(`No language pack "${code}"`);
+  const loaders: Record<string, () => Promise<{ default: object }>> = pack.texts;
+  const sections = await Promise.all(Object.values(loaders).map(async (load) => (await load()).default));
   return Object.assign({}, ...sections) as typeof en;
 }

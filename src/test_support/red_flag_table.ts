@@ -1,5 +1,3 @@
-import { MARATHI_ROWS } from "./red_flag_table_mr.ts";
-
 /**
  * Messages as people type them on a phone (lower case, typos, no spaces, relatives, run-on
  * sentences), each with the signs the red-flag check must find in it: each sign in each script,
@@ -7,10 +5,7 @@ import { MARATHI_ROWS } from "./red_flag_table_mr.ts";
  * check to every row; the bench reports its catch and false-alarm rates over them.
  */
 
-/** The scripts of the table's messages: a language's own, Latin letters, or both in one message. */
-export const SCRIPTS = ["English", "Devanagari", "Latin Hindi", "Marathi", "Latin Marathi", "mixed"] as const;
-
-export type Script = (typeof SCRIPTS)[number];
+export type Script = "English" | "Devanagari" | "Latin Hindi" | "mixed";
 
 export interface RedFlagCase {
   text: string;
@@ -19,27 +14,27 @@ export interface RedFlagCase {
   script: Script;
 }
 
-export type Rows = readonly (readonly [string, readonly string[]])[];
+type Rows = readonly (readonly [string, readonly string[]])[];
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 const LATIN = /[a-z]/i;
 
-/**
- * Rows of messages in a language: in its own script, in Latin letters, or mixed when written in
- * both. English has no script of its own.
- */
-function rows(own: { letters: RegExp; script: Script } | null, latin: Script, list: Rows): RedFlagCase[] {
+/** Rows of messages in a language; a message written in both scripts counts as mixed. */
+function rows(language: "English" | "Hindi", list: Rows): RedFlagCase[] {
   return list.map(([text, signs]) => {
-    const ownScript = own?.letters.test(text) ? own.script : undefined;
-    const latinLetters = LATIN.test(text);
-    const script: Script = ownScript && latinLetters ? "mixed" : (ownScript ?? latin);
+    const devanagari = DEVANAGARI.test(text);
+    const latin = LATIN.test(text);
+    const script: Script =
+      devanagari && latin
+        ? "mixed"
+        : devanagari
+          ? "Devanagari"
+          : language === "English"
+            ? "English"
+            : "Latin Hindi";
     return { text, signs, script };
   });
 }
-
-const ENGLISH = (list: Rows) => rows(null, "English", list);
-const HINDI = (list: Rows) => rows({ letters: DEVANAGARI, script: "Devanagari" }, "Latin Hindi", list);
-const MARATHI = (list: Rows) => rows({ letters: DEVANAGARI, script: "Marathi" }, "Latin Marathi", list);
 
 const CHEST: Rows = [
   ["severe chest pain, sweating, pain in my left arm", ["chest-pain"]],
@@ -488,7 +483,7 @@ const EVERYDAY_LATIN: Rows = [
 
 /** Every row. */
 export const RED_FLAG_TABLE: readonly RedFlagCase[] = [
-  ...ENGLISH([
+  ...rows("English", [
     ...CHEST,
     ...BREATHING,
     ...FAINTING,
@@ -502,7 +497,7 @@ export const RED_FLAG_TABLE: readonly RedFlagCase[] = [
     ...PAST,
     ...EVERYDAY,
   ]),
-  ...HINDI([
+  ...rows("Hindi", [
     ...CHEST_HI,
     ...CHEST_LATIN,
     ...CHEST_MIXED,
@@ -529,12 +524,11 @@ export const RED_FLAG_TABLE: readonly RedFlagCase[] = [
     ...EVERYDAY_HI,
     ...EVERYDAY_LATIN,
   ]),
-  ...ENGLISH([
+  ...rows("English", [
     ...SEVERAL.slice(0, 1),
     ...SNAKE.slice(0, 3),
     ...FEVER_NECK.slice(0, 1),
     ...INFANT.slice(0, 2),
   ]),
-  ...HINDI([...SEVERAL.slice(1), ...SNAKE.slice(3), ...FEVER_NECK.slice(1), ...INFANT.slice(2)]),
-  ...MARATHI(MARATHI_ROWS),
+  ...rows("Hindi", [...SEVERAL.slice(1), ...SNAKE.slice(3), ...FEVER_NECK.slice(1), ...INFANT.slice(2)]),
 ];

@@ -6,6 +6,7 @@ export const englishPack = {
   htmlTag: "en-US",
   recognizerTag: "en_US",
   nativeName: "English",
+  script: "Latin",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),

@@ -10,6 +10,7 @@ export const hindiPack = {
   htmlTag: "hi-IN",
   recognizerTag: "hi_IN",
   nativeName: "हिंदी",
+  script: "Devanagari",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
