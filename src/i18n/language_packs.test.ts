@@ -165,6 +165,11 @@ describe("plural forms", () => {
     ["mr", "resultsHeader", 2, "Delhi पासून 5 km च्या आत 2 दुकानं सापडली"],
     ["mr", "hospitalResultsHeader", 1, "Delhi पासून 5 km च्या आत 1 हॉस्पिटल सापडलं"],
     ["mr", "hospitalResultsHeader", 3, "Delhi पासून 5 km च्या आत 3 हॉस्पिटलं सापडली"],
+    ["te", "resultsHeader", 0, "Delhi నుంచి 5 km లోపు 0 షాపులు దొరికాయి"],
+    ["te", "resultsHeader", 1, "Delhi నుంచి 5 km లోపు 1 షాపు దొరికింది"],
+    ["te", "resultsHeader", 2, "Delhi నుంచి 5 km లోపు 2 షాపులు దొరికాయి"],
+    ["te", "hospitalResultsHeader", 1, "Delhi నుంచి 5 km లోపు 1 హాస్పిటల్ దొరికింది"],
+    ["te", "hospitalResultsHeader", 3, "Delhi నుంచి 5 km లోపు 3 హాస్పిటళ్ళు దొరికాయి"],
   ])("%s, %s, %d: %s", (code, key, count, expected) => {
     expect(header(code, key, count)).toBe(expected);
   });

@@ -1,12 +1,13 @@
 import { englishPack } from "./en/pack.ts";
 import { hindiPack } from "./hi/pack.ts";
 import { marathiPack } from "./mr/pack.ts";
+import { teluguPack } from "./te/pack.ts";
 
 /**
  * Every language the app speaks, the first being the one it starts in when the device asks for none
  * of them. A language is a folder here and its entry in this list.
  */
-export const LANGUAGE_PACKS = [englishPack, hindiPack, marathiPack] as const;
+export const LANGUAGE_PACKS = [englishPack, hindiPack, marathiPack, teluguPack] as const;
 
 type Pack = (typeof LANGUAGE_PACKS)[number];
 
