@@ -202,6 +202,31 @@ function bundleBenchmark(outDir: string): void {
     );
   }
   record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+  // The first language's page carries no other language's screen: it was 5.1 KB of gzip HTML with
+  // nothing of any other language (no switch, script or template), and may grow by at most 2 KB
+  // for all of them together.
+  for (const language of LANGUAGES) {
+    const bytes = size.landingPageGzip[language];
+    if (bytes === undefined) continue;
+    const first = language === DEFAULT_LANGUAGE;
+    record(
+      `landing page in ${language} (gzip HTML)`,
+      kb(bytes),
+      first ? "at most" : "info",
+      first ? 7.1 : 0,
+      "KB",
+    );
+  }
+  // Opened over the chat. The opening-hours library, trimmed, is some 31 KB of it; whole, 114 KB.
+  for (const language of LANGUAGES) {
+    record(
+      `JavaScript the store sheet adds to the chat's in ${language} (gzip)`,
+      kb(size.storeSheetGzip[language] ?? Number.NaN),
+      "at most",
+      80,
+      "KB",
+    );
+  }
   record(
     "red-flag words of every language, fetched with the chat (gzip)",
     kb(size.redFlagsGzip),
@@ -222,13 +247,15 @@ async function lighthouseBenchmark(appUrl: string): Promise<void> {
   } finally {
     await peerApp.close();
   }
-  const { app: mine, appHindi, peer } = load;
+  const { app: mine, peer } = load;
   recordLandingScreen("", mine, peer, { bytesBudgeted: true });
   if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
-  // Bytes in Hindi include the Devanagari faces a phone without its own font fetches.
-  recordLandingScreen(" in Hindi", appHindi, peer, { bytesBudgeted: false });
-  if (load.appHindiFailing.length > 0) {
-    console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
+  // Bytes in another script include its faces, which a phone without its own font fetches.
+  for (const language of load.languages) {
+    recordLandingScreen(` in ${language.tag}`, language.figures, peer, { bytesBudgeted: false });
+    if (language.failing.length > 0) {
+      console.log(`audits that lost points in ${language.tag}: ${language.failing.join(", ")}`);
+    }
   }
 }
 

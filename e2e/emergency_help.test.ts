@@ -58,6 +58,15 @@ test.describe("the emergency banner", () => {
     await expect(cards.nth(1)).toContainText("Ram Manohar Lohia Hospital");
     await expect(cards.nth(1).getByRole("button", { name: "Directions" })).toBeVisible();
 
+    // Only the hospital open day and night has hours the filter can read; the other has none.
+    await sheet.getByRole("button", { name: "Open Now" }).click();
+    await expect(sheet.getByTestId("store-results-header")).toHaveText(
+      "Found 1 hospital open now within 5 km of Connaught Place, New Delhi, Delhi, 110001, India",
+    );
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText("Ram Manohar Lohia Hospital");
+    await expect(cards.first().getByTestId("store-hours-status")).toHaveText("Open 24 hours");
+
     await page.goBack();
     await expect(sheet).toBeHidden();
     await expect(banner(page)).toBeVisible();

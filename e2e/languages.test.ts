@@ -32,10 +32,13 @@ async function chestPainIn(pack: LanguagePack): Promise<string> {
 }
 
 /** Any form of a count text, with any count: "Found 3 stores within 5 km of ...". */
-function countText(forms: Plural<(count: number, radius: number, place: string) => string>, tag: string) {
+function countText(
+  forms: Plural<(count: number, radius: number, place: string, openNow: boolean) => string>,
+  tag: string,
+) {
   const categories = new Intl.PluralRules(tag).resolvedOptions().pluralCategories;
   const alternatives = categories.map((category) =>
-    (forms[category] ?? forms.other)(987654, 5, PLACE)
+    (forms[category] ?? forms.other)(987654, 5, PLACE, false)
       .replace(/[.*+?^${}()|[\]\\]/g, "\\$&")
       .replace("987654", "\\d+"),
   );

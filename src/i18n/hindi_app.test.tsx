@@ -306,6 +306,7 @@ describe("cards of missing values in Hindi", () => {
         store={store}
         isDark={false}
         distance={{ value: "400", unit: "m" }}
+        now={Date.now()}
         onCall={() => {}}
         onDirections={() => {}}
       />,

@@ -139,39 +139,48 @@ describe("the registry of language packs", () => {
 
 describe("plural forms", () => {
   type Header = "resultsHeader" | "hospitalResultsHeader";
-  const header = (code: string, key: Header, count: number) => {
+  const header = (code: string, key: Header, count: number, openNow: boolean) => {
     const texts: TextSections["store"] =
       code === "en" ? en : CATALOGUES.find(([pack]) => pack.code === code)![1];
     const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
-    return pluralForm(texts[key], count, new Intl.PluralRules(tag))(count, 5, "Delhi");
+    return pluralForm(texts[key], count, new Intl.PluralRules(tag))(count, 5, "Delhi", openNow);
   };
 
-  it.each<[string, Header, number, string]>([
-    ["en", "resultsHeader", 0, "Found 0 stores within 5 km of Delhi"],
-    ["en", "resultsHeader", 1, "Found 1 stores within 5 km of Delhi"],
-    ["en", "resultsHeader", 2, "Found 2 stores within 5 km of Delhi"],
-    ["en", "resultsHeader", 5, "Found 5 stores within 5 km of Delhi"],
-    ["hi", "resultsHeader", 0, "Delhi से 5 km के अंदर 0 दुकान मिली"],
-    ["hi", "resultsHeader", 1, "Delhi से 5 km के अंदर 1 दुकान मिली"],
-    ["hi", "resultsHeader", 2, "Delhi से 5 km के अंदर 2 दुकानें मिलीं"],
-    ["hi", "resultsHeader", 5, "Delhi से 5 km के अंदर 5 दुकानें मिलीं"],
-    ["en", "hospitalResultsHeader", 0, "Found 0 hospitals within 5 km of Delhi"],
-    ["en", "hospitalResultsHeader", 1, "Found 1 hospital within 5 km of Delhi"],
-    ["en", "hospitalResultsHeader", 2, "Found 2 hospitals within 5 km of Delhi"],
-    ["hi", "hospitalResultsHeader", 1, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
-    ["hi", "hospitalResultsHeader", 2, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
-    ["mr", "resultsHeader", 0, "Delhi पासून 5 km च्या आत 0 दुकानं सापडली"],
-    ["mr", "resultsHeader", 1, "Delhi पासून 5 km च्या आत 1 दुकान सापडलं"],
-    ["mr", "resultsHeader", 2, "Delhi पासून 5 km च्या आत 2 दुकानं सापडली"],
-    ["mr", "hospitalResultsHeader", 1, "Delhi पासून 5 km च्या आत 1 हॉस्पिटल सापडलं"],
-    ["mr", "hospitalResultsHeader", 3, "Delhi पासून 5 km च्या आत 3 हॉस्पिटलं सापडली"],
-    ["te", "resultsHeader", 0, "Delhi నుంచి 5 km లోపు 0 షాపులు దొరికాయి"],
-    ["te", "resultsHeader", 1, "Delhi నుంచి 5 km లోపు 1 షాపు దొరికింది"],
-    ["te", "resultsHeader", 2, "Delhi నుంచి 5 km లోపు 2 షాపులు దొరికాయి"],
-    ["te", "hospitalResultsHeader", 1, "Delhi నుంచి 5 km లోపు 1 హాస్పిటల్ దొరికింది"],
-    ["te", "hospitalResultsHeader", 3, "Delhi నుంచి 5 km లోపు 3 హాస్పిటళ్ళు దొరికాయి"],
-  ])("%s, %s, %d: %s", (code, key, count, expected) => {
-    expect(header(code, key, count)).toBe(expected);
+  it.each<[string, Header, number, boolean, string]>([
+    ["en", "resultsHeader", 0, false, "Found 0 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 1, false, "Found 1 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 2, false, "Found 2 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 5, false, "Found 5 stores within 5 km of Delhi"],
+    ["hi", "resultsHeader", 0, false, "Delhi से 5 km के अंदर 0 दुकान मिली"],
+    ["hi", "resultsHeader", 1, false, "Delhi से 5 km के अंदर 1 दुकान मिली"],
+    ["hi", "resultsHeader", 2, false, "Delhi से 5 km के अंदर 2 दुकानें मिलीं"],
+    ["hi", "resultsHeader", 5, false, "Delhi से 5 km के अंदर 5 दुकानें मिलीं"],
+    ["en", "hospitalResultsHeader", 0, false, "Found 0 hospitals within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 1, false, "Found 1 hospital within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 2, false, "Found 2 hospitals within 5 km of Delhi"],
+    ["hi", "hospitalResultsHeader", 1, false, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
+    ["hi", "hospitalResultsHeader", 2, false, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
+    ["en", "resultsHeader", 1, true, "Found 1 stores open now within 5 km of Delhi"],
+    ["en", "resultsHeader", 3, true, "Found 3 stores open now within 5 km of Delhi"],
+    ["hi", "resultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुली 1 दुकान मिली"],
+    ["hi", "resultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुली 3 दुकानें मिलीं"],
+    ["en", "hospitalResultsHeader", 1, true, "Found 1 hospital open now within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 3, true, "Found 3 hospitals open now within 5 km of Delhi"],
+    ["hi", "hospitalResultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुला 1 अस्पताल मिला"],
+    ["hi", "hospitalResultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुले 3 अस्पताल मिले"],
+    ["mr", "resultsHeader", 0, false, "Delhi पासून 5 km च्या आत 0 दुकानं सापडली"],
+    ["mr", "resultsHeader", 1, false, "Delhi पासून 5 km च्या आत 1 दुकान सापडलं"],
+    ["mr", "resultsHeader", 2, true, "Delhi पासून 5 km च्या आत आत्ता उघडी असलेली 2 दुकानं सापडली"],
+    ["mr", "hospitalResultsHeader", 1, false, "Delhi पासून 5 km च्या आत 1 हॉस्पिटल सापडलं"],
+    ["mr", "hospitalResultsHeader", 1, true, "Delhi पासून 5 km च्या आत आत्ता उघडं असलेलं 1 हॉस्पिटल सापडलं"],
+    ["mr", "hospitalResultsHeader", 3, true, "Delhi पासून 5 km च्या आत आत्ता उघडी असलेली 3 हॉस्पिटलं सापडली"],
+    ["te", "resultsHeader", 0, false, "Delhi నుంచి 5 km లోపు 0 షాపులు దొరికాయి"],
+    ["te", "resultsHeader", 1, false, "Delhi నుంచి 5 km లోపు 1 షాపు దొరికింది"],
+    ["te", "resultsHeader", 2, true, "Delhi నుంచి 5 km లోపు ఇప్పుడు తెరిచి ఉన్న 2 షాపులు దొరికాయి"],
+    ["te", "hospitalResultsHeader", 1, false, "Delhi నుంచి 5 km లోపు 1 హాస్పిటల్ దొరికింది"],
+    ["te", "hospitalResultsHeader", 3, true, "Delhi నుంచి 5 km లోపు ఇప్పుడు తెరిచి ఉన్న 3 హాస్పిటళ్ళు దొరికాయి"],
+  ])("%s, %s, %d, open now only: %s: %s", (code, key, count, openNow, expected) => {
+    expect(header(code, key, count, openNow)).toBe(expected);
   });
 });
 
@@ -190,6 +199,20 @@ const SAMPLES: Record<string, unknown[]> = {
   noStoresNearby: [25, "Pune", false],
   noHospitalsNearby: [25, "Pune"],
   distanceAway: ["1.4", "km"],
+  resultsHeader: [12, 5, "Connaught Place", true],
+  // The position drawn in words in Hindi, so a place of words here.
+  resultsHeaderAroundYou: [12, 5, "Connaught Place", true],
+  hospitalResultsHeader: [12, 5, "Connaught Place", true],
+  hospitalResultsHeaderAroundYou: [12, 5, "Connaught Place", true],
+  clockTime: [21, 30],
+  timeRange: ["9", "21"],
+  openFrom: ["9"],
+  openNow: ["21"],
+  closesSoon: ["21"],
+  closedOpens: ["9"],
+  hospitalOpenNow: ["21"],
+  hospitalClosesSoon: ["21"],
+  hospitalClosedOpens: ["9"],
   adviceFailed: ["Exception: Gemini API Error (429): quota"],
 };
 
@@ -268,13 +291,24 @@ describe("the Hindi texts", () => {
   it.each([
     [
       "resultsHeader",
-      () => hi.resultsHeader.other(12, 5, "Connaught Place"),
+      () => hi.resultsHeader.other(12, 5, "Connaught Place", false),
       ["12", "5 km", "Connaught Place"],
     ],
+    [
+      "resultsHeader open now",
+      () => hi.resultsHeader.other(12, 5, "Connaught Place", true),
+      ["12", "5 km", "Connaught Place", "अभी खुली"],
+    ],
+    [
+      "resultsHeaderAroundYou open now",
+      () => hi.resultsHeaderAroundYou.other(12, 5, "28.6315,77.2167", true),
+      ["12", "5 km", "आपके आस-पास", "अभी खुली"],
+    ],
+    ["clockTime", () => hi.clockTime(21, 30), ["रात 9:30"]],
     ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
     [
       "hospitalResultsHeader",
-      () => hi.hospitalResultsHeader.other(3, 10, "Connaught Place"),
+      () => hi.hospitalResultsHeader.other(3, 10, "Connaught Place", false),
       ["3", "10 km", "Connaught Place"],
     ],
     ["noHospitalsNearby", () => hi.noHospitalsNearby(25, "Pune"), ["25 km", "Pune", "108"]],
@@ -297,6 +331,8 @@ describe("the Hindi texts", () => {
   });
 
   it("tells the position around the user in words", () => {
-    expect(hi.resultsHeaderAroundYou.one!(1, 5, "28.6315,77.2167")).toBe("आपके आस-पास 5 km के अंदर 1 दुकान मिली");
+    expect(hi.resultsHeaderAroundYou.one!(1, 5, "28.6315,77.2167", false)).toBe(
+      "आपके आस-पास 5 km के अंदर 1 दुकान मिली",
+    );
   });
 });

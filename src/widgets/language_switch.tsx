@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { useEffect, useId, useRef, useState } from "react";
+import { loadFontFaces } from "../i18n/font_faces";
 import { type LanguageState, languageState } from "../i18n/language_state";
 import { LANGUAGE_PACKS, packOf } from "../i18n/languages/registry";
 import { useLanguage, useTexts } from "../i18n/use_texts";
@@ -89,7 +90,12 @@ export function LanguageSwitch({
         aria-label={`${texts.languageSwitchLabel}: ${inUse.nativeName}`}
         aria-expanded={open}
         aria-controls={listId}
-        onClick={() => setOpen(!open)}
+        onClick={() => {
+          // Each name is drawn in its own script: the faces of every script come in with the list
+          // (the phone's own fonts first; a file is fetched only where the phone has none).
+          if (!open) for (const pack of LANGUAGE_PACKS) void loadFontFaces(pack.code).catch(() => {});
+          setOpen(!open);
+        }}
         sx={{
           ...buttonLook,
           px: compact ? 1.25 : 1.75,

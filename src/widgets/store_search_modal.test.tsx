@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
+import { languageState } from "../i18n/language_state";
 import { FakeClipboard } from "../platform/clipboard";
 import { type FakeFix, FakeGeolocation } from "../platform/geolocation";
 import { FakeHttp, type HttpResponse, jsonReply } from "../platform/http";
@@ -118,7 +119,8 @@ describe("StoreSearchModal", () => {
     ]);
     const [chemist, clinic, night] = cards.map((card) => within(card));
     expect(chemist!.getByText("📍 350m away")).toBeVisible();
-    expect(chemist!.getByText("09:00-21:00")).toBeVisible();
+    expect(chemist!.getByText("Mon–Sun 9 am – 9 pm")).toBeVisible();
+    expect(chemist!.queryByText("09:00-21:00")).toBeNull();
     expect(chemist!.getByRole("button", { name: "Call" })).toBeEnabled();
     expect(clinic!.getByText("📍 1.3km away")).toBeVisible();
     expect(clinic!.getByText("No Phone")).toBeVisible();
@@ -276,5 +278,28 @@ describe("StoreSearchModal", () => {
     await user.click(copy);
     expect(await screen.findByText("Address copied to the clipboard.")).toBeVisible();
     expect(clipboard.texts).toEqual(["City Chemist, 12 Main Road"]);
+  });
+});
+
+describe("the Open Now chip", () => {
+  afterEach(() => languageState.choose("en"));
+
+  // Hindi's words agree with what is open: दुकान is feminine, अस्पताल masculine.
+  it.each([
+    ["stores", "en", "Open Now"],
+    ["hospital", "en", "Open Now"],
+    ["stores", "hi", "अभी खुली"],
+    ["hospital", "hi", "अभी खुले"],
+  ] as const)("on a sheet for %s in %s reads %s, off at the opening", async (kind, language, label) => {
+    await languageState.choose(language);
+    renderInApp(
+      <StoreSearchModal
+        open
+        kind={kind}
+        onClose={() => {}}
+        dependencies={{ apiService: new ApiService("", new FakeHttp()) }}
+      />,
+    );
+    expect(await screen.findByRole("button", { name: label })).toHaveAttribute("aria-pressed", "false");
   });
 });

@@ -1,3 +1,4 @@
+import { bengaliPack } from "./bn/pack.ts";
 import { englishPack } from "./en/pack.ts";
 import { hindiPack } from "./hi/pack.ts";
 import { marathiPack } from "./mr/pack.ts";
@@ -7,7 +8,7 @@ import { teluguPack } from "./te/pack.ts";
  * Every language the app speaks, the first being the one it starts in when the device asks for none
  * of them. A language is a folder here and its entry in this list.
  */
-export const LANGUAGE_PACKS = [englishPack, hindiPack, marathiPack, teluguPack] as const;
+export const LANGUAGE_PACKS = [englishPack, hindiPack, bengaliPack, marathiPack, teluguPack] as const;
 
 type Pack = (typeof LANGUAGE_PACKS)[number];
 

@@ -13,23 +13,34 @@ export const storeMr: typeof storeEn = {
   findingHospitals: "जवळची हॉस्पिटलं शोधत आहोत...",
   storesFound: "सापडलेली दुकानं",
   hospitalsFound: "सापडलेली हॉस्पिटलं",
+  // "आत्ता उघडं असलेलं" stands before the count, agreeing with दुकान and हॉस्पिटल in each form.
   resultsHeader: {
-    one: (count, radiusKm, place) => `${place} पासून ${radiusKm} km च्या आत ${count} दुकान सापडलं`,
-    other: (count, radiusKm, place) => `${place} पासून ${radiusKm} km च्या आत ${count} दुकानं सापडली`,
+    one: (count, radiusKm, place, openNow) =>
+      `${place} पासून ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडं असलेलं " : ""}${count} दुकान सापडलं`,
+    other: (count, radiusKm, place, openNow) =>
+      `${place} पासून ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडी असलेली " : ""}${count} दुकानं सापडली`,
   },
   // The position in words, not in coordinates.
   resultsHeaderAroundYou: {
-    one: (count, radiusKm) => `तुमच्या आसपास ${radiusKm} km च्या आत ${count} दुकान सापडलं`,
-    other: (count, radiusKm) => `तुमच्या आसपास ${radiusKm} km च्या आत ${count} दुकानं सापडली`,
+    one: (count, radiusKm, _place, openNow) =>
+      `तुमच्या आसपास ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडं असलेलं " : ""}${count} दुकान सापडलं`,
+    other: (count, radiusKm, _place, openNow) =>
+      `तुमच्या आसपास ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडी असलेली " : ""}${count} दुकानं सापडली`,
   },
   hospitalResultsHeader: {
-    one: (count, radiusKm, place) => `${place} पासून ${radiusKm} km च्या आत ${count} हॉस्पिटल सापडलं`,
-    other: (count, radiusKm, place) => `${place} पासून ${radiusKm} km च्या आत ${count} हॉस्पिटलं सापडली`,
+    one: (count, radiusKm, place, openNow) =>
+      `${place} पासून ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडं असलेलं " : ""}${count} हॉस्पिटल सापडलं`,
+    other: (count, radiusKm, place, openNow) =>
+      `${place} पासून ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडी असलेली " : ""}${count} हॉस्पिटलं सापडली`,
   },
   hospitalResultsHeaderAroundYou: {
-    one: (count, radiusKm) => `तुमच्या आसपास ${radiusKm} km च्या आत ${count} हॉस्पिटल सापडलं`,
-    other: (count, radiusKm) => `तुमच्या आसपास ${radiusKm} km च्या आत ${count} हॉस्पिटलं सापडली`,
+    one: (count, radiusKm, _place, openNow) =>
+      `तुमच्या आसपास ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडं असलेलं " : ""}${count} हॉस्पिटल सापडलं`,
+    other: (count, radiusKm, _place, openNow) =>
+      `तुमच्या आसपास ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडी असलेली " : ""}${count} हॉस्पिटलं सापडली`,
   },
+  openNowChip: "आत्ता उघडी",
+  hospitalsOpenNowChip: "आत्ता उघडी",
   storeDataCredit: "दुकानांची माहिती ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "तुमचं आत्ताचं ठिकाण",
@@ -66,6 +77,31 @@ export const storeMr: typeof storeEn = {
   categoryChemist: "केमिस्ट",
   categoryClinic: "क्लिनिक",
   categoryHospital: "हॉस्पिटल",
+  // Marathi says "open" and "closes" alike of a shop and of a hospital (both neuter).
+  openNow: (closes) => `आत्ता उघडं आहे · ${closes} वाजता बंद होईल`,
+  closesSoon: (closes) => `लवकरच बंद होईल · ${closes}`,
+  openAllDay: "24 तास उघडं",
+  closedOpens: (opens) => `बंद आहे · ${opens} वाजता उघडेल`,
+  hospitalOpenNow: (closes) => `आत्ता उघडं आहे · ${closes} वाजता बंद होईल`,
+  hospitalClosesSoon: (closes) => `लवकरच बंद होईल · ${closes}`,
+  hospitalOpenAllDay: "24 तास उघडं",
+  hospitalClosedOpens: (opens) => `बंद आहे · ${opens} वाजता उघडेल`,
+  closedNow: "बंद आहे",
+  // The part of the day before the hour on the 12-hour clock: सकाळी 9, दुपारी 2, संध्याकाळी 6, रात्री 9.
+  clockTime: (hours, minutes) =>
+    `${hours < 4 ? "रात्री" : hours < 12 ? "सकाळी" : hours < 16 ? "दुपारी" : hours < 20 ? "संध्याकाळी" : "रात्री"} ${hours % 12 || 12}${minutes === 0 ? "" : `:${String(minutes).padStart(2, "0")}`}`,
+  monday: "सोम",
+  tuesday: "मंगळ",
+  wednesday: "बुध",
+  thursday: "गुरु",
+  friday: "शुक्र",
+  saturday: "शनि",
+  sunday: "रवि",
+  timeRange: (from, to) => `${from} ते ${to}`,
+  openFrom: (from) => `${from} पासून`,
+  allDayHours: "24 तास",
+  dayClosed: "बंद",
+  hoursUnknown: "वेळ माहीत नाही",
   gpsTroubleTitle: "GPS ची अडचण?",
   gpsTroubleText: [
     "तुमचं ठिकाण कळायला अडचण येतेय? हे करून बघा:",

@@ -14,22 +14,32 @@ export const storeTe: typeof storeEn = {
   storesFound: "దొరికిన షాపులు",
   hospitalsFound: "దొరికిన హాస్పిటళ్ళు",
   resultsHeader: {
-    one: (count, radiusKm, place) => `${place} నుంచి ${radiusKm} km లోపు ${count} షాపు దొరికింది`,
-    other: (count, radiusKm, place) => `${place} నుంచి ${radiusKm} km లోపు ${count} షాపులు దొరికాయి`,
+    one: (count, radiusKm, place, openNow) =>
+      `${place} నుంచి ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} షాపు దొరికింది`,
+    other: (count, radiusKm, place, openNow) =>
+      `${place} నుంచి ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} షాపులు దొరికాయి`,
   },
   // The position in words, not in coordinates.
   resultsHeaderAroundYou: {
-    one: (count, radiusKm) => `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${count} షాపు దొరికింది`,
-    other: (count, radiusKm) => `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${count} షాపులు దొరికాయి`,
+    one: (count, radiusKm, _place, openNow) =>
+      `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} షాపు దొరికింది`,
+    other: (count, radiusKm, _place, openNow) =>
+      `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} షాపులు దొరికాయి`,
   },
   hospitalResultsHeader: {
-    one: (count, radiusKm, place) => `${place} నుంచి ${radiusKm} km లోపు ${count} హాస్పిటల్ దొరికింది`,
-    other: (count, radiusKm, place) => `${place} నుంచి ${radiusKm} km లోపు ${count} హాస్పిటళ్ళు దొరికాయి`,
+    one: (count, radiusKm, place, openNow) =>
+      `${place} నుంచి ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} హాస్పిటల్ దొరికింది`,
+    other: (count, radiusKm, place, openNow) =>
+      `${place} నుంచి ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} హాస్పిటళ్ళు దొరికాయి`,
   },
   hospitalResultsHeaderAroundYou: {
-    one: (count, radiusKm) => `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${count} హాస్పిటల్ దొరికింది`,
-    other: (count, radiusKm) => `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${count} హాస్పిటళ్ళు దొరికాయి`,
+    one: (count, radiusKm, _place, openNow) =>
+      `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} హాస్పిటల్ దొరికింది`,
+    other: (count, radiusKm, _place, openNow) =>
+      `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} హాస్పిటళ్ళు దొరికాయి`,
   },
+  openNowChip: "ఇప్పుడు తెరిచినవి",
+  hospitalsOpenNowChip: "ఇప్పుడు తెరిచినవి",
   storeDataCredit: "షాపుల వివరాలు ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "మీరు ఇప్పుడున్న చోటు",
@@ -66,6 +76,31 @@ export const storeTe: typeof storeEn = {
   categoryChemist: "కెమిస్ట్",
   categoryClinic: "క్లినిక్",
   categoryHospital: "హాస్పిటల్",
+  // Telugu says "open" and "closes" alike of a shop and of a hospital.
+  openNow: (closes) => `ఇప్పుడు తెరిచి ఉంది · ${closes} కి మూసేస్తారు`,
+  closesSoon: (closes) => `కాసేపట్లో మూసేస్తారు · ${closes}`,
+  openAllDay: "24 గంటలూ తెరిచి ఉంటుంది",
+  closedOpens: (opens) => `మూసి ఉంది · ${opens} కి తెరుస్తారు`,
+  hospitalOpenNow: (closes) => `ఇప్పుడు తెరిచి ఉంది · ${closes} కి మూసేస్తారు`,
+  hospitalClosesSoon: (closes) => `కాసేపట్లో మూసేస్తారు · ${closes}`,
+  hospitalOpenAllDay: "24 గంటలూ తెరిచి ఉంటుంది",
+  hospitalClosedOpens: (opens) => `మూసి ఉంది · ${opens} కి తెరుస్తారు`,
+  closedNow: "మూసి ఉంది",
+  // The part of the day before the hour on the 12-hour clock: ఉదయం 9, మధ్యాహ్నం 2, సాయంత్రం 6, రాత్రి 9.
+  clockTime: (hours, minutes) =>
+    `${hours < 4 ? "రాత్రి" : hours < 12 ? "ఉదయం" : hours < 16 ? "మధ్యాహ్నం" : hours < 20 ? "సాయంత్రం" : "రాత్రి"} ${hours % 12 || 12}${minutes === 0 ? "" : `:${String(minutes).padStart(2, "0")}`}`,
+  monday: "సోమ",
+  tuesday: "మంగళ",
+  wednesday: "బుధ",
+  thursday: "గురు",
+  friday: "శుక్ర",
+  saturday: "శని",
+  sunday: "ఆది",
+  timeRange: (from, to) => `${from} నుంచి ${to} వరకు`,
+  openFrom: (from) => `${from} నుంచి`,
+  allDayHours: "24 గంటలు",
+  dayClosed: "సెలవు",
+  hoursUnknown: "టైమింగ్స్ తెలియవు",
   gpsTroubleTitle: "GPS సమస్యా?",
   gpsTroubleText: [
     "మీ చోటు తెలుసుకోవడంలో ఇబ్బందిగా ఉందా? ఇలా చేసి చూడండి:",

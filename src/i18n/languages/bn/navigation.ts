@@ -1,0 +1,11 @@
+import type { navigationEn } from "../en/navigation.ts";
+
+export const navigationBn: typeof navigationEn = {
+  languageSwitchLabel: "ভাষা",
+  dockLabel: "প্রধান",
+  dockHome: "হোম",
+  dockAbout: "পরিচিতি",
+  dockContact: "যোগাযোগ",
+};
+
+export default navigationBn;
