@@ -179,6 +179,11 @@ describe("plural forms", () => {
     ["te", "resultsHeader", 2, true, "Delhi నుంచి 5 km లోపు ఇప్పుడు తెరిచి ఉన్న 2 షాపులు దొరికాయి"],
     ["te", "hospitalResultsHeader", 1, false, "Delhi నుంచి 5 km లోపు 1 హాస్పిటల్ దొరికింది"],
     ["te", "hospitalResultsHeader", 3, true, "Delhi నుంచి 5 km లోపు ఇప్పుడు తెరిచి ఉన్న 3 హాస్పిటళ్ళు దొరికాయి"],
+    ["ta", "resultsHeader", 0, false, "Delhi-ல இருந்து 5 km-க்குள்ள 0 கடைகள் கிடைச்சிருக்கு"],
+    ["ta", "resultsHeader", 1, false, "Delhi-ல இருந்து 5 km-க்குள்ள 1 கடை கிடைச்சிருக்கு"],
+    ["ta", "resultsHeader", 2, true, "Delhi-ல இருந்து 5 km-க்குள்ள இப்போ திறந்திருக்கிற 2 கடைகள் கிடைச்சிருக்கு"],
+    ["ta", "hospitalResultsHeader", 1, false, "Delhi-ல இருந்து 5 km-க்குள்ள 1 ஆஸ்பத்திரி கிடைச்சிருக்கு"],
+    ["ta", "hospitalResultsHeader", 3, false, "Delhi-ல இருந்து 5 km-க்குள்ள 3 ஆஸ்பத்திரிகள் கிடைச்சிருக்கு"],
   ])("%s, %s, %d, open now only: %s: %s", (code, key, count, openNow, expected) => {
     expect(header(code, key, count, openNow)).toBe(expected);
   });
