@@ -1,4 +1,3 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { adviceHi } from "../src/i18n/languages/hi/advice.ts";
 import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
@@ -8,9 +7,8 @@ import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speec
 import { holdConfiguration } from "./support/held_configuration.ts";
 import { tapToDashboard } from "./support/landing_start.ts";
 import { chooseLanguage, languageSwitch } from "./support/language_switch.ts";
-import { loopbackUrl, PORTS } from "./support/ports.ts";
+import { expectAllFits as expectFits, watchPaintedHeadings, watchPrompts } from "./support/screen_checks.ts";
 import { animationsSettled } from "./support/settle.ts";
-import { overflowingTexts } from "./support/text_overflow.ts";
 
 // A phone whose first language is Hindi.
 test.use({ locale: "hi-IN" });
@@ -32,18 +30,6 @@ async function say(page: Page, text: string) {
   await page.getByRole("textbox", { name: hi.messageLabel }).fill(text);
   await page.getByRole("button", { name: hi.sendLabel }).click();
   await expect(bubbles(page).nth(count)).toHaveText(text);
-}
-
-/** The prompts the page sends to the fake Gemini. */
-function watchPrompts(page: Page): string[] {
-  const prompts: string[] = [];
-  page.on("request", (request) => {
-    if (!request.url().startsWith(loopbackUrl(PORTS.gemini))) return;
-    const body = JSON.parse(request.postData() ?? "{}") as { contents?: { parts: { text: string }[] }[] };
-    const text = body.contents?.[0]?.parts[0]?.text;
-    if (text) prompts.push(text);
-  });
-  return prompts;
 }
 
 /** The four answers; with an emergency sign the cards are held until asked for, and then shown. */
@@ -329,22 +315,10 @@ test.describe("the landing screen drawn into the page, before the app runs", () 
 
   test("a Hindi phone gets it in Hindi from the first paint", async ({ page }, testInfo) => {
     // Every frame the page paints, in order, until the Hindi heading is there: none may be English.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { seenHeadings: string[] }).seenHeadings = seen;
-      const look = () => {
-        const heading = document.querySelector("#root main h1");
-        const root = document.getElementById("root");
-        if (heading && root && getComputedStyle(root).visibility !== "hidden")
-          seen.push(heading.textContent ?? "");
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
+    const painted = await watchPaintedHeadings(page);
     const shown = await firstScreen(page);
     expect(shown).toMatchObject({ refusals: [], lang: "hi-IN", heading: hi.welcome, button: hi.getStarted });
-    const seen = await page.evaluate(() => (window as unknown as { seenHeadings: string[] }).seenHeadings);
-    expect(new Set(seen)).toEqual(new Set([hi.welcome]));
+    expect(await painted()).toEqual(new Set([hi.welcome]));
     await new CuravoApp(page, testInfo).screenshot("hindi-prerendered-landing");
   });
 
@@ -396,27 +370,7 @@ test.describe("Hindi on a 360 px wide screen", () => {
   }) => {
     await context.grantPermissions(["microphone"]);
     await page.addInitScript(installFakeSpeech, {});
-    const pageRoot = ".curavo-page[data-state=active]";
-    // Each screen also passes the accessibility audit in Hindi (a wrong lang, a label the switch lost).
-    const expectAllFits = async (where: string, root = pageRoot) => {
-      await animationsSettled(page);
-      expect(await overflowingTexts(page, root), where).toEqual([]);
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll(".curavo-page[data-state=covered]")].every(
-          (element) => getComputedStyle(element).visibility === "hidden",
-        ),
-      );
-      const audit = await new AxeBuilder({ page })
-        .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
-        .analyze();
-      const serious = audit.violations
-        .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-        .map(
-          (violation) =>
-            `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(" ")} ${node.failureSummary}`).join(", ")}`,
-        );
-      expect(serious, where).toEqual([]);
-    };
+    const expectAllFits = (where: string, root?: string) => expectFits(page, where, root);
 
     await page.goto("/");
     await expect(page.getByRole("heading", { level: 1, name: hi.welcome })).toBeVisible();

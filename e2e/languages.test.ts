@@ -1,4 +1,3 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type { LanguagePack } from "../src/i18n/language_pack.ts";
 import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
@@ -9,9 +8,7 @@ import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speec
 import { holdConfiguration } from "./support/held_configuration.ts";
 import { tapToDashboard } from "./support/landing_start.ts";
 import { chooseLanguage } from "./support/language_switch.ts";
-import { loopbackUrl, PORTS } from "./support/ports.ts";
-import { animationsSettled } from "./support/settle.ts";
-import { overflowingTexts } from "./support/text_overflow.ts";
+import { expectAllFits, watchPaintedHeadings, watchPrompts } from "./support/screen_checks.ts";
 
 // Every language the registry lists but English, on a phone whose first language it is: a new pack
 // is tested here as soon as it is listed.
@@ -43,57 +40,6 @@ function countText(
       .replace("987654", "\\d+"),
   );
   return new RegExp(`^(${alternatives.join("|")})$`);
-}
-
-/** The prompts the page sends to the fake Gemini. */
-function watchPrompts(page: Page): string[] {
-  const prompts: string[] = [];
-  page.on("request", (request) => {
-    if (!request.url().startsWith(loopbackUrl(PORTS.gemini))) return;
-    const body = JSON.parse(request.postData() ?? "{}") as { contents?: { parts: { text: string }[] }[] };
-    const text = body.contents?.[0]?.parts[0]?.text;
-    if (text) prompts.push(text);
-  });
-  return prompts;
-}
-
-/** No text cut or running past its box, and no serious finding of the accessibility audit. */
-async function expectAllFits(page: Page, where: string, root = ".curavo-page[data-state=active]") {
-  await animationsSettled(page);
-  expect(await overflowingTexts(page, root), where).toEqual([]);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll(".curavo-page[data-state=covered]")].every(
-      (element) => getComputedStyle(element).visibility === "hidden",
-    ),
-  );
-  const audit = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
-    .analyze();
-  const serious = audit.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(" ")} ${node.failureSummary}`).join(", ")}`,
-    );
-  expect(serious, where).toEqual([]);
-}
-
-/** Records every heading the page paints until the test reads them: a hidden root paints none. */
-async function watchPaintedHeadings(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenHeadings: string[] }).seenHeadings = seen;
-    const look = () => {
-      const heading = document.querySelector("#root main h1");
-      const root = document.getElementById("root");
-      if (heading && root && getComputedStyle(root).visibility !== "hidden")
-        seen.push(heading.textContent ?? "");
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  return async () =>
-    new Set(await page.evaluate(() => (window as unknown as { seenHeadings: string[] }).seenHeadings));
 }
 
 for (const pack of PACKS) {

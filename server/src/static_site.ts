@@ -32,7 +32,6 @@ function looksLikeAppRoute(url: string): boolean {
  */
 export async function registerStaticSite(app: FastifyInstance, root: string): Promise<void> {
   const shellPage = existsSync(join(root, "shell.html")) ? "shell.html" : "index.html";
-  const landingPages = (code: string) => existsSync(join(root, code));
   await app.register(fastifyStatic, {
     root,
     wildcard: true,
@@ -48,7 +47,7 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
   // "/" is the landing screen drawn in the language the request asks for: its remembered choice,
   // else the browser's first language. The page's own script corrects a wrong guess.
   app.get("/", async (request, reply) => {
-    const page = landingPageFor(request.headers.cookie, request.headers["accept-language"], landingPages);
+    const page = landingPageFor(root, request.headers.cookie, request.headers["accept-language"]);
     return reply.header("Cache-Control", REVALIDATE).header("Vary", "Cookie, Accept-Language").sendFile(page);
   });
 

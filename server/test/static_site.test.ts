@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LANGUAGE_COOKIE, landingPageName } from "../../src/i18n/landing_pages.ts";
 import { buildServer } from "../src/app.ts";
 import { readServerSettings } from "../src/settings.ts";
 
@@ -79,6 +80,14 @@ describe("serving the built app", () => {
     expect(reply.headers.vary).toContain("Accept-Language");
     expect(reply.headers.vary).toContain("Cookie");
     expect(reply.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("reads the cookie and the page names that the app and the build write", () => {
+    expect(LANGUAGE_COOKIE).toBe("curavo-language");
+    expect([landingPageName("en", "en"), landingPageName("hi", "en")]).toEqual([
+      "index.html",
+      "index-hi.html",
+    ]);
   });
 
   it("falls back to index.html for app routes when the build has no shell page", async () => {

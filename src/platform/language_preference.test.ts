@@ -3,6 +3,7 @@ import { webLanguagePreference } from "./language_preference";
 describe("webLanguagePreference", () => {
   afterEach(() => {
     localStorage.clear();
+    // biome-ignore lint/suspicious/noDocumentCookie: the choice's cookie is what the test clears.
     document.cookie = "curavo-language=;path=/;max-age=0";
     document.documentElement.lang = "en-US";
     vi.restoreAllMocks();

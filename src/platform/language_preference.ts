@@ -42,6 +42,7 @@ export const webLanguagePreference: LanguagePreference = {
     return stored ?? cookieChoice();
   },
   remember(language) {
+    // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is missing from many phones' browsers, and the page's start-up script must read the cookie at once.
     document.cookie = `${LANGUAGE_COOKIE}=${language};path=/;max-age=${COOKIE_MAX_AGE_S};samesite=lax`;
     try {
       localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
