@@ -139,11 +139,14 @@ describe("the registry of language packs", () => {
 
 describe("plural forms", () => {
   type Header = "resultsHeader" | "hospitalResultsHeader";
+  // The hospitals' header has no open-now form: `openNow` is given to the stores' header alone.
   const header = (code: string, key: Header, count: number, openNow: boolean) => {
     const texts: TextSections["store"] =
       code === "en" ? en : CATALOGUES.find(([pack]) => pack.code === code)![1];
-    const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
-    return pluralForm(texts[key], count, new Intl.PluralRules(tag))(count, 5, "Delhi", openNow);
+    const rules = new Intl.PluralRules(LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag);
+    return key === "hospitalResultsHeader"
+      ? pluralForm(texts[key], count, rules)(count, 5, "Delhi")
+      : pluralForm(texts[key], count, rules)(count, 5, "Delhi", openNow);
   };
 
   it.each<[string, Header, number, boolean, string]>([
@@ -164,21 +167,16 @@ describe("plural forms", () => {
     ["en", "resultsHeader", 3, true, "Found 3 stores open now within 5 km of Delhi"],
     ["hi", "resultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुली 1 दुकान मिली"],
     ["hi", "resultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुली 3 दुकानें मिलीं"],
-    ["en", "hospitalResultsHeader", 1, true, "Found 1 hospital open now within 5 km of Delhi"],
-    ["en", "hospitalResultsHeader", 3, true, "Found 3 hospitals open now within 5 km of Delhi"],
-    ["hi", "hospitalResultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुला 1 अस्पताल मिला"],
-    ["hi", "hospitalResultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुले 3 अस्पताल मिले"],
     ["mr", "resultsHeader", 0, false, "Delhi पासून 5 km च्या आत 0 दुकानं सापडली"],
     ["mr", "resultsHeader", 1, false, "Delhi पासून 5 km च्या आत 1 दुकान सापडलं"],
     ["mr", "resultsHeader", 2, true, "Delhi पासून 5 km च्या आत आत्ता उघडी असलेली 2 दुकानं सापडली"],
     ["mr", "hospitalResultsHeader", 1, false, "Delhi पासून 5 km च्या आत 1 हॉस्पिटल सापडलं"],
-    ["mr", "hospitalResultsHeader", 1, true, "Delhi पासून 5 km च्या आत आत्ता उघडं असलेलं 1 हॉस्पिटल सापडलं"],
-    ["mr", "hospitalResultsHeader", 3, true, "Delhi पासून 5 km च्या आत आत्ता उघडी असलेली 3 हॉस्पिटलं सापडली"],
+    ["mr", "hospitalResultsHeader", 3, false, "Delhi पासून 5 km च्या आत 3 हॉस्पिटलं सापडली"],
     ["te", "resultsHeader", 0, false, "Delhi నుంచి 5 km లోపు 0 షాపులు దొరికాయి"],
     ["te", "resultsHeader", 1, false, "Delhi నుంచి 5 km లోపు 1 షాపు దొరికింది"],
     ["te", "resultsHeader", 2, true, "Delhi నుంచి 5 km లోపు ఇప్పుడు తెరిచి ఉన్న 2 షాపులు దొరికాయి"],
     ["te", "hospitalResultsHeader", 1, false, "Delhi నుంచి 5 km లోపు 1 హాస్పిటల్ దొరికింది"],
-    ["te", "hospitalResultsHeader", 3, true, "Delhi నుంచి 5 km లోపు ఇప్పుడు తెరిచి ఉన్న 3 హాస్పిటళ్ళు దొరికాయి"],
+    ["te", "hospitalResultsHeader", 3, false, "Delhi నుంచి 5 km లోపు 3 హాస్పిటళ్ళు దొరికాయి"],
     ["ta", "resultsHeader", 0, false, "Delhi-ல இருந்து 5 km-க்குள்ள 0 கடைகள் கிடைச்சிருக்கு"],
     ["ta", "resultsHeader", 1, false, "Delhi-ல இருந்து 5 km-க்குள்ள 1 கடை கிடைச்சிருக்கு"],
     ["ta", "resultsHeader", 2, true, "Delhi-ல இருந்து 5 km-க்குள்ள இப்போ திறந்திருக்கிற 2 கடைகள் கிடைச்சிருக்கு"],
@@ -207,17 +205,14 @@ const SAMPLES: Record<string, unknown[]> = {
   resultsHeader: [12, 5, "Connaught Place", true],
   // The position drawn in words in Hindi, so a place of words here.
   resultsHeaderAroundYou: [12, 5, "Connaught Place", true],
-  hospitalResultsHeader: [12, 5, "Connaught Place", true],
-  hospitalResultsHeaderAroundYou: [12, 5, "Connaught Place", true],
+  hospitalResultsHeader: [12, 5, "Connaught Place"],
+  hospitalResultsHeaderAroundYou: [12, 5, "Connaught Place"],
   clockTime: [21, 30],
   timeRange: ["9", "21"],
   openFrom: ["9"],
   openNow: ["21"],
   closesSoon: ["21"],
   closedOpens: ["9"],
-  hospitalOpenNow: ["21"],
-  hospitalClosesSoon: ["21"],
-  hospitalClosedOpens: ["9"],
   adviceFailed: ["Exception: Gemini API Error (429): quota"],
 };
 
@@ -313,7 +308,7 @@ describe("the Hindi texts", () => {
     ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
     [
       "hospitalResultsHeader",
-      () => hi.hospitalResultsHeader.other(3, 10, "Connaught Place", false),
+      () => hi.hospitalResultsHeader.other(3, 10, "Connaught Place"),
       ["3", "10 km", "Connaught Place"],
     ],
     ["noHospitalsNearby", () => hi.noHospitalsNearby(25, "Pune"), ["25 km", "Pune", "108"]],

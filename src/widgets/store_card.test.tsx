@@ -40,21 +40,32 @@ describe("StoreCard", () => {
     expect(screen.getByTestId("store-hours-status")).toHaveAttribute("data-open", open);
   });
 
-  describe("a hospital's status in words that agree with it", () => {
+  describe("a hospital's card tells no status from its hours, which are often its outpatients'", () => {
     afterEach(() => languageState.choose("en"));
 
     it.each([
-      ["Pharmacy", "hi", "Mo-Sa 09:00-21:00", "अभी खुली है · रात 9 बजे बंद होगी"],
-      ["Hospital", "hi", "Mo-Sa 09:00-21:00", "अभी खुला है · रात 9 बजे बंद होगा"],
-      ["Hospital", "hi", "Mo-Sa 09:00-12:20", "जल्द बंद होगा · दोपहर 12:20 बजे"],
-      ["Hospital", "hi", "24/7", "24 घंटे खुला"],
-      ["Hospital", "hi", "Mo-Fr 14:00-20:00", "बंद है · दोपहर 2 बजे खुलेगा"],
-      ["Hospital", "en", "24/7", "Open 24 hours"],
-      ["Hospital", "en", "Mo-Fr 14:00-20:00", "Closed · opens 2 pm"],
-    ] as const)("%s in %s, %j at noon: %s", async (category, language, hours, status) => {
-      await languageState.choose(language);
-      renderCard({ category, opening_hours: hours });
-      expect(screen.getByTestId("store-hours-status")).toHaveTextContent(status);
-    });
+      [
+        "Pharmacy",
+        "hi",
+        "Mo-Sa 09:00-21:00",
+        "अभी खुली है · रात 9 बजे बंद होगी",
+        "सोम–शनि सुबह 9 से रात 9; रवि बंद",
+      ],
+      ["Pharmacy", "en", "Mo-Fr 14:00-20:00", "Closed · opens 2 pm", "Mon–Fri 2 pm – 8 pm; Sat–Sun closed"],
+      ["Hospital", "hi", "Mo-Sa 09:00-21:00", null, "सोम–शनि सुबह 9 से रात 9; रवि बंद"],
+      ["Hospital", "en", "Mo-Fr 14:00-20:00", null, "Mon–Fri 2 pm – 8 pm; Sat–Sun closed"],
+      ["Hospital", "en", "Mo-Sa 09:00-12:20", null, "Mon–Sat 9 am – 12:20 pm; Sun closed"],
+      ["Hospital", "en", "24/7", null, "Mon–Sun 24 hours"],
+    ] as const)(
+      "%s in %s, %j at noon: status %j, hours %j",
+      async (category, language, hours, status, week) => {
+        await languageState.choose(language);
+        renderCard({ category, opening_hours: hours });
+        const shown = screen.queryByTestId("store-hours-status");
+        if (status === null) expect(shown).toBeNull();
+        else expect(shown).toHaveTextContent(status);
+        expect(screen.getByText(week)).toBeVisible();
+      },
+    );
   });
 });

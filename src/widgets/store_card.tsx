@@ -113,7 +113,9 @@ export const StoreCard = memo(function StoreCard({
           position={storePosition(store)}
           now={now}
           isDark={isDark}
-          hospital={store.category === "Hospital"}
+          // A hospital's hours are often its outpatients' hours; its emergency department may be open
+          // all night, so the card never calls it closed, nor open.
+          withStatus={store.category !== "Hospital"}
         />
       )}
       <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5, mt: 2 }}>

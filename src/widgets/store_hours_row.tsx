@@ -1,10 +1,9 @@
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import Typography from "@mui/material/Typography";
-import type { Texts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
 import { type HoursPosition, readOpeningHours } from "../utils/opening_hours_reading";
-import { type HoursWords, hoursStatusText, weekText } from "../utils/opening_hours_words";
+import { hoursStatusText, weekText } from "../utils/opening_hours_words";
 import { DetailRow } from "./store_detail_row";
 
 export interface StoreHoursRowProps {
@@ -14,30 +13,19 @@ export interface StoreHoursRowProps {
   /** The moment the status is told for, in milliseconds. */
   now: number;
   isDark: boolean;
-  /** A hospital's status is told in its own words where a language's words agree with the place. */
-  hospital: boolean;
-}
-
-function hoursWords(texts: Texts<"store">, hospital: boolean): HoursWords {
-  if (!hospital) return texts;
-  return {
-    ...texts,
-    openNow: texts.hospitalOpenNow,
-    closesSoon: texts.hospitalClosesSoon,
-    openAllDay: texts.hospitalOpenAllDay,
-    closedOpens: texts.hospitalClosedOpens,
-  };
+  /** Whether the row tells if the place is open now, above its week. */
+  withStatus: boolean;
 }
 
 /**
  * Whether the store is open now, above its week in words. A value the library cannot read, or
  * whose answer it cannot give, keeps its own text and gets no status.
  */
-export function StoreHoursRow({ openingHours, position, now, isDark, hospital }: StoreHoursRowProps) {
-  const texts = hoursWords(useTexts("store"), hospital);
+export function StoreHoursRow({ openingHours, position, now, isDark, withStatus }: StoreHoursRowProps) {
+  const texts = useTexts("store");
   const reading = readOpeningHours(openingHours, position);
   const moment = new Date(now);
-  const status = reading?.statusAt(moment) ?? null;
+  const status = withStatus ? (reading?.statusAt(moment) ?? null) : null;
   const week = reading?.weekFrom(moment) ?? null;
   const open = status !== null && status.kind !== "closed";
   return (

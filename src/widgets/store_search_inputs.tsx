@@ -18,7 +18,7 @@ import type { StoreSearchModalState } from "./store_search_modal";
 
 export const RADIUS_OPTIONS = [1, 2, 5, 10, 15, 25] as const;
 
-/** The place field, the radius chips and the "Open Now" filter beside them. */
+/** The place field, the radius chips and, for the stores, the "Open Now" filter beside them. */
 export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
   const texts = useTexts("store");
   return (
@@ -39,14 +39,16 @@ export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalSt
             isDark={isDark}
           />
         ))}
-        <ChoiceChip
-          label={state._kind === "hospital" ? texts.hospitalsOpenNowChip : texts.openNowChip}
-          icon={<AccessTimeIcon />}
-          selected={state._openNowOnly}
-          disabled={state._isLoading}
-          onClick={() => state._toggleOpenNow()}
-          isDark={isDark}
-        />
+        {state._offersOpenNow && (
+          <ChoiceChip
+            label={texts.openNowChip}
+            icon={<AccessTimeIcon />}
+            selected={state._openNowOnly}
+            disabled={state._isLoading}
+            onClick={() => state._toggleOpenNow()}
+            isDark={isDark}
+          />
+        )}
       </Box>
     </>
   );

@@ -13,6 +13,7 @@ import { ApiService } from "../services/api_service";
 import { LocationService } from "../services/location_service";
 import { renderInApp } from "../test_support/render_in_app";
 import type { StoreSearchDependencies } from "./store_search_dependencies";
+import { RADIUS_OPTIONS } from "./store_search_inputs";
 import { StoreSearchModal } from "./store_search_modal";
 
 const STORES = [
@@ -284,13 +285,14 @@ describe("StoreSearchModal", () => {
 describe("the Open Now chip", () => {
   afterEach(() => languageState.choose("en"));
 
-  // Hindi's words agree with what is open: दुकान is feminine, अस्पताल masculine.
+  // The hospitals' sheet has none: a hospital's hours are often its outpatients', and the filter
+  // would hide an emergency department open all night.
   it.each([
     ["stores", "en", "Open Now"],
-    ["hospital", "en", "Open Now"],
     ["stores", "hi", "अभी खुली"],
-    ["hospital", "hi", "अभी खुले"],
-  ] as const)("on a sheet for %s in %s reads %s, off at the opening", async (kind, language, label) => {
+    ["hospital", "en", null],
+    ["hospital", "hi", null],
+  ] as const)("on a sheet for %s in %s: %s", async (kind, language, label) => {
     await languageState.choose(language);
     renderInApp(
       <StoreSearchModal
@@ -300,6 +302,14 @@ describe("the Open Now chip", () => {
         dependencies={{ apiService: new ApiService("", new FakeHttp()) }}
       />,
     );
-    expect(await screen.findByRole("button", { name: label })).toHaveAttribute("aria-pressed", "false");
+    const radius = await screen.findByRole("button", { name: "5km" });
+    const chips = within(radius.parentElement!).getAllByRole("button");
+    if (label === null) {
+      expect(chips).toHaveLength(RADIUS_OPTIONS.length);
+      expect(screen.queryByRole("button", { name: /Open Now|अभी खुल/ })).toBeNull();
+    } else {
+      expect(chips).toHaveLength(RADIUS_OPTIONS.length + 1);
+      expect(screen.getByRole("button", { name: label })).toHaveAttribute("aria-pressed", "false");
+    }
   });
 });

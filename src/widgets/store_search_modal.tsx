@@ -130,12 +130,20 @@ export class StoreSearchModalState extends StateObject {
   }
 
   /**
+   * A hospital's hours in the map data are often its outpatients' hours: an emergency department
+   * open all night must not be hidden, so the hospitals' sheet has no open-now filter.
+   */
+  get _offersOpenNow(): boolean {
+    return this._kind !== "hospital";
+  }
+
+  /**
    * The stores listed: all of the last search's, or those open now. The filter sees only what the
    * backend sent, the nearest stores up to its limit; the stores whose hours are unknown are left
    * out while it is on.
    */
   get _shownStores(): Store[] {
-    if (!this._openNowOnly) return this._stores;
+    if (!this._openNowOnly || !this._offersOpenNow) return this._stores;
     const now = new Date(this._now);
     return this._stores.filter((store) => {
       const status = readOpeningHours(store.openingHours, storePosition(store))?.statusAt(now);
@@ -149,19 +157,16 @@ export class StoreSearchModalState extends StateObject {
     // position is the user's own.
     const aroundYou = this.searchedFromPosition && POSITION_TEXT.test(this._locationName);
     const count = this._shownStores.length;
-    const forms =
-      this._kind === "hospital"
-        ? aroundYou
-          ? texts.hospitalResultsHeaderAroundYou
-          : texts.hospitalResultsHeader
-        : aroundYou
-          ? texts.resultsHeaderAroundYou
-          : texts.resultsHeader;
+    if (this._kind === "hospital") {
+      const forms = aroundYou ? texts.hospitalResultsHeaderAroundYou : texts.hospitalResultsHeader;
+      return plural(forms, count)(count, this._selectedRadius, this._locationName);
+    }
+    const forms = aroundYou ? texts.resultsHeaderAroundYou : texts.resultsHeader;
     return plural(forms, count)(count, this._selectedRadius, this._locationName, this._openNowOnly);
   }
 
   _toggleOpenNow(): void {
-    if (this._isLoading) return;
+    if (this._isLoading || !this._offersOpenNow) return;
     this.setState(() => {
       this._openNowOnly = !this._openNowOnly;
       this._visibleStoreCount = STORE_CARDS_STEP;

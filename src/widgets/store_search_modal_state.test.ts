@@ -469,10 +469,12 @@ describe("StoreSearchModalState: the Open Now filter", () => {
   it.each<["stores" | "hospital", "en" | "hi", "place" | "position", string]>([
     ["stores", "en", "position", "Found 2 stores open now within 5 km of 28.6139,77.209"],
     ["stores", "hi", "position", "आपके आस-पास 5 km के अंदर अभी खुली 2 दुकानें मिलीं"],
-    ["hospital", "en", "place", "Found 2 hospitals open now within 5 km of Delhi"],
-    ["hospital", "hi", "place", "Delhi से 5 km के अंदर अभी खुले 2 अस्पताल मिले"],
-    ["hospital", "hi", "position", "आपके आस-पास 5 km के अंदर अभी खुले 2 अस्पताल मिले"],
-  ])("%s in %s, at a %s, open now: %s", async (kind, language, where, header) => {
+    // A hospital's hours are often its outpatients': the hospitals' sheet lists them all, whatever
+    // the filter is asked.
+    ["hospital", "en", "place", "Found 6 hospitals within 5 km of Delhi"],
+    ["hospital", "hi", "place", "Delhi से 5 km के अंदर 6 अस्पताल मिले"],
+    ["hospital", "hi", "position", "आपके आस-पास 5 km के अंदर 6 अस्पताल मिले"],
+  ])("%s in %s, at a %s, open now asked for: %s", async (kind, language, where, header) => {
     vi.setSystemTime(new Date(2025, 0, 8, 20, 45));
     const { state, http } = setUp({
       fixes: [fakePosition(28.6139, 77.209)],
@@ -485,6 +487,8 @@ describe("StoreSearchModalState: the Open Now filter", () => {
       else await state._handleCurrentLocationSearch();
       state._toggleOpenNow();
       expect(state._resultsHeader).toBe(header);
+      expect(state._openNowOnly).toBe(kind === "stores");
+      expect(state._shownStores).toHaveLength(kind === "stores" ? 2 : 6);
     } finally {
       await languageState.choose("en");
     }

@@ -5,7 +5,7 @@ import type { storeEn } from "../en/store.ts";
 type ResultsHeader = (count: number, radiusKm: number, place: string, openNow: boolean) => string;
 
 // A Bengali noun stays as it is after a count ("1টি দোকান", "3টি দোকান"): both forms read alike.
-const alike = (header: ResultsHeader): Plural<ResultsHeader> => ({ one: header, other: header });
+const alike = <Header>(header: Header): Plural<Header> => ({ one: header, other: header });
 const open = (openNow: boolean) => (openNow ? "এখন খোলা " : "");
 
 export const storeBn: typeof storeEn = {
@@ -21,25 +21,22 @@ export const storeBn: typeof storeEn = {
   findingHospitals: "কাছের হাসপাতাল খুঁজছি...",
   storesFound: "পাওয়া দোকান",
   hospitalsFound: "পাওয়া হাসপাতাল",
-  resultsHeader: alike(
+  resultsHeader: alike<ResultsHeader>(
     (count, radiusKm, place, openNow) =>
       `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}দোকান পাওয়া গেছে`,
   ),
   // The position in words, not in coordinates.
-  resultsHeaderAroundYou: alike(
+  resultsHeaderAroundYou: alike<ResultsHeader>(
     (count, radiusKm, _place, openNow) =>
       `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}দোকান পাওয়া গেছে`,
   ),
   hospitalResultsHeader: alike(
-    (count, radiusKm, place, openNow) =>
-      `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}হাসপাতাল পাওয়া গেছে`,
+    (count, radiusKm, place) => `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
   ),
   hospitalResultsHeaderAroundYou: alike(
-    (count, radiusKm, _place, openNow) =>
-      `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}হাসপাতাল পাওয়া গেছে`,
+    (count, radiusKm) => `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
   ),
   openNowChip: "এখন খোলা",
-  hospitalsOpenNowChip: "এখন খোলা",
   storeDataCredit: "দোকানের তথ্য ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "আপনি এখন যেখানে আছেন",
@@ -81,10 +78,6 @@ export const storeBn: typeof storeEn = {
   closesSoon: (closes) => `একটু পরেই বন্ধ হবে · ${closes}`,
   openAllDay: "24 ঘণ্টা খোলা",
   closedOpens: (opens) => `বন্ধ · ${opens}-এ খুলবে`,
-  hospitalOpenNow: (closes) => `এখন খোলা · ${closes}-এ বন্ধ হবে`,
-  hospitalClosesSoon: (closes) => `একটু পরেই বন্ধ হবে · ${closes}`,
-  hospitalOpenAllDay: "24 ঘণ্টা খোলা",
-  hospitalClosedOpens: (opens) => `বন্ধ · ${opens}-এ খুলবে`,
   closedNow: "বন্ধ",
   // The part of the day before the hour on the 12-hour clock: সকাল 9, দুপুর 2, বিকেল 5, সন্ধে 7, রাত 9.
   clockTime: (hours, minutes) =>

@@ -7,16 +7,15 @@ type ResultsHeader = (count: number, radiusKm: number, place: string, openNow: b
 const found: ResultsHeader = (count, radiusKm, place, openNow) =>
   `Found ${count} stores${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`;
 const resultsHeader: Plural<ResultsHeader> = { one: found, other: found };
-const hospitalResultsHeader: Plural<ResultsHeader> = {
-  one: (count, radiusKm, place, openNow) =>
-    `Found ${count} hospital${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`,
-  other: (count, radiusKm, place, openNow) =>
-    `Found ${count} hospitals${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`,
+/**
+ * A hospital's hours in the map data are often those of its outpatients, not of its emergency
+ * department, so the hospitals are never counted or filtered as open now.
+ */
+type HospitalResultsHeader = (count: number, radiusKm: number, place: string) => string;
+const hospitalResultsHeader: Plural<HospitalResultsHeader> = {
+  one: (count, radiusKm, place) => `Found ${count} hospital within ${radiusKm} km of ${place}`,
+  other: (count, radiusKm, place) => `Found ${count} hospitals within ${radiusKm} km of ${place}`,
 };
-const openNow = (closes: string) => `Open now · closes ${closes}`;
-const closesSoon = (closes: string) => `Closes soon · ${closes}`;
-const openAllDay = "Open 24 hours";
-const closedOpens = (opens: string) => `Closed · opens ${opens}`;
 
 /** The store search sheet, its store cards and the location help dialog. */
 export const storeEn = {
@@ -38,7 +37,6 @@ export const storeEn = {
   hospitalResultsHeader,
   hospitalResultsHeaderAroundYou: hospitalResultsHeader,
   openNowChip: "Open Now",
-  hospitalsOpenNowChip: "Open Now",
   storeDataCredit: "Store data ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "Your Current Location",
@@ -75,15 +73,10 @@ export const storeEn = {
   categoryChemist: "Chemist",
   categoryClinic: "Clinic",
   categoryHospital: "Hospital",
-  openNow,
-  closesSoon,
-  openAllDay,
-  closedOpens,
-  // A hospital's status, for the languages whose words agree with what is open.
-  hospitalOpenNow: openNow,
-  hospitalClosesSoon: closesSoon,
-  hospitalOpenAllDay: openAllDay,
-  hospitalClosedOpens: closedOpens,
+  openNow: (closes: string) => `Open now · closes ${closes}`,
+  closesSoon: (closes: string) => `Closes soon · ${closes}`,
+  openAllDay: "Open 24 hours",
+  closedOpens: (opens: string) => `Closed · opens ${opens}`,
   closedNow: "Closed",
   /** A time of day from the 24-hour clock, as the hours are written: 9 am, 9:30 pm, 12 pm. */
   clockTime: (hours: number, minutes: number) =>

@@ -13,8 +13,7 @@ export const storeHi: typeof storeEn = {
   findingHospitals: "पास के अस्पताल ढूँढ रहे हैं...",
   storesFound: "मिली हुई दुकानें",
   hospitalsFound: "मिले हुए अस्पताल",
-  // "अभी खुली" stands before the count, agreeing with दुकान in one form and the other; with अस्पताल
-  // it is खुला, खुले.
+  // "अभी खुली" stands before the count, agreeing with दुकान in one form and the other.
   resultsHeader: {
     one: (count, radiusKm, place, openNow) =>
       `${place} से ${radiusKm} km के अंदर ${openNow ? "अभी खुली " : ""}${count} दुकान मिली`,
@@ -29,19 +28,14 @@ export const storeHi: typeof storeEn = {
       `आपके आस-पास ${radiusKm} km के अंदर ${openNow ? "अभी खुली " : ""}${count} दुकानें मिलीं`,
   },
   hospitalResultsHeader: {
-    one: (count, radiusKm, place, openNow) =>
-      `${place} से ${radiusKm} km के अंदर ${openNow ? "अभी खुला " : ""}${count} अस्पताल मिला`,
-    other: (count, radiusKm, place, openNow) =>
-      `${place} से ${radiusKm} km के अंदर ${openNow ? "अभी खुले " : ""}${count} अस्पताल मिले`,
+    one: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} अस्पताल मिला`,
+    other: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} अस्पताल मिले`,
   },
   hospitalResultsHeaderAroundYou: {
-    one: (count, radiusKm, _place, openNow) =>
-      `आपके आस-पास ${radiusKm} km के अंदर ${openNow ? "अभी खुला " : ""}${count} अस्पताल मिला`,
-    other: (count, radiusKm, _place, openNow) =>
-      `आपके आस-पास ${radiusKm} km के अंदर ${openNow ? "अभी खुले " : ""}${count} अस्पताल मिले`,
+    one: (count, radiusKm, _place) => `आपके आस-पास ${radiusKm} km के अंदर ${count} अस्पताल मिला`,
+    other: (count, radiusKm, _place) => `आपके आस-पास ${radiusKm} km के अंदर ${count} अस्पताल मिले`,
   },
   openNowChip: "अभी खुली",
-  hospitalsOpenNowChip: "अभी खुले",
   storeDataCredit: "दुकानों की जानकारी ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "आपकी अभी की जगह",
@@ -82,10 +76,6 @@ export const storeHi: typeof storeEn = {
   closesSoon: (closes) => `जल्द बंद होगी · ${closes} बजे`,
   openAllDay: "24 घंटे खुली",
   closedOpens: (opens) => `बंद है · ${opens} बजे खुलेगी`,
-  hospitalOpenNow: (closes) => `अभी खुला है · ${closes} बजे बंद होगा`,
-  hospitalClosesSoon: (closes) => `जल्द बंद होगा · ${closes} बजे`,
-  hospitalOpenAllDay: "24 घंटे खुला",
-  hospitalClosedOpens: (opens) => `बंद है · ${opens} बजे खुलेगा`,
   closedNow: "बंद है",
   // The part of the day before the hour on the 12-hour clock: सुबह 9, दोपहर 2, शाम 6, रात 9.
   clockTime: (hours, minutes) =>

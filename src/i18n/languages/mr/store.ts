@@ -28,19 +28,14 @@ export const storeMr: typeof storeEn = {
       `तुमच्या आसपास ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडी असलेली " : ""}${count} दुकानं सापडली`,
   },
   hospitalResultsHeader: {
-    one: (count, radiusKm, place, openNow) =>
-      `${place} पासून ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडं असलेलं " : ""}${count} हॉस्पिटल सापडलं`,
-    other: (count, radiusKm, place, openNow) =>
-      `${place} पासून ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडी असलेली " : ""}${count} हॉस्पिटलं सापडली`,
+    one: (count, radiusKm, place) => `${place} पासून ${radiusKm} km च्या आत ${count} हॉस्पिटल सापडलं`,
+    other: (count, radiusKm, place) => `${place} पासून ${radiusKm} km च्या आत ${count} हॉस्पिटलं सापडली`,
   },
   hospitalResultsHeaderAroundYou: {
-    one: (count, radiusKm, _place, openNow) =>
-      `तुमच्या आसपास ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडं असलेलं " : ""}${count} हॉस्पिटल सापडलं`,
-    other: (count, radiusKm, _place, openNow) =>
-      `तुमच्या आसपास ${radiusKm} km च्या आत ${openNow ? "आत्ता उघडी असलेली " : ""}${count} हॉस्पिटलं सापडली`,
+    one: (count, radiusKm) => `तुमच्या आसपास ${radiusKm} km च्या आत ${count} हॉस्पिटल सापडलं`,
+    other: (count, radiusKm) => `तुमच्या आसपास ${radiusKm} km च्या आत ${count} हॉस्पिटलं सापडली`,
   },
   openNowChip: "आत्ता उघडी",
-  hospitalsOpenNowChip: "आत्ता उघडी",
   storeDataCredit: "दुकानांची माहिती ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "तुमचं आत्ताचं ठिकाण",
@@ -82,10 +77,6 @@ export const storeMr: typeof storeEn = {
   closesSoon: (closes) => `लवकरच बंद होईल · ${closes}`,
   openAllDay: "24 तास उघडं",
   closedOpens: (opens) => `बंद आहे · ${opens} वाजता उघडेल`,
-  hospitalOpenNow: (closes) => `आत्ता उघडं आहे · ${closes} वाजता बंद होईल`,
-  hospitalClosesSoon: (closes) => `लवकरच बंद होईल · ${closes}`,
-  hospitalOpenAllDay: "24 तास उघडं",
-  hospitalClosedOpens: (opens) => `बंद आहे · ${opens} वाजता उघडेल`,
   closedNow: "बंद आहे",
   // The part of the day before the hour on the 12-hour clock: सकाळी 9, दुपारी 2, संध्याकाळी 6, रात्री 9.
   clockTime: (hours, minutes) =>

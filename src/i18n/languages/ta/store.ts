@@ -29,19 +29,15 @@ export const storeTa: typeof storeEn = {
       `உங்க பக்கத்துல ${radiusKm} km-க்குள்ள ${open(openNow)}${count} கடைகள் கிடைச்சிருக்கு`,
   },
   hospitalResultsHeader: {
-    one: (count, radiusKm, place, openNow) =>
-      `${place}-ல இருந்து ${radiusKm} km-க்குள்ள ${open(openNow)}${count} ஆஸ்பத்திரி கிடைச்சிருக்கு`,
-    other: (count, radiusKm, place, openNow) =>
-      `${place}-ல இருந்து ${radiusKm} km-க்குள்ள ${open(openNow)}${count} ஆஸ்பத்திரிகள் கிடைச்சிருக்கு`,
+    one: (count, radiusKm, place) => `${place}-ல இருந்து ${radiusKm} km-க்குள்ள ${count} ஆஸ்பத்திரி கிடைச்சிருக்கு`,
+    other: (count, radiusKm, place) =>
+      `${place}-ல இருந்து ${radiusKm} km-க்குள்ள ${count} ஆஸ்பத்திரிகள் கிடைச்சிருக்கு`,
   },
   hospitalResultsHeaderAroundYou: {
-    one: (count, radiusKm, _place, openNow) =>
-      `உங்க பக்கத்துல ${radiusKm} km-க்குள்ள ${open(openNow)}${count} ஆஸ்பத்திரி கிடைச்சிருக்கு`,
-    other: (count, radiusKm, _place, openNow) =>
-      `உங்க பக்கத்துல ${radiusKm} km-க்குள்ள ${open(openNow)}${count} ஆஸ்பத்திரிகள் கிடைச்சிருக்கு`,
+    one: (count, radiusKm) => `உங்க பக்கத்துல ${radiusKm} km-க்குள்ள ${count} ஆஸ்பத்திரி கிடைச்சிருக்கு`,
+    other: (count, radiusKm) => `உங்க பக்கத்துல ${radiusKm} km-க்குள்ள ${count} ஆஸ்பத்திரிகள் கிடைச்சிருக்கு`,
   },
   openNowChip: "இப்போ திறந்தவை",
-  hospitalsOpenNowChip: "இப்போ திறந்தவை",
   storeDataCredit: "கடைகளோட தகவல் ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "நீங்க இப்போ இருக்கிற இடம்",
@@ -84,10 +80,6 @@ export const storeTa: typeof storeEn = {
   closesSoon: (closes) => `சீக்கிரம் மூடிடுவாங்க · ${closes}`,
   openAllDay: "24 மணி நேரமும் திறந்திருக்கும்",
   closedOpens: (opens) => `மூடியிருக்கு · ${opens}-க்கு திறப்பாங்க`,
-  hospitalOpenNow: (closes) => `இப்போ திறந்திருக்கு · ${closes}-க்கு மூடுவாங்க`,
-  hospitalClosesSoon: (closes) => `சீக்கிரம் மூடிடுவாங்க · ${closes}`,
-  hospitalOpenAllDay: "24 மணி நேரமும் திறந்திருக்கும்",
-  hospitalClosedOpens: (opens) => `மூடியிருக்கு · ${opens}-க்கு திறப்பாங்க`,
   closedNow: "மூடியிருக்கு",
   // The part of the day before the hour on the 12-hour clock: காலை 9, மதியம் 2, சாயங்காலம் 6, ராத்திரி 9.
   clockTime: (hours, minutes) =>

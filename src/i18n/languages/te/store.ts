@@ -27,19 +27,14 @@ export const storeTe: typeof storeEn = {
       `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} షాపులు దొరికాయి`,
   },
   hospitalResultsHeader: {
-    one: (count, radiusKm, place, openNow) =>
-      `${place} నుంచి ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} హాస్పిటల్ దొరికింది`,
-    other: (count, radiusKm, place, openNow) =>
-      `${place} నుంచి ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} హాస్పిటళ్ళు దొరికాయి`,
+    one: (count, radiusKm, place) => `${place} నుంచి ${radiusKm} km లోపు ${count} హాస్పిటల్ దొరికింది`,
+    other: (count, radiusKm, place) => `${place} నుంచి ${radiusKm} km లోపు ${count} హాస్పిటళ్ళు దొరికాయి`,
   },
   hospitalResultsHeaderAroundYou: {
-    one: (count, radiusKm, _place, openNow) =>
-      `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} హాస్పిటల్ దొరికింది`,
-    other: (count, radiusKm, _place, openNow) =>
-      `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${openNow ? "ఇప్పుడు తెరిచి ఉన్న " : ""}${count} హాస్పిటళ్ళు దొరికాయి`,
+    one: (count, radiusKm) => `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${count} హాస్పిటల్ దొరికింది`,
+    other: (count, radiusKm) => `మీ చుట్టుపక్కల ${radiusKm} km లోపు ${count} హాస్పిటళ్ళు దొరికాయి`,
   },
   openNowChip: "ఇప్పుడు తెరిచినవి",
-  hospitalsOpenNowChip: "ఇప్పుడు తెరిచినవి",
   storeDataCredit: "షాపుల వివరాలు ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "మీరు ఇప్పుడున్న చోటు",
@@ -81,10 +76,6 @@ export const storeTe: typeof storeEn = {
   closesSoon: (closes) => `కాసేపట్లో మూసేస్తారు · ${closes}`,
   openAllDay: "24 గంటలూ తెరిచి ఉంటుంది",
   closedOpens: (opens) => `మూసి ఉంది · ${opens} కి తెరుస్తారు`,
-  hospitalOpenNow: (closes) => `ఇప్పుడు తెరిచి ఉంది · ${closes} కి మూసేస్తారు`,
-  hospitalClosesSoon: (closes) => `కాసేపట్లో మూసేస్తారు · ${closes}`,
-  hospitalOpenAllDay: "24 గంటలూ తెరిచి ఉంటుంది",
-  hospitalClosedOpens: (opens) => `మూసి ఉంది · ${opens} కి తెరుస్తారు`,
   closedNow: "మూసి ఉంది",
   // The part of the day before the hour on the 12-hour clock: ఉదయం 9, మధ్యాహ్నం 2, సాయంత్రం 6, రాత్రి 9.
   clockTime: (hours, minutes) =>
