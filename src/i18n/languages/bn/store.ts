@@ -5,7 +5,7 @@ import type { storeEn } from "../en/store.ts";
 type ResultsHeader = (count: number, radiusKm: number, place: string, openNow: boolean) => string;
 
 // A Bengali noun stays as it is after a count ("1টি দোকান", "3টি দোকান"): both forms read alike.
-const alike = <Header>(header: Header): Plural<Header> => ({ one: header, other: header });
+const alike = (header: ResultsHeader): Plural<ResultsHeader> => ({ one: header, other: header });
 const open = (openNow: boolean) => (openNow ? "এখন খোলা " : "");
 
 export const storeBn: typeof storeEn = {
@@ -21,21 +21,23 @@ export const storeBn: typeof storeEn = {
   findingHospitals: "কাছের হাসপাতাল খুঁজছি...",
   storesFound: "পাওয়া দোকান",
   hospitalsFound: "পাওয়া হাসপাতাল",
-  resultsHeader: alike<ResultsHeader>(
+  resultsHeader: alike(
     (count, radiusKm, place, openNow) =>
       `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}দোকান পাওয়া গেছে`,
   ),
   // The position in words, not in coordinates.
-  resultsHeaderAroundYou: alike<ResultsHeader>(
+  resultsHeaderAroundYou: alike(
     (count, radiusKm, _place, openNow) =>
       `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি ${open(openNow)}দোকান পাওয়া গেছে`,
   ),
-  hospitalResultsHeader: alike(
-    (count, radiusKm, place) => `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
-  ),
-  hospitalResultsHeaderAroundYou: alike(
-    (count, radiusKm) => `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
-  ),
+  hospitalResultsHeader: {
+    one: (count, radiusKm, place) => `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+    other: (count, radiusKm, place) => `${place} থেকে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+  },
+  hospitalResultsHeaderAroundYou: {
+    one: (count, radiusKm) => `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+    other: (count, radiusKm) => `আপনার আশেপাশে ${radiusKm} km-এর মধ্যে ${count}টি হাসপাতাল পাওয়া গেছে`,
+  },
   openNowChip: "এখন খোলা",
   storeDataCredit: "দোকানের তথ্য ©",
   osmContributors: "OpenStreetMap contributors",
@@ -73,7 +75,6 @@ export const storeBn: typeof storeEn = {
   categoryChemist: "কেমিস্ট",
   categoryClinic: "ক্লিনিক",
   categoryHospital: "হাসপাতাল",
-  // Bengali says "open" and "closes" alike of a shop and of a hospital.
   openNow: (closes) => `এখন খোলা · ${closes}-এ বন্ধ হবে`,
   closesSoon: (closes) => `একটু পরেই বন্ধ হবে · ${closes}`,
   openAllDay: "24 ঘণ্টা খোলা",
