@@ -13,6 +13,7 @@ import { measureRelayLatency } from "./relay_latency.ts";
 import { measureRelayMemory } from "./relay_memory.ts";
 import { measureServerLoad } from "./server_load.ts";
 import { measureSoak } from "./soak.ts";
+import { measureStoreIndex } from "./store_index_figures.ts";
 
 type Comparison = "at most" | "at least" | "exactly" | "info";
 
@@ -434,6 +435,102 @@ async function redFlagBenchmark(): Promise<void> {
   );
 }
 
+async function storeIndexBenchmark(): Promise<void> {
+  console.log("store index: a synthetic country of 100,000 stores and 650,000 places ...");
+  const f = await measureStoreIndex();
+  const seconds = (ms: number) => ms / 1000;
+  const side = { higherIsBetter: false, informational: true };
+  record(
+    `synthetic extract, objects (${round(f.extract.megabytes)} MB of PBF)`,
+    f.extract.objects,
+    "info",
+    0,
+  );
+  record("index file (gzip JSON lines)", round(f.indexMegabytes), "info", 0, "MB");
+  record(
+    `index: stores ${f.counts.stores}, hospitals ${f.counts.hospitals}, places`,
+    f.counts.places,
+    "info",
+    0,
+  );
+  recordVersusPeer(
+    "stores:import (median of 3), beside osmium's filter alone",
+    seconds(f.importMs),
+    seconds(f.osmiumFilterMs),
+    {
+      ...side,
+      unit: "s",
+    },
+  );
+  recordVersusPeer(
+    "index load (median of 3), beside reading its lines bare",
+    seconds(f.loadMs),
+    seconds(f.bareReadMs),
+    {
+      ...side,
+      unit: "s",
+    },
+  );
+  record("index load (median of 3)", seconds(f.loadMs), "at most", 10, "s");
+  recordVersusPeer(
+    "server start to listening with the index, beside without (median of 3)",
+    seconds(f.startWithIndexMs),
+    seconds(f.startWithoutIndexMs),
+    { ...side, unit: "s" },
+  );
+  recordVersusPeer(
+    "server resident memory with the index, beside without",
+    f.rssWithIndexMb,
+    f.rssWithoutIndexMb,
+    {
+      ...side,
+      unit: "MB",
+    },
+  );
+  record("server resident memory with the index", f.rssWithIndexMb, "at most", 300, "MB");
+  const us = (ms: number) => ms * 1000;
+  const timed = `${f.searchesTimed} each`;
+  for (const [name, search, bare, bareName] of [
+    ["position", f.positionSearch, f.bareSpatialLookup, "a bare geokdbush lookup"],
+    ["place name", f.nameSearch, f.bareNameLookup, "a bare Map lookup and geokdbush"],
+  ] as const) {
+    recordVersusPeer(
+      `in-process search by ${name} p50 (${timed}), beside ${bareName}`,
+      us(search.p50Ms),
+      us(bare.p50Ms),
+      {
+        ...side,
+        unit: "µs",
+      },
+    );
+    recordVersusPeer(
+      `in-process search by ${name} p99, beside ${bareName}`,
+      us(search.p99Ms),
+      us(bare.p99Ms),
+      {
+        ...side,
+        unit: "µs",
+      },
+    );
+    record(`in-process search by ${name} p99`, search.p99Ms, "at most", 2, "ms");
+  }
+  const { http } = f;
+  recordVersusPeer(
+    `HTTP searches from the index, uncached (${http.distinctSearches} distinct), beside the cached path, requests/s`,
+    http.indexRequestsPerSecond,
+    http.cachedRequestsPerSecond,
+    { higherIsBetter: true, informational: true },
+  );
+  record("uncached index / cached path throughput (median of rounds)", http.ratio, "at least", 0.8);
+  recordVersusPeer("HTTP p99 from the index, beside the cached path", http.indexP99Ms, http.cachedP99Ms, {
+    ...side,
+    unit: "ms",
+  });
+  record("replies from the index unlike the public services' path", http.differingReplies, "exactly", 0);
+  record("index and cached failed replies", http.failedReplies, "exactly", 0);
+  record("upstream calls by the server with the index", http.upstreamCallsWithIndex, "exactly", 0);
+}
+
 async function installBenchmark(): Promise<void> {
   console.log("installs: npm ci --omit=dev, then a full npm ci, each into a temporary folder ...");
   const { production, full } = await measureInstallSizes();
@@ -457,6 +554,10 @@ const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
   server: {
     what: "the store-search API under load beside a bare route, the soak, then the log volume",
     run: serverBenchmark,
+  },
+  storeindex: {
+    what: "a country-size store index: import, load, memory, searches in the process and over HTTP beside the cached path",
+    run: storeIndexBenchmark,
   },
   redflags: {
     what: "the red-flag check per message beside the bare reading, its table's catch and false-alarm rates",

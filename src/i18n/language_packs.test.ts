@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { PLACE_NAME_LANGUAGES } from "../../server/src/store_index/place_name_languages";
 import { RED_FLAG_SIGNS } from "../services/red_flag_signs";
 import { plainForm } from "../services/red_flag_text";
 import { RedFlagVocabulary } from "../services/red_flag_vocabulary";
@@ -32,6 +33,10 @@ describe("the registry of language packs", () => {
     expect(new Set(codes).size).toBe(codes.length);
     expect([...SECTIONS].sort()).toEqual(Object.keys(LANGUAGE_PACKS[0].texts).sort());
     expect(new Set(SECTIONS).size).toBe(SECTIONS.length);
+  });
+
+  it("lists the same languages as the store index, which finds places by their names in each", () => {
+    expect([...PLACE_NAME_LANGUAGES].sort()).toEqual(LANGUAGE_PACKS.map((pack) => pack.code).sort());
   });
 
   it.each(OTHER_PACKS.flatMap((pack) => SECTIONS.map((section) => [pack.code, section] as const)))(
