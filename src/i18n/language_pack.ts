@@ -148,7 +148,10 @@ export interface RedFlagWords {
   numbers: Readonly<Record<string, number>>;
   /** Units of time and age, by their length in days: "week" 7, "saal" 365. */
   timeUnits: Readonly<Record<string, number>>;
-  /** A time before now: "ago", "pehle". */
+  /**
+   * A time before now: "ago", "pehle". A unit that carries it joined to itself ("वर्षांपूर्वी",
+   * years ago) stands in both this list and `timeUnits`.
+   */
   ago: readonly string[];
   /** Before a unit, the one before this: "last", "pichhle". */
   lastWords: readonly string[];

@@ -146,7 +146,8 @@ describe("plural forms", () => {
   type Header = "resultsHeader" | "hospitalResultsHeader";
   // The hospitals' header has no open-now form: `openNow` is given to the stores' header alone.
   const header = (code: string, key: Header, count: number, openNow: boolean) => {
-    const texts: TextSections["store"] = code === "en" ? en : hi;
+    const texts: TextSections["store"] =
+      code === "en" ? en : CATALOGUES.find(([pack]) => pack.code === code)![1];
     const rules = new Intl.PluralRules(LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag);
     return key === "hospitalResultsHeader"
       ? pluralForm(texts[key], count, rules)(count, 5, "Delhi")
@@ -171,6 +172,21 @@ describe("plural forms", () => {
     ["en", "resultsHeader", 3, true, "Found 3 stores open now within 5 km of Delhi"],
     ["hi", "resultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुली 1 दुकान मिली"],
     ["hi", "resultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुली 3 दुकानें मिलीं"],
+    ["mr", "resultsHeader", 0, false, "Delhi पासून 5 km च्या आत 0 दुकानं सापडली"],
+    ["mr", "resultsHeader", 1, false, "Delhi पासून 5 km च्या आत 1 दुकान सापडलं"],
+    ["mr", "resultsHeader", 2, true, "Delhi पासून 5 km च्या आत आत्ता उघडी असलेली 2 दुकानं सापडली"],
+    ["mr", "hospitalResultsHeader", 1, false, "Delhi पासून 5 km च्या आत 1 हॉस्पिटल सापडलं"],
+    ["mr", "hospitalResultsHeader", 3, false, "Delhi पासून 5 km च्या आत 3 हॉस्पिटलं सापडली"],
+    ["te", "resultsHeader", 0, false, "Delhi నుంచి 5 km లోపు 0 షాపులు దొరికాయి"],
+    ["te", "resultsHeader", 1, false, "Delhi నుంచి 5 km లోపు 1 షాపు దొరికింది"],
+    ["te", "resultsHeader", 2, true, "Delhi నుంచి 5 km లోపు ఇప్పుడు తెరిచి ఉన్న 2 షాపులు దొరికాయి"],
+    ["te", "hospitalResultsHeader", 1, false, "Delhi నుంచి 5 km లోపు 1 హాస్పిటల్ దొరికింది"],
+    ["te", "hospitalResultsHeader", 3, false, "Delhi నుంచి 5 km లోపు 3 హాస్పిటళ్ళు దొరికాయి"],
+    ["ta", "resultsHeader", 0, false, "Delhi-ல இருந்து 5 km-க்குள்ள 0 கடைகள் கிடைச்சிருக்கு"],
+    ["ta", "resultsHeader", 1, false, "Delhi-ல இருந்து 5 km-க்குள்ள 1 கடை கிடைச்சிருக்கு"],
+    ["ta", "resultsHeader", 2, true, "Delhi-ல இருந்து 5 km-க்குள்ள இப்போ திறந்திருக்கிற 2 கடைகள் கிடைச்சிருக்கு"],
+    ["ta", "hospitalResultsHeader", 1, false, "Delhi-ல இருந்து 5 km-க்குள்ள 1 ஆஸ்பத்திரி கிடைச்சிருக்கு"],
+    ["ta", "hospitalResultsHeader", 3, false, "Delhi-ல இருந்து 5 km-க்குள்ள 3 ஆஸ்பத்திரிகள் கிடைச்சிருக்கு"],
   ])("%s, %s, %d, open now only: %s: %s", (code, key, count, openNow, expected) => {
     expect(header(code, key, count, openNow)).toBe(expected);
   });

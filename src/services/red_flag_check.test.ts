@@ -115,8 +115,8 @@ const TOY: RedFlagLanguage = {
     clauseWords: ["but", "and"],
     fillers: ["me", "very"],
     numbers: { twenty: 20, two: 2 },
-    timeUnits: { years: 365, days: 1 },
-    ago: ["ago"],
+    timeUnits: { years: 365, days: 1, yearsago: 365 },
+    ago: ["ago", "yearsago"],
     pastPhrases: ["as a child"],
     nowWords: ["now"],
   },
@@ -171,6 +171,7 @@ describe("the rules of reading a message", () => {
     ["years ago", "zork blip two years ago", false],
     ["a past phrase", "zork blip as a child", false],
     ["days ago are not plainly past", "zork blip two days ago", true],
+    ["a unit with its ago joined to it", "zork blip two yearsago", false],
     ["a word of now", "zork blip two years ago now", true],
     ["the past of another part of the sentence", "twenty years ago, zork blip", true],
   ])("plainly past, %s: %s", (_rule, text, expected) => {
@@ -231,6 +232,8 @@ describe("one form for both scripts and for the ways people spell", () => {
     ["chhati", "chati"],
     ["bachcha", "बच्चा"],
     ["bahut", "बहुत"],
+    // The joiner only shapes the letters: "अ‍ॅ" is drawn as "ऍ".
+    ["ऍलर्जी", "अ\u200Dॅलर्जी"],
   ])("%s and %s", (phrase, text) => {
     expect(meets(phrase, text)).toBe(true);
   });

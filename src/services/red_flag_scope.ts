@@ -126,7 +126,10 @@ export function pastClauses(
         break;
       }
     }
-    const ago = [u + 1, u + 2].some((j) => same(j) && words.has("ago", tokens[j]!.plain));
+    // Marathi joins the "ago" to its unit: "वर्षांपूर्वी" is both.
+    const ago =
+      words.has("ago", token.plain) ||
+      [u + 1, u + 2].some((j) => same(j) && words.has("ago", tokens[j]!.plain));
     if ((ago || last) && count * days >= PAST_AFTER_DAYS) past.add(clauses[u]!);
   });
   tokens.forEach((token, i) => {

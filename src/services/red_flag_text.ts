@@ -11,9 +11,14 @@ const CHANDRABINDUS = /[\u0901\u0981\u0C01\u0C81]/g;
 const INDIAN_DIGITS =
   /[\u0966-\u096F\u09E6-\u09EF\u0A66-\u0A6F\u0AE6-\u0AEF\u0B66-\u0B6F\u0BE6-\u0BEF\u0C66-\u0C6F\u0CE6-\u0CEF\u0D66-\u0D6F]/g;
 
-/** Lower case, apostrophes dropped, the Indian scripts' digits as ASCII, nukta and chandrabindu evened out. */
+/**
+ * Lower case, apostrophes and the invisible joiners dropped, the Indian scripts' digits as ASCII,
+ * nukta and chandrabindu evened out. The joiners only shape letters ("अ‍ॅ" for "ॲ", the eyelash
+ * "र्‍"); left in, they would cut a word in two.
+ */
 export function plainForm(text: string): string {
   return text
+    .replace(/[\u200C\u200D]/g, "")
     .normalize("NFD")
     .replace(NUKTAS, "")
     .replace(CHANDRABINDUS, (sign) => String.fromCharCode(sign.charCodeAt(0) + 1))

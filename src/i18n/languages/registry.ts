@@ -1,12 +1,22 @@
 import { bengaliPack } from "./bn/pack.ts";
 import { englishPack } from "./en/pack.ts";
 import { hindiPack } from "./hi/pack.ts";
+import { marathiPack } from "./mr/pack.ts";
+import { tamilPack } from "./ta/pack.ts";
+import { teluguPack } from "./te/pack.ts";
 
 /**
  * Every language the app speaks, the first being the one it starts in when the device asks for none
  * of them. A language is a folder here and its entry in this list.
  */
-export const LANGUAGE_PACKS = [englishPack, hindiPack, bengaliPack] as const;
+export const LANGUAGE_PACKS = [
+  englishPack,
+  hindiPack,
+  bengaliPack,
+  marathiPack,
+  teluguPack,
+  tamilPack,
+] as const;
 
 type Pack = (typeof LANGUAGE_PACKS)[number];
 

@@ -1,0 +1,86 @@
+/**
+ * Telugu letters as people type them in Latin letters, for the red-flag check's canonical form. A
+ * consonant carries its inherent a; a vowel sign or the virama, written with a leading "-", takes
+ * that a away ("క" is "ka", "కి" is "ki", "క్" is "k"). The anusvara is said as the nasal of the
+ * consonant after it and as "m" at the end of a word: "గుండె" is "gunde", "జ్వరం" is "jvaram".
+ */
+const CONSONANTS: Readonly<Record<string, string>> = {
+  క: "ka",
+  ఖ: "kha",
+  గ: "ga",
+  ఘ: "gha",
+  ఙ: "na",
+  చ: "cha",
+  ఛ: "chha",
+  జ: "ja",
+  ఝ: "jha",
+  ఞ: "na",
+  ట: "ta",
+  ఠ: "tha",
+  డ: "da",
+  ఢ: "dha",
+  ణ: "na",
+  త: "ta",
+  థ: "tha",
+  ద: "da",
+  ధ: "dha",
+  న: "na",
+  ప: "pa",
+  ఫ: "pha",
+  బ: "ba",
+  భ: "bha",
+  మ: "ma",
+  య: "ya",
+  ర: "ra",
+  ఱ: "ra",
+  ల: "la",
+  ళ: "la",
+  ఴ: "la",
+  వ: "va",
+  శ: "sha",
+  ష: "sha",
+  స: "sa",
+  హ: "ha",
+};
+
+/** Before these the anusvara is "n"; before the lip sounds and the rest it is "m". */
+const SAID_WITH_N = new Set("కఖగఘచఛజఝటఠడఢణతథదధన");
+
+export const TELUGU_LETTERS: Readonly<Record<string, string>> = {
+  అ: "a",
+  ఆ: "aa",
+  ఇ: "i",
+  ఈ: "ii",
+  ఉ: "u",
+  ఊ: "uu",
+  ఋ: "ru",
+  ఎ: "e",
+  ఏ: "e",
+  ఐ: "ai",
+  ఒ: "o",
+  ఓ: "o",
+  ఔ: "au",
+  "ా": "-aa",
+  "ి": "-i",
+  "ీ": "-ii",
+  "ు": "-u",
+  "ూ": "-uu",
+  "ృ": "-ru",
+  "ె": "-e",
+  "ే": "-e",
+  "ై": "-ai",
+  "ొ": "-o",
+  "ో": "-o",
+  "ౌ": "-au",
+  "్": "-",
+  "ః": "h",
+  "ఁ": "n",
+  "ం": "m",
+  ...CONSONANTS,
+  ...Object.fromEntries(
+    Object.entries(CONSONANTS).map(([letter, latin]) => [
+      `ం${letter}`,
+      `${SAID_WITH_N.has(letter) ? "n" : "m"}${latin}`,
+    ]),
+  ),
+};
