@@ -46,6 +46,9 @@ export const chatTa: typeof chatEn = {
   availability: "எங்க கிடைக்கும்",
   notGiven: "தகவல் இல்லை",
   findNearbyStores: "பக்கத்து மருந்துக் கடைகளைத் தேடுங்க",
+  newConsultation: "புது ஆலோசனை",
+  noAnswerBeforeClose: "ஆப் மூடுறதுக்கு முன்னாடி உங்க கடைசி மெசேஜுக்கு பதில் வரலை.",
+  sendAgain: "மறுபடி அனுப்புங்க",
 };
 
 export default chatTa;

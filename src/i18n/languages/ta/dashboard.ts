@@ -13,6 +13,8 @@ export const dashboardTa: typeof dashboardEn = {
   readyText: "Curavo-கிட்ட பேச ஆரம்பிச்சு உங்களுக்கு வேண்டிய ஆலோசனையைப் பெற கீழே இருக்கிற பட்டனை அழுத்துங்க.",
   goToChat: "சாட்டுக்குப் போங்க",
   chatWithCuravo: "Curavo-கிட்ட பேசுங்க",
+  continueConsultation: "உங்க ஆலோசனையைத் தொடருங்க",
+  yourConsultations: "உங்க ஆலோசனைகள்",
 };
 
 export default dashboardTa;

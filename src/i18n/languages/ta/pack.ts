@@ -11,6 +11,7 @@ export const tamilPack = {
   recognizerTag: "ta_IN",
   nativeName: "தமிழ்",
   script: "Tamil",
+  readingVoice: "ta-IN",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
@@ -24,6 +25,9 @@ export const tamilPack = {
     voice: () => import("./voice.ts"),
     store: () => import("./store.ts"),
     contact: () => import("./contact.ts"),
+    consultations: () => import("./consultations.ts"),
+    privacy: () => import("./privacy.ts"),
+    sharing: () => import("./sharing.ts"),
   },
   redFlags: () => import("./red_flags.ts"),
   fonts: {
