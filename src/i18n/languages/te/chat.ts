@@ -44,6 +44,9 @@ export const chatTe: typeof chatEn = {
   availability: "ఎక్కడ దొరుకుతుంది",
   notGiven: "వివరం లేదు",
   findNearbyStores: "దగ్గర్లో మెడికల్ షాపులు వెతకండి",
+  newConsultation: "కొత్త సంభాషణ",
+  noAnswerBeforeClose: "యాప్ మూతపడే ముందు మీ చివరి మెసేజ్‌కి జవాబు రాలేదు.",
+  sendAgain: "మళ్ళీ పంపండి",
 };
 
 export default chatTe;

@@ -13,6 +13,8 @@ export const dashboardTe: typeof dashboardEn = {
   readyText: "Curavo తో మాట్లాడటం మొదలుపెట్టి మీకు కావాల్సిన సలహా పొందడానికి కింద ఉన్న బటన్ నొక్కండి.",
   goToChat: "చాట్‌కి వెళ్ళండి",
   chatWithCuravo: "Curavo తో మాట్లాడండి",
+  continueConsultation: "మీ సంభాషణ కొనసాగించండి",
+  yourConsultations: "మీ సంభాషణలు",
 };
 
 export default dashboardTe;

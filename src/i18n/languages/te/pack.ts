@@ -11,6 +11,7 @@ export const teluguPack = {
   recognizerTag: "te_IN",
   nativeName: "తెలుగు",
   script: "Telugu",
+  readingVoice: "te-IN",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
@@ -24,6 +25,9 @@ export const teluguPack = {
     voice: () => import("./voice.ts"),
     store: () => import("./store.ts"),
     contact: () => import("./contact.ts"),
+    consultations: () => import("./consultations.ts"),
+    privacy: () => import("./privacy.ts"),
+    sharing: () => import("./sharing.ts"),
   },
   redFlags: () => import("./red_flags.ts"),
   fonts: {
