@@ -44,6 +44,9 @@ export const chatMr: typeof chatEn = {
   availability: "कुठे मिळेल",
   notGiven: "माहिती नाही",
   findNearbyStores: "जवळची मेडिकल दुकानं शोधा",
+  newConsultation: "नवा सल्ला",
+  noAnswerBeforeClose: "ॲप बंद होण्याआधी तुमच्या शेवटच्या मेसेजला उत्तर आलं नाही.",
+  sendAgain: "पुन्हा पाठवा",
 };
 
 export default chatMr;

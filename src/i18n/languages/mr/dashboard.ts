@@ -13,6 +13,8 @@ export const dashboardMr: typeof dashboardEn = {
   readyText: "Curavo शी बोलायला सुरुवात करायला आणि हवा तो सल्ला मिळवायला खालचं बटण दाबा.",
   goToChat: "चॅटवर जा",
   chatWithCuravo: "Curavo शी बोला",
+  continueConsultation: "तुमचा सल्ला पुढे चालू ठेवा",
+  yourConsultations: "तुमचे सल्ले",
 };
 
 export default dashboardMr;

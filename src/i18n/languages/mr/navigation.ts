@@ -2,6 +2,7 @@ import type { navigationEn } from "../en/navigation.ts";
 
 export const navigationMr: typeof navigationEn = {
   languageSwitchLabel: "भाषा",
+  privacyPolicy: "गोपनीयता धोरण",
   dockLabel: "मुख्य",
   dockHome: "होम",
   dockAbout: "माहिती",

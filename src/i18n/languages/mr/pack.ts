@@ -13,6 +13,7 @@ export const marathiPack = {
   recognizerTag: "mr_IN",
   nativeName: "मराठी",
   script: "Devanagari",
+  readingVoice: "mr-IN",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
@@ -26,6 +27,9 @@ export const marathiPack = {
     voice: () => import("./voice.ts"),
     store: () => import("./store.ts"),
     contact: () => import("./contact.ts"),
+    consultations: () => import("./consultations.ts"),
+    privacy: () => import("./privacy.ts"),
+    sharing: () => import("./sharing.ts"),
   },
   redFlags: () => import("./red_flags.ts"),
   fonts: hindiPack.fonts,
