@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { fontCaching } from "./build/font_caching.ts";
+import { trimOpeningHoursLibrary } from "./build/opening_hours_trim.ts";
 import { precompressAssets } from "./build/precompress_plugin.ts";
 import { prerenderLandingScreen, SHELL_PAGE } from "./build/prerender_plugin.ts";
 import { languageChunkName } from "./build/text_chunks.ts";
@@ -158,6 +159,7 @@ export default defineConfig({
   plugins: [
     themeWithoutCssVariables(),
     react(),
+    trimOpeningHoursLibrary(),
     packageEnvFile(),
     preloadFirstScreen(),
     prerenderLandingScreen(hasConfigurationText),

@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { trimOpeningHoursLibrary } from "./build/opening_hours_trim.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  // The app's tests read the opening hours with the library as the build ships it.
+  plugins: [react(), trimOpeningHoursLibrary()],
   test: {
     projects: [
       {
@@ -12,6 +14,7 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test_setup.ts"],
+          server: { deps: { inline: ["opening_hours"] } },
           globals: true,
           // Component tests type into MUI fields through jsdom and wait for screens' chunks, which is
           // slow on a loaded machine; each wait has 30 s of its own (src/test_setup.ts).

@@ -2,6 +2,7 @@
 // sending reply bytes it was given, already encoded, so it does no work the cached search skips.
 import { request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
+import * as zlib from "node:zlib";
 import Fastify, { type FastifyInstance } from "fastify";
 
 export interface BareRoute {
@@ -14,6 +15,22 @@ export interface WireReply {
   body: Buffer;
   contentEncoding?: string;
   vary?: string;
+}
+
+const zstd = (zlib as { zstdDecompressSync?: (body: Buffer) => Buffer }).zstdDecompressSync;
+const DECODERS: Record<string, (body: Buffer) => Buffer> = {
+  ...(zstd && { zstd }),
+  br: zlib.brotliDecompressSync,
+  gzip: zlib.gunzipSync,
+  deflate: zlib.inflateSync,
+};
+
+/** The reply's text, decoded from the encoding it came in. */
+export function decodedText(wire: WireReply): string {
+  if (wire.contentEncoding === undefined) return wire.body.toString();
+  const decode = DECODERS[wire.contentEncoding];
+  if (!decode) throw new Error(`reply in an encoding the bench cannot read: ${wire.contentEncoding}`);
+  return decode(wire.body).toString();
 }
 
 /** POSTs `body` to `url` and keeps the reply undecoded, as the load's clients receive it. */

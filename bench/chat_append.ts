@@ -1,12 +1,6 @@
 // Time to append the 200th message to a chat whose 199 earlier messages carry six medicine cards
 // each, in the system Chromium at a phone viewport: rendering, style and layout of that one change.
-import { mkdtemp, rm } from "node:fs/promises";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, devices } from "playwright-core";
-import { findChromium, QUIET_CHROMIUM_ARGS } from "../e2e/support/chromium.ts";
-import { buildTestPage, serveFolder } from "../e2e/support/test_page.ts";
+import { withBenchPage } from "./bench_page.ts";
 
 export interface ChatAppendResult {
   /** Median over the rounds, for a plain text message. */
@@ -29,41 +23,31 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
-export async function measureChatAppend(): Promise<ChatAppendResult> {
-  const outDir = await mkdtemp(join(tmpdir(), "curavo-chat-bench-"));
-  await buildTestPage("bench/chat_append.html", outDir);
-  const server = await serveFolder(outDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ ...devices["Pixel 7"] });
-    const page = await context.newPage();
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/bench/chat_append.html`);
-    await page.waitForFunction(() => document.querySelector('[role="log"]') !== null);
-    await page.evaluate(
-      (count) => (window as unknown as BenchWindow).chatBench.seed(count),
-      EARLIER_MESSAGES,
-    );
-
-    const rounds = async (withCards: boolean) => {
-      const times: number[] = [];
-      for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-        const ms = await page.evaluate(
-          (cards) => (window as unknown as BenchWindow).chatBench.append(cards),
-          withCards,
-        );
-        if (round >= WARM_UP_ROUNDS) times.push(ms);
-      }
-      return median(times);
-    };
-    const msPerAppend = await rounds(false);
-    const msPerCardsAppend = await rounds(true);
-    return { msPerAppend: round2(msPerAppend), msPerCardsAppend: round2(msPerCardsAppend) };
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+export function measureChatAppend(): Promise<ChatAppendResult> {
+  return withBenchPage(
+    "bench/chat_append.html",
+    (page) => page.waitForFunction(() => document.querySelector('[role="log"]') !== null),
+    async (page) => {
+      await page.evaluate(
+        (count) => (window as unknown as BenchWindow).chatBench.seed(count),
+        EARLIER_MESSAGES,
+      );
+      const rounds = async (withCards: boolean) => {
+        const times: number[] = [];
+        for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+          const ms = await page.evaluate(
+            (cards) => (window as unknown as BenchWindow).chatBench.append(cards),
+            withCards,
+          );
+          if (round >= WARM_UP_ROUNDS) times.push(ms);
+        }
+        return median(times);
+      };
+      const msPerAppend = await rounds(false);
+      const msPerCardsAppend = await rounds(true);
+      return { msPerAppend: round2(msPerAppend), msPerCardsAppend: round2(msPerCardsAppend) };
+    },
+  );
 }
 
 const round2 = (value: number) => Math.round(value * 100) / 100;

@@ -1,3 +1,4 @@
+import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
 import { measurePageLoad, type PageLoadScores } from "./lighthouse.ts";
 import { median } from "./median.ts";
 
@@ -5,14 +6,19 @@ export const RUNS_EACH = 5;
 
 type Figure = Exclude<keyof PageLoadScores, "failing">;
 
+/** The app on a phone whose language is one of the registry's others, by its `<html lang>` tag. */
+export interface LanguageLoad {
+  tag: string;
+  figures: Record<Figure, number>;
+  failing: string[];
+}
+
 export interface PageLoadComparison {
   app: Record<Figure, number>;
-  /** The app on a phone whose language is Hindi. */
-  appHindi: Record<Figure, number>;
+  languages: LanguageLoad[];
   peer: Record<Figure, number>;
   /** Audits that lost points in any of the app's runs. */
   appFailing: string[];
-  appHindiFailing: string[];
 }
 
 function medians(runs: PageLoadScores[]): Record<Figure, number> {
@@ -24,25 +30,31 @@ function medians(runs: PageLoadScores[]): Record<Figure, number> {
 
 const failingOf = (runs: PageLoadScores[]) => [...new Set(runs.flatMap((run) => run.failing))];
 
+const OTHER_PACKS = LANGUAGE_PACKS.slice(1);
+
 /**
- * Lighthouse on the app, on the app in Hindi and on the peer in turn, so all three meet the same
- * moments of a noisy machine.
+ * Lighthouse on the app, on the app in each of its other languages and on the peer in turn, so
+ * all of them meet the same moments of a noisy machine.
  */
 export async function comparePageLoads(appUrl: string, peerUrl: string): Promise<PageLoadComparison> {
   const app: PageLoadScores[] = [];
-  const appHindi: PageLoadScores[] = [];
+  const inLanguages: PageLoadScores[][] = OTHER_PACKS.map(() => []);
   const peer: PageLoadScores[] = [];
   for (let run = 1; run <= RUNS_EACH; run++) {
-    console.log(`  run ${run} of ${RUNS_EACH}: app, app in Hindi, then peer`);
+    console.log(`  run ${run} of ${RUNS_EACH}: app, app in each other language, then peer`);
     app.push(await measurePageLoad(appUrl));
-    appHindi.push(await measurePageLoad(appUrl, "hi-IN"));
+    for (const [index, pack] of OTHER_PACKS.entries())
+      inLanguages[index]!.push(await measurePageLoad(appUrl, pack.htmlTag));
     peer.push(await measurePageLoad(peerUrl));
   }
   return {
     app: medians(app),
-    appHindi: medians(appHindi),
+    languages: OTHER_PACKS.map((pack, index) => ({
+      tag: pack.htmlTag,
+      figures: medians(inLanguages[index]!),
+      failing: failingOf(inLanguages[index]!),
+    })),
     peer: medians(peer),
     appFailing: failingOf(app),
-    appHindiFailing: failingOf(appHindi),
   };
 }

@@ -9,16 +9,12 @@ import { RedFlagCheck, redFlagOf } from "../src/services/red_flag_check";
 import { RedFlagVocabulary } from "../src/services/red_flag_vocabulary";
 import { RED_FLAG_TABLE } from "../src/test_support/red_flag_table";
 import type { Rate, RedFlagFigures, Timing } from "./red_flag_figures";
+import { quantile } from "./statistics";
 
 const WARM_UP_ROUNDS = 30;
 const ROUNDS = 200;
 
-function quantile(sorted: readonly number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? Number.NaN;
-}
-
 function timing(samples: number[]): Timing {
-  samples.sort((a, b) => a - b);
   return { medianMs: quantile(samples, 0.5), p99Ms: quantile(samples, 0.99) };
 }
 

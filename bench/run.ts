@@ -4,6 +4,7 @@ import { startAppUnderTest } from "./app_under_test.ts";
 import { measureBundleSize } from "./bundle_size.ts";
 import { measureChatAppend } from "./chat_append.ts";
 import { measureInstallSizes } from "./install_size.ts";
+import { measureKeeping } from "./keeping.ts";
 import { measureLogVolume } from "./log_volume.ts";
 import { measurePageCosts } from "./page_costs.ts";
 import { comparePageLoads, type PageLoadComparison, RUNS_EACH } from "./page_load_comparison.ts";
@@ -13,6 +14,7 @@ import { measureRelayLatency } from "./relay_latency.ts";
 import { measureRelayMemory } from "./relay_memory.ts";
 import { measureServerLoad } from "./server_load.ts";
 import { measureSoak } from "./soak.ts";
+import { measureStoreIndex } from "./store_index_figures.ts";
 import { measureTypeCheckTimes, TYPE_CHECK_ROUNDS } from "./type_check_time.ts";
 
 type Comparison = "at most" | "at least" | "exactly" | "info";
@@ -203,6 +205,31 @@ function bundleBenchmark(outDir: string): void {
     );
   }
   record("all JavaScript (gzip)", kb(size.allGzip), "at most", 300, "KB");
+  // The first language's page carries no other language's screen: it was 5.1 KB of gzip HTML with
+  // nothing of any other language (no switch, script or template), and may grow by at most 2 KB
+  // for all of them together.
+  for (const language of LANGUAGES) {
+    const bytes = size.landingPageGzip[language];
+    if (bytes === undefined) continue;
+    const first = language === DEFAULT_LANGUAGE;
+    record(
+      `landing page in ${language} (gzip HTML)`,
+      kb(bytes),
+      first ? "at most" : "info",
+      first ? 7.1 : 0,
+      "KB",
+    );
+  }
+  // Opened over the chat. The opening-hours library, trimmed, is some 31 KB of it; whole, 114 KB.
+  for (const language of LANGUAGES) {
+    record(
+      `JavaScript the store sheet adds to the chat's in ${language} (gzip)`,
+      kb(size.storeSheetGzip[language] ?? Number.NaN),
+      "at most",
+      80,
+      "KB",
+    );
+  }
   record(
     "red-flag words of every language, fetched with the chat (gzip)",
     kb(size.redFlagsGzip),
@@ -210,6 +237,8 @@ function bundleBenchmark(outDir: string): void {
     0,
     "KB",
   );
+  // Keeping consultations, the history and a kept consultation come with the chat's code.
+  record("the chat's JavaScript beyond the first screen's (gzip)", kb(size.chatGzip), "info", 0, "KB");
 }
 
 async function lighthouseBenchmark(appUrl: string): Promise<void> {
@@ -223,13 +252,15 @@ async function lighthouseBenchmark(appUrl: string): Promise<void> {
   } finally {
     await peerApp.close();
   }
-  const { app: mine, appHindi, peer } = load;
+  const { app: mine, peer } = load;
   recordLandingScreen("", mine, peer, { bytesBudgeted: true });
   if (load.appFailing.length > 0) console.log(`audits that lost points: ${load.appFailing.join(", ")}`);
-  // Bytes in Hindi include the Devanagari faces a phone without its own font fetches.
-  recordLandingScreen(" in Hindi", appHindi, peer, { bytesBudgeted: false });
-  if (load.appHindiFailing.length > 0) {
-    console.log(`audits that lost points in Hindi: ${load.appHindiFailing.join(", ")}`);
+  // Bytes in another script include its faces, which a phone without its own font fetches.
+  for (const language of load.languages) {
+    recordLandingScreen(` in ${language.tag}`, language.figures, peer, { bytesBudgeted: false });
+    if (language.failing.length > 0) {
+      console.log(`audits that lost points in ${language.tag}: ${language.failing.join(", ")}`);
+    }
   }
 }
 
@@ -367,6 +398,23 @@ async function relayBenchmark(): Promise<void> {
   );
 }
 
+async function keepingBenchmark(): Promise<void> {
+  console.log("keeping consultations in Chromium's IndexedDB ...");
+  const keeping = await measureKeeping();
+  const writes = `${keeping.writes} writes`;
+  record(`a message's write on the main thread, p99 (${writes})`, keeping.writeP99Ms, "at most", 2, "ms");
+  record("a message's write on the main thread, median", keeping.writeMedianMs, "info", 0, "ms");
+  record("the same rows in a bare IndexedDB transaction, by turns, p99", keeping.bareP99Ms, "info", 0, "ms");
+  record("the same rows in a bare IndexedDB transaction, median", keeping.bareMedianMs, "info", 0, "ms");
+  record("write / bare transaction, medians", keeping.writeMedianMs / keeping.bareMedianMs, "info", 0);
+  record("drawing the message it writes, median", keeping.renderMedianMs, "info", 0, "ms");
+  record("write / drawing the message, medians", keeping.writeMedianMs / keeping.renderMedianMs, "info", 0);
+  const restore = `restore ${keeping.messages} messages to the last one drawn (median of ${keeping.restoreRounds})`;
+  record(restore, keeping.restoreMedianMs, "info", 0, "ms");
+  record("the same drawn from memory, by turns (median)", keeping.memoryMedianMs, "info", 0, "ms");
+  record("restore / from memory, medians", keeping.restoreMedianMs / keeping.memoryMedianMs, "at most", 1.5);
+}
+
 async function redFlagBenchmark(): Promise<void> {
   console.log("red-flag check: every message of its table, 200 rounds, beside the bare reading ...");
   const figures = await measureRedFlagCheck();
@@ -408,6 +456,102 @@ async function redFlagBenchmark(): Promise<void> {
   );
 }
 
+async function storeIndexBenchmark(): Promise<void> {
+  console.log("store index: a synthetic country of 100,000 stores and 650,000 places ...");
+  const f = await measureStoreIndex();
+  const seconds = (ms: number) => ms / 1000;
+  const side = { higherIsBetter: false, informational: true };
+  record(
+    `synthetic extract, objects (${round(f.extract.megabytes)} MB of PBF)`,
+    f.extract.objects,
+    "info",
+    0,
+  );
+  record("index file (gzip JSON lines)", round(f.indexMegabytes), "info", 0, "MB");
+  record(
+    `index: stores ${f.counts.stores}, hospitals ${f.counts.hospitals}, places`,
+    f.counts.places,
+    "info",
+    0,
+  );
+  recordVersusPeer(
+    "stores:import (median of 3), beside osmium's filter alone",
+    seconds(f.importMs),
+    seconds(f.osmiumFilterMs),
+    {
+      ...side,
+      unit: "s",
+    },
+  );
+  recordVersusPeer(
+    "index load (median of 3), beside reading its lines bare",
+    seconds(f.loadMs),
+    seconds(f.bareReadMs),
+    {
+      ...side,
+      unit: "s",
+    },
+  );
+  record("index load (median of 3)", seconds(f.loadMs), "at most", 10, "s");
+  recordVersusPeer(
+    "server start to listening with the index, beside without (median of 3)",
+    seconds(f.startWithIndexMs),
+    seconds(f.startWithoutIndexMs),
+    { ...side, unit: "s" },
+  );
+  recordVersusPeer(
+    "server resident memory with the index, beside without",
+    f.rssWithIndexMb,
+    f.rssWithoutIndexMb,
+    {
+      ...side,
+      unit: "MB",
+    },
+  );
+  record("server resident memory with the index", f.rssWithIndexMb, "at most", 300, "MB");
+  const us = (ms: number) => ms * 1000;
+  const timed = `${f.searchesTimed} each`;
+  for (const [name, search, bare, bareName] of [
+    ["position", f.positionSearch, f.bareSpatialLookup, "a bare geokdbush lookup"],
+    ["place name", f.nameSearch, f.bareNameLookup, "a bare Map lookup and geokdbush"],
+  ] as const) {
+    recordVersusPeer(
+      `in-process search by ${name} p50 (${timed}), beside ${bareName}`,
+      us(search.p50Ms),
+      us(bare.p50Ms),
+      {
+        ...side,
+        unit: "µs",
+      },
+    );
+    recordVersusPeer(
+      `in-process search by ${name} p99, beside ${bareName}`,
+      us(search.p99Ms),
+      us(bare.p99Ms),
+      {
+        ...side,
+        unit: "µs",
+      },
+    );
+    record(`in-process search by ${name} p99`, search.p99Ms, "at most", 2, "ms");
+  }
+  const { http } = f;
+  recordVersusPeer(
+    `HTTP searches from the index, uncached (${http.distinctSearches} distinct), beside the cached path, requests/s`,
+    http.indexRequestsPerSecond,
+    http.cachedRequestsPerSecond,
+    { higherIsBetter: true, informational: true },
+  );
+  record("uncached index / cached path throughput (median of rounds)", http.ratio, "at least", 0.8);
+  recordVersusPeer("HTTP p99 from the index, beside the cached path", http.indexP99Ms, http.cachedP99Ms, {
+    ...side,
+    unit: "ms",
+  });
+  record("replies from the index unlike the public services' path", http.differingReplies, "exactly", 0);
+  record("index and cached failed replies", http.failedReplies, "exactly", 0);
+  record("upstream calls by the server with the index", http.upstreamCallsWithIndex, "exactly", 0);
+}
+
 async function installBenchmark(): Promise<void> {
   console.log("installs: npm ci --omit=dev, then a full npm ci, each into a temporary folder ...");
   const { production, full } = await measureInstallSizes();
@@ -445,6 +589,10 @@ const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
     what: "the store-search API under load beside a bare route, the soak, then the log volume",
     run: serverBenchmark,
   },
+  storeindex: {
+    what: "a country-size store index: import, load, memory, searches in the process and over HTTP beside the cached path",
+    run: storeIndexBenchmark,
+  },
   redflags: {
     what: "the red-flag check per message beside the bare reading, its table's catch and false-alarm rates",
     run: redFlagBenchmark,
@@ -465,6 +613,10 @@ const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
   },
   costs: { what: "idle costs and memory, appending to a long chat", run: pagePart("costs") },
   pages: { what: "bundle, lighthouse and costs, on one build", run: pagePart(...PAGE_PARTS) },
+  keeping: {
+    what: "a message's write to IndexedDB beside a bare transaction, restoring 200 messages beside drawing them",
+    run: keepingBenchmark,
+  },
 };
 
 function usage(): string {

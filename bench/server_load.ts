@@ -4,13 +4,13 @@ import { mkdtemp, rm } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
 import autocannon from "autocannon";
 import { startFakeNominatim } from "../e2e/fakes/nominatim.ts";
 import { startFakeOverpass } from "../e2e/fakes/overpass.ts";
 import { buildServer } from "../server/src/app.ts";
 import { readServerSettings } from "../server/src/settings.ts";
-import { fetchWireReply, startBareRoute, type WireReply } from "./bare_route.ts";
+import { decodedText, fetchWireReply, startBareRoute, type WireReply } from "./bare_route.ts";
+import { median } from "./statistics.ts";
 import { REPEATED_SEARCHES as SEARCHES, searchRequest } from "./store_searches.ts";
 
 export interface ServerLoadResult {
@@ -30,27 +30,8 @@ export interface ServerLoadResult {
   failedReplies: number;
 }
 
-const DECODERS: Record<string, (body: Buffer) => Buffer> = {
-  br: brotliDecompressSync,
-  gzip: gunzipSync,
-  deflate: inflateSync,
-};
-
-function decodedText(wire: WireReply): string {
-  if (wire.contentEncoding === undefined) return wire.body.toString();
-  const decode = DECODERS[wire.contentEncoding];
-  if (!decode) throw new Error(`reply in an encoding the bench cannot read: ${wire.contentEncoding}`);
-  return decode(wire.body).toString();
-}
-
 /** Rounds of the store search then the bare route, the duration shared among them. */
 const ROUNDS = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 export async function measureServerLoad({
   connections = 100,

@@ -6,9 +6,10 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 /**
  * The service worker's rules for the packs' own font files (the full faces and the landing screen's
  * cuts): never precached, since only a phone without a font of its own for the script fetches them,
- * and kept once fetched.
+ * and kept once fetched. Packs that share a script's faces share their rules.
  */
-export function fontCaching(fonts: readonly FontFaces[]) {
+export function fontCaching(packFonts: readonly FontFaces[]) {
+  const fonts = [...new Map(packFonts.map((faces) => [faces.package, faces])).values()];
   return {
     globIgnores: fonts.map((faces) => `**/${fontFileStem(faces)}-*.woff2`),
     runtimeCaching: fonts.map((faces) => ({

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
+import { landingPageName } from "../src/i18n/landing_pages.ts";
 import { offersLanguageSwitch, startingLanguage } from "../src/i18n/language.ts";
 import { hindiPack } from "../src/i18n/languages/hi/pack.ts";
 import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
@@ -9,7 +10,7 @@ import {
   landingFontFaces,
   languagePickingScript,
   shownText,
-  withLandingScreens,
+  withLanguagePicking,
 } from "./language_prerender.ts";
 import { languageChunkName } from "./text_chunks.ts";
 
@@ -17,66 +18,65 @@ const PAGE =
   '<!doctype html>\n<html lang="en-US">\n  <head>\n    <title>Curavo</title>\n  </head>\n  <body>\n' +
   '    <div id="root" data-prerendered><main><h1>Welcome To Curavo!</h1></main></div>\n  </body>\n</html>';
 
-describe("the landing screens of the other languages beside the first one", () => {
-  const page = withLandingScreens(
-    PAGE,
-    [{ code: "hi", html: "<main><h1>स्वागत</h1></main>", css: ".x{color:red}" }],
-    LANGUAGE_PACKS,
-  );
+describe("a landing page drawn in one language", () => {
+  const page = withLanguagePicking(PAGE, hindiPack, LANGUAGE_PACKS);
 
-  it("keeps the first language's screen in the root and each other one in a template after it", () => {
-    const root = page.indexOf(
-      '<div id="root" data-prerendered><main><h1>Welcome To Curavo!</h1></main></div>',
-    );
-    const template = page.indexOf(
-      '<template id="curavo-prerender-hi"><style>.x{color:red}</style><main><h1>स्वागत</h1></main></template>',
-    );
-    expect(root).toBeGreaterThan(0);
-    expect(template).toBeGreaterThan(root);
-  });
-
-  it("chooses in the head, before the body, and swaps after the templates", () => {
+  it("says its language and chooses before anything in the body", () => {
+    expect(page).toContain('<html lang="hi-IN">');
     const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m.index);
-    expect(scripts).toHaveLength(2);
+    expect(scripts).toHaveLength(1);
     expect(scripts[0]).toBeLessThan(page.indexOf("</head>"));
-    expect(scripts[1]).toBeGreaterThan(page.indexOf("</template>"));
   });
 
-  it("refuses a page it cannot place the screens in", () => {
-    expect(() => withLandingScreens("<div id=root></div>", [], LANGUAGE_PACKS)).toThrow();
+  it("refuses a page it cannot place the script in", () => {
+    expect(() => withLanguagePicking("<div id=root></div>", hindiPack, LANGUAGE_PACKS)).toThrow();
   });
 
   it("reads the shown text out of markup", () => {
     expect(
-      shownText('<h1 class="a">Curavo &amp; आप</h1><p>&quot;हाँ&quot;</p>').replace(/\s+/g, " ").trim(),
-    ).toBe('Curavo & आप "हाँ"');
+      shownText('<h1 class="a">Curavo &amp; আপনি</h1><p>&quot;हाँ&quot;</p>').replace(/\s+/g, " ").trim(),
+    ).toBe('Curavo & আপনি "हाँ"');
   });
 });
 
-/** Runs the head's script on a page with the given browser state; what it left on `<html>`. */
-function pickOn(stored: string | null | "refused", languages: readonly string[] | undefined, language = "") {
+interface Visit {
+  stored?: string | null | "refused";
+  cookie?: string;
+  languages: readonly string[] | undefined;
+  language?: string;
+  path?: string;
+}
+
+/** Runs the head's script of the page drawn in `own` on a browser in the given state. */
+function pickOn(own: string, { stored = null, cookie = "", languages, language = "", path = "/" }: Visit) {
   const attributes = new Map<string, string>();
-  const html = {
-    lang: "en-US",
-    setAttribute: (name: string, value: string) => attributes.set(name, value),
-  };
+  const html = { setAttribute: (name: string, value: string) => attributes.set(name, value) };
   const localStorage = {
     getItem: () => {
       if (stored === "refused") throw new Error("SecurityError");
       return stored;
     },
   };
-  runInNewContext(languagePickingScript(LANGUAGE_PACKS), {
-    document: { documentElement: html },
+  const document = { documentElement: html, cookie };
+  let went: string | undefined;
+  let shownAs: string | undefined;
+  runInNewContext(languagePickingScript(own, LANGUAGE_PACKS), {
+    document,
     navigator: { languages, language },
     localStorage,
+    location: { pathname: path, search: "?q=1", hash: "", replace: (url: string) => (went = url) },
+    history: { state: null, replaceState: (_state: unknown, _title: string, url: string) => (shownAs = url) },
   });
   return {
-    lang: html.lang,
-    start: attributes.get("data-prerender-language") ?? "en",
+    went,
+    shownAs,
+    leaving: attributes.get("data-prerender-language"),
     offered: attributes.has("data-language-offer"),
+    cookie: document.cookie,
   };
 }
+
+const pageOf = (code: string) => `/${landingPageName(code, LANGUAGE_PACKS[0].code)}?q=1`;
 
 describe("the head's script that picks the language before the first paint", () => {
   it.each([
@@ -90,19 +90,43 @@ describe("the head's script that picks the language before the first paint", () 
     ["hi", ["en-US"]],
     ["fr", ["hi-IN"]],
     ["refused", ["hi-IN"]],
-  ] as const)("remembered %s, device %j: as the app decides", (stored, device) => {
+    ...LANGUAGE_PACKS.map((pack) => [null, [`${pack.code.toUpperCase()}-IN`, "en-US"]] as const),
+    ...LANGUAGE_PACKS.map((pack) => [pack.code, ["en-US"]] as const),
+  ] as const)("remembered %s, device %j: as the app decides, on every language's page", (stored, device) => {
     const remembered = stored === "refused" ? null : stored;
     const expected = startingLanguage(remembered, device);
-    const tag = LANGUAGE_PACKS.find((pack) => pack.code === expected)!.htmlTag;
-    expect(pickOn(stored, device)).toEqual({
-      lang: tag,
-      start: expected,
-      offered: offersLanguageSwitch(device),
-    });
+    for (const pack of LANGUAGE_PACKS) {
+      const shown = pickOn(pack.code, { stored, languages: device, path: pageOf(pack.code).split("?")[0] });
+      const stays = pack.code === expected;
+      expect([pack.code, shown]).toMatchObject([
+        pack.code,
+        {
+          went: stays ? undefined : pageOf(expected),
+          leaving: stays ? undefined : expected,
+          offered: offersLanguageSwitch(device),
+        },
+      ]);
+    }
   });
 
-  it("reads navigator.language where the browser has no list", () => {
-    expect(pickOn(null, undefined, "hi-IN")).toEqual({ lang: "hi-IN", start: "hi", offered: true });
+  it("shows the page of the language in use at /, and keeps a choice in the cookie for the server", () => {
+    expect(pickOn("hi", { languages: ["hi-IN"], path: "/index-hi.html" }).shownAs).toBe("/?q=1");
+    expect(pickOn("hi", { languages: ["hi-IN"], path: "/" }).shownAs).toBeUndefined();
+    expect(pickOn("en", { stored: "hi", languages: ["en-US"] }).cookie).toBe(
+      "curavo-language=hi;path=/;max-age=31536000;samesite=lax",
+    );
+    expect(pickOn("en", { stored: "xx", languages: ["en-US"] }).cookie).toBe("");
+  });
+
+  it("reads the cookie where storage keeps nothing, and navigator.language where there is no list", () => {
+    expect(
+      pickOn("en", { stored: "refused", cookie: "a=b; curavo-language=hi", languages: ["en-US"] }).went,
+    ).toBe(pageOf("hi"));
+    expect(pickOn("en", { cookie: "curavo-language=zz", languages: ["en-US"] }).went).toBeUndefined();
+    expect(pickOn("en", { languages: undefined, language: "hi-IN" })).toMatchObject({
+      went: pageOf("hi"),
+      offered: true,
+    });
   });
 });
 
@@ -128,7 +152,8 @@ describe("the landing screen's faces of a pack's own script", () => {
 });
 
 describe("the service worker's rules for the packs' fonts", () => {
-  const rules = fontCaching([hindiPack.fonts]);
+  // A second pack of the same script (Marathi's Devanagari) adds no rule of its own.
+  const rules = fontCaching([hindiPack.fonts, hindiPack.fonts]);
 
   it.each([
     ["/assets/noto-sans-devanagari-devanagari-400-normal-BlDd6KY1.woff2", true],

@@ -1,73 +1,53 @@
 import { createHash } from "node:crypto";
+import { LANGUAGE_COOKIE, landingPageName } from "../src/i18n/landing_pages.ts";
 import { offersLanguageSwitch, startingLanguage } from "../src/i18n/language.ts";
 import type { FontFaces, LanguagePack } from "../src/i18n/language_pack.ts";
 import { LANGUAGE_OFFER_ATTRIBUTE, LANGUAGE_STORAGE_KEY } from "../src/platform/language_preference.ts";
 import { PRERENDERED_ATTRIBUTE } from "../src/platform/prerendered_page.ts";
 
-/** Holds the landing screen drawn in one language, which a phone starting in it swaps in before its first paint. */
-export const TEMPLATE_ID_PREFIX = "curavo-prerender-";
-/** Set on `<html>` by the head's script when the page starts in a language other than the first. */
-const START_ATTRIBUTE = "data-prerender-language";
-/** Set on the root once the markup of the starting language is in it. */
-const ROOT_LANGUAGE_ATTRIBUTE = "data-language";
+/** Set on `<html>` by the head's script while the page gives way to the one in the language to start in. */
+const LEAVING_ATTRIBUTE = "data-prerender-language";
 
 type PackTags = Pick<LanguagePack, "code" | "htmlTag">;
 
 /**
- * The head's script: decides the starting language with the app's own `startingLanguage` (and
- * whether to offer the switch with `offersLanguageSwitch`), written in as they are, before anything
- * is painted. Inline, so it costs no request; the server allows it by its hash.
+ * The head's script of the page drawn in `own`: decides the starting language with the app's own
+ * `startingLanguage` (and whether to offer the switch with `offersLanguageSwitch`), written in as
+ * they are, before anything is painted. When it is another language, the page hides its screen and
+ * gives way to that language's page; the page of the language in use shows itself at "/". The
+ * choice kept on the device is mirrored into a cookie, so the server picks the right page next time.
+ * Inline, so it costs no request; the server allows it by its hash.
  */
-export function languagePickingScript(packs: readonly PackTags[]): string {
+export function languagePickingScript(own: string, packs: readonly PackTags[]): string {
   const codes = JSON.stringify(packs.map((pack) => pack.code));
-  const tags = JSON.stringify(Object.fromEntries(packs.map((pack) => [pack.code, pack.htmlTag])));
+  const pages = JSON.stringify(
+    Object.fromEntries(packs.map((pack) => [pack.code, `/${landingPageName(pack.code, packs[0]!.code)}`])),
+  );
+  const cookie = JSON.stringify(`${LANGUAGE_COOKIE}=`);
   return (
-    `(function(){var h=document.documentElement,n=navigator,c=null;` +
+    `(function(){var h=document.documentElement,n=navigator,w=location,c=null;` +
     `try{c=localStorage.getItem(${JSON.stringify(LANGUAGE_STORAGE_KEY)})}catch(e){}` +
     `var d=n.languages&&n.languages.length?n.languages:n.language?[n.language]:[],k=${codes};` +
+    `if(c===null){var m=("; "+document.cookie).split("; "+${cookie})[1];if(m)c=m.split(";")[0]}` +
+    `else if(k.indexOf(c)>=0)document.cookie=${cookie}+c+";path=/;max-age=31536000;samesite=lax";` +
     `var l=(${startingLanguage})(c,d,k);` +
     `if((${offersLanguageSwitch})(d,k))h.setAttribute(${JSON.stringify(LANGUAGE_OFFER_ATTRIBUTE)},"");` +
-    `if(l!==k[0]){h.lang=${tags}[l];h.setAttribute(${JSON.stringify(START_ATTRIBUTE)},l)}})();`
+    `if(l!==${JSON.stringify(own)}){h.setAttribute(${JSON.stringify(LEAVING_ATTRIBUTE)},l);w.replace(${pages}[l]+w.search+w.hash)}` +
+    `else if(w.pathname!=="/")history.replaceState(history.state,"","/"+w.search+w.hash)})();`
   );
 }
 
-/** Right after the templates: on a start in another language, its landing screen and font faces go in. */
-const SWAP_IN = `(function(){var l=document.documentElement.getAttribute(${JSON.stringify(START_ATTRIBUTE)});if(!l)return;var r=document.getElementById("root"),t=document.getElementById(${JSON.stringify(TEMPLATE_ID_PREFIX)}+l);if(!r||!t||!r.hasAttribute(${JSON.stringify(PRERENDERED_ATTRIBUTE)}))return;var f=t.content,s=f.querySelector("style");if(s)document.head.appendChild(s);r.replaceChildren(f);r.setAttribute(${JSON.stringify(ROOT_LANGUAGE_ATTRIBUTE)},l)})();`;
+/** While the page gives way to another language's, nothing of its own language shows. */
+export const HIDDEN_WHILE_LEAVING_CSS = `html[${LEAVING_ATTRIBUTE}] #root[${PRERENDERED_ATTRIBUTE}]{visibility:hidden}`;
 
-/** Until its own markup is in, a start in another language shows nothing rather than the first language. */
-export const HIDDEN_UNTIL_SWAPPED_CSS = `html[${START_ATTRIBUTE}] #root[${PRERENDERED_ATTRIBUTE}]:not([${ROOT_LANGUAGE_ATTRIBUTE}]){visibility:hidden}`;
-
-export interface LandingScreen {
-  code: string;
-  /** The landing screen's markup in the language. */
-  html: string;
-  /** Its rules that the first language's render does not have, and its font faces. */
-  css: string;
-}
-
-/**
- * Adds the landing screen in each further language to a page whose root already holds the one in
- * the first language: the choice is made in the head, each language's markup waits in a template
- * at the end of the body (after the root), and a script after them swaps the chosen one in. A start
- * in the first language parses the templates but draws nothing of them and fetches no font for them.
- */
-export function withLandingScreens(
-  page: string,
-  screens: readonly LandingScreen[],
-  packs: readonly PackTags[],
-): string {
-  if (!page.includes("</body>") || !page.includes("<head>")) {
-    throw new Error("The page has no head or body to draw the other languages into");
+/** Writes the head's script of the page drawn in `pack`'s language, and its `<html lang>`. */
+export function withLanguagePicking(page: string, pack: PackTags, packs: readonly PackTags[]): string {
+  if (!page.includes("<head>") || !/<html lang="[^"]*"/.test(page)) {
+    throw new Error("The page has no head or no <html lang> to pick its language in");
   }
-  const templates = screens
-    .map(
-      (screen) =>
-        `<template id="${TEMPLATE_ID_PREFIX}${screen.code}"><style>${screen.css}</style>${screen.html}</template>`,
-    )
-    .join("\n    ");
   return page
-    .replace("<head>", () => `<head>\n    <script>${languagePickingScript(packs)}</script>`)
-    .replace("</body>", () => `  ${templates}\n    <script>${SWAP_IN}</script>\n  </body>`);
+    .replace(/<html lang="[^"]*"/, () => `<html lang="${pack.htmlTag}"`)
+    .replace("<head>", () => `<head>\n    <script>${languagePickingScript(pack.code, packs)}</script>`);
 }
 
 export interface LandingFaces {

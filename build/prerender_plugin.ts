@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createServer, type Plugin, type Rollup } from "vite";
+import { landingPageName } from "../src/i18n/landing_pages.ts";
 import type { FontFaces } from "../src/i18n/language_pack.ts";
 import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
 import {
@@ -12,12 +13,11 @@ import type { PrerenderedPage } from "../src/prerender/landing_page.tsx";
 import { HOLD_TAPS_SCRIPT } from "./held_taps_script.ts";
 import { inlineLandingPicture, type LandingPicture } from "./landing_picture.ts";
 import {
-  HIDDEN_UNTIL_SWAPPED_CSS,
+  HIDDEN_WHILE_LEAVING_CSS,
   type LandingFaces,
-  type LandingScreen,
   landingFontFaces,
   shownText,
-  withLandingScreens,
+  withLanguagePicking,
 } from "./language_prerender.ts";
 
 type OutputBundle = Rollup.OutputBundle;
@@ -104,22 +104,15 @@ function landingPicture(bundle: OutputBundle, base: string): LandingPicture {
   };
 }
 
-/**
- * A further language's CSS where it differs from the first one's (the texts alone differ, so
- * normally it does not); repeated rules would be harmless, a rule cut in half would not.
- */
-function ownCss(css: string, first: string): string {
-  return css === first ? "" : css;
-}
-
 /** A face's file as its package ships it. */
 function fontFile(root: string, fonts: FontFaces): (file: string) => Uint8Array {
   return (file) => readFileSync(join(root, "node_modules", fonts.package, "files", file));
 }
 
 /**
- * Draws the landing screen into index.html at build time, in every language, so the browser paints
- * it from the HTML alone, and writes the page without it as shell.html for the other paths. `enabled` says whether the
+ * Draws the landing screen into index.html at build time, and into a page of its own for each further
+ * language (index-hi.html), so the browser paints it from the HTML alone, and writes the page without
+ * it as shell.html for the other paths. `enabled` says whether the
  * build has a configuration to start with: without one the app shows nothing, so nothing is drawn.
  */
 export function prerenderLandingScreen(enabled: () => boolean): Plugin {
@@ -128,6 +121,7 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
   let define: Record<string, string> = {};
   let shell: string | undefined;
   let landingFaces: LandingFaces["files"] = [];
+  let otherPages: { fileName: string; source: string }[] = [];
   return {
     name: "curavo-prerender-landing",
     apply: "build",
@@ -142,27 +136,20 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
       async handler(html, context) {
         shell = html;
         if (!enabled() || !context.bundle) return html;
-        const [first, ...others] = await renderLandingPages(root, define);
-        if (!first) throw new Error("No language to draw the landing screen in");
-        const picture = landingPicture(context.bundle, base);
-        const markup = inlineLandingPicture(builtUrls(first.html, context.bundle, base), picture);
-        const css = builtUrls(first.css, context.bundle, base);
-        const page = inlineStylesheets(html, context.bundle, base)
-          .replace(
-            "</head>",
-            `<style id="${PRERENDER_STYLE_ID}">${css}${INERT_UNLESS_HELD}${HIDDEN_UNTIL_SWAPPED_CSS}</style>\n  </head>`,
-          )
-          .replace("<head>", () => `<head>\n    <script>${HOLD_TAPS_SCRIPT}</script>`)
-          .replace('<div id="root"></div>', `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
+        const bundle = context.bundle;
+        const rendered = await renderLandingPages(root, define);
+        const picture = landingPicture(bundle, base);
+        const page = inlineStylesheets(html, bundle, base);
         landingFaces = [];
-        const screens: LandingScreen[] = [];
-        for (const [index, rendered] of others.entries()) {
-          const pack = LANGUAGE_PACKS[index + 1]!;
-          const screenMarkup = inlineLandingPicture(builtUrls(rendered.html, context.bundle, base), picture);
+        otherPages = [];
+        let first: string | undefined;
+        for (const [index, pack] of LANGUAGE_PACKS.entries()) {
+          const drawn = rendered[index]!;
+          const markup = inlineLandingPicture(builtUrls(drawn.html, bundle, base), picture);
           let faces = "";
           if ("fonts" in pack) {
             const subset = await landingFontFaces(
-              shownText(screenMarkup),
+              shownText(markup),
               pack.fonts,
               fontFile(root, pack.fonts),
               base,
@@ -170,10 +157,30 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
             landingFaces.push(...subset.files);
             faces = subset.css;
           }
-          const ownRules = ownCss(builtUrls(rendered.css, context.bundle, base), css);
-          screens.push({ code: pack.code, html: screenMarkup, css: ownRules + faces });
+          const css = builtUrls(drawn.css, bundle, base);
+          const landing = withLanguagePicking(
+            page
+              .replace(
+                "</head>",
+                `<style id="${PRERENDER_STYLE_ID}">${faces}${css}${INERT_UNLESS_HELD}${HIDDEN_WHILE_LEAVING_CSS}</style>\n  </head>`,
+              )
+              .replace("<head>", () => `<head>\n    <script>${HOLD_TAPS_SCRIPT}</script>`)
+              .replace(
+                '<div id="root"></div>',
+                () => `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`,
+              ),
+            pack,
+            LANGUAGE_PACKS,
+          );
+          if (index === 0) first = landing;
+          else
+            otherPages.push({
+              fileName: landingPageName(pack.code, LANGUAGE_PACKS[0].code),
+              source: landing,
+            });
         }
-        return withLandingScreens(page, screens, LANGUAGE_PACKS);
+        if (first === undefined) throw new Error("No language to draw the landing screen in");
+        return first;
       },
     },
     generateBundle() {
@@ -181,6 +188,7 @@ export function prerenderLandingScreen(enabled: () => boolean): Plugin {
       this.emitFile({ type: "asset", fileName: SHELL_PAGE, source: shell });
       for (const face of landingFaces)
         this.emitFile({ type: "asset", fileName: face.fileName, source: face.source });
+      for (const landing of otherPages) this.emitFile({ type: "asset", ...landing });
     },
   };
 }

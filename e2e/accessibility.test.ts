@@ -1,6 +1,7 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { CuravoApp } from "./support/app_pages.ts";
+import { waitUntilKept } from "./support/kept_rows.ts";
 import { animationsSettled } from "./support/settle.ts";
 import { fakeStoreBackend, slowGps, storesReply } from "./support/store_sheet_page.ts";
 
@@ -170,7 +171,55 @@ const SCREENS: { name: string; reach: (app: CuravoApp) => Promise<void> }[] = [
       await expect(app.page.getByRole("heading", { level: 1, name: "About Curavo" })).toBeVisible();
     },
   },
+  {
+    name: "privacy",
+    reach: async (app) => {
+      await app.page.goto("/privacy");
+      await expect(app.page.getByRole("heading", { level: 1, name: "Privacy Policy" })).toBeVisible();
+    },
+  },
+  { name: "your consultations", reach: toConsultations },
+  {
+    name: "a kept consultation",
+    reach: async (app) => {
+      await toConsultations(app);
+      await active(app.page).getByRole("listitem").getByRole("button").first().click();
+      await expect(
+        active(app.page).getByRole("heading", { level: 1, name: /^Consultation of / }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "the question before deleting all",
+    reach: async (app) => {
+      await toConsultations(app);
+      await active(app.page).getByRole("button", { name: "Delete All" }).click();
+      await expect(app.page.getByRole("alertdialog", { name: "Delete all consultations?" })).toBeVisible();
+    },
+  },
+  {
+    name: "chat offering to send again",
+    reach: async (app) => {
+      await app.open();
+      await app.landing.start();
+      await app.dashboard.openChat();
+      await app.chat.consult(["fever scenario:slow", "30", "male", "no"]);
+      await waitUntilKept(app.page, (row) => row.awaitingReply && row.messageCount === 8);
+      await app.page.reload();
+      await expect(app.page.getByRole("button", { name: "Send Again" })).toBeVisible();
+    },
+  },
 ];
+
+const active = (page: Page) => page.locator(".curavo-page[data-state=active]");
+
+/** A consultation with cards, then the history it is kept in. */
+async function toConsultations(app: CuravoApp) {
+  await chatWithCards(app);
+  await app.back();
+  await active(app.page).getByRole("button", { name: "Your Consultations" }).click();
+  await expect(active(app.page).getByRole("listitem")).toHaveCount(1);
+}
 
 /** Waits until no transition is running and covered pages are no longer painted. */
 async function settle(page: Page) {

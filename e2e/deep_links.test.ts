@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CuravoApp } from "./support/app_pages.ts";
+import { waitUntilKept } from "./support/kept_rows.ts";
 
 const activeHeading = (page: Page) =>
   page.locator(".curavo-page[data-state=active]").getByRole("heading", { level: 1 });
@@ -9,6 +10,7 @@ test.describe("opening an address", () => {
     ["/dashboard", "Feeling Unwell? Talk to Curavo."],
     ["/about", "About Curavo"],
     ["/contact", "Contact Us"],
+    ["/privacy", "Privacy Policy"],
   ] as const) {
     test(`${path} shows its screen over the landing screen; a reload keeps it; Back leads to /`, async ({
       page,
@@ -33,12 +35,18 @@ test.describe("opening an address", () => {
     await expect(page).toHaveURL(/:\d+\/$/);
   });
 
-  test("a reload in the chat starts at the dashboard", async ({ page }, testInfo) => {
+  test("a reload in the chat lands in it again, over the dashboard of the address", async ({
+    page,
+  }, testInfo) => {
     const app = new CuravoApp(page, testInfo);
     await page.goto("/dashboard");
     await expect(activeHeading(page)).toHaveText("Feeling Unwell? Talk to Curavo.");
     await app.dashboard.openChat();
+    await waitUntilKept(page, (row) => row.openInChat);
     await page.reload();
+    await expect(activeHeading(page)).toHaveText("Curavo Assistant");
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goBack();
     await expect(activeHeading(page)).toHaveText("Feeling Unwell? Talk to Curavo.");
     await page.goBack();
     await expect(activeHeading(page)).toHaveText("Welcome To Curavo!");

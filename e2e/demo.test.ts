@@ -6,6 +6,7 @@ import { en, hi } from "../src/test_support/catalogues.ts";
 import { demoMedicines } from "./fakes/demo_advice.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { E2E_OUT_DIR } from "./support/build_env.ts";
+import { chooseLanguage } from "./support/language_switch.ts";
 import { DEMO_URL, PORTS } from "./support/ports.ts";
 
 // The demo is served by `npm run demo` itself (playwright.config.ts starts it on this run's port).
@@ -113,7 +114,7 @@ test.describe("npm run demo", () => {
     await expectDemoBar(page);
 
     await app.dashboard.openFromDock("About");
-    await page.locator(".curavo-page[data-state=active]").getByRole("button", { name: "हिंदी" }).click();
+    await chooseLanguage(page.locator(".curavo-page[data-state=active]"), "हिंदी");
     await expectDemoBar(page, hi.demoBar);
     expect(outside).toEqual([]);
   });

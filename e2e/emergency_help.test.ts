@@ -38,29 +38,44 @@ test.describe("the emergency banner", () => {
     });
   }
 
-  test("Find a Hospital lists the hospitals near a place, with Call and Directions", async ({ page }) => {
-    await openChat(page, en);
-    await say(page, en, "my father is not breathing");
-    await banner(page).getByRole("button", { name: "Find a Hospital" }).click();
-    const sheet = page.getByRole("dialog", { name: "Hospitals Near You" });
-    await expect(sheet).toBeVisible();
-    await sheet.getByRole("textbox", { name: "Location" }).fill("Connaught Place, New Delhi");
-    await sheet.getByRole("button", { name: "Search", exact: true }).click();
+  test.describe("at night in Delhi", () => {
+    test.use({ timezoneId: "Asia/Kolkata" });
 
-    await expect(sheet.getByTestId("store-results-header")).toHaveText(
-      "Found 2 hospitals within 5 km of Connaught Place, New Delhi, Delhi, 110001, India",
-    );
-    const cards = sheet.getByRole("article");
-    await expect(cards).toHaveCount(2);
-    await expect(cards.first()).toContainText("City Care Hospital");
-    await expect(cards.first()).toContainText("Hospital");
-    await expect(cards.first().getByRole("button", { name: "Call" })).toBeVisible();
-    await expect(cards.nth(1)).toContainText("Ram Manohar Lohia Hospital");
-    await expect(cards.nth(1).getByRole("button", { name: "Directions" })).toBeVisible();
+    test("Find a Hospital lists the hospitals near a place, with Call and Directions, and none as closed", async ({
+      page,
+    }) => {
+      // A Wednesday night: City Care Hospital's outpatients' hours ended at 1 pm.
+      await page.clock.install({ time: new Date("2025-01-08T23:30:00+05:30") });
+      await openChat(page, en);
+      await say(page, en, "my father is not breathing");
+      await banner(page).getByRole("button", { name: "Find a Hospital" }).click();
+      const sheet = page.getByRole("dialog", { name: "Hospitals Near You" });
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole("textbox", { name: "Location" }).fill("Connaught Place, New Delhi");
+      await sheet.getByRole("button", { name: "Search", exact: true }).click();
 
-    await page.goBack();
-    await expect(sheet).toBeHidden();
-    await expect(banner(page)).toBeVisible();
+      await expect(sheet.getByTestId("store-results-header")).toHaveText(
+        "Found 2 hospitals within 5 km of Connaught Place, New Delhi, Delhi, 110001, India",
+      );
+      const cards = sheet.getByRole("article");
+      await expect(cards).toHaveCount(2);
+      await expect(cards.first()).toContainText("City Care Hospital");
+      await expect(cards.first()).toContainText("Hospital");
+      await expect(cards.first().getByRole("button", { name: "Call" })).toBeVisible();
+      await expect(cards.nth(1)).toContainText("Ram Manohar Lohia Hospital");
+      await expect(cards.nth(1).getByRole("button", { name: "Directions" })).toBeVisible();
+
+      // A hospital's hours are often its outpatients': its emergency department may be open all
+      // night, so no hospital is told closed, or open, and no filter can hide one.
+      await expect(sheet.getByRole("button", { name: "5km", exact: true })).toBeVisible();
+      await expect(sheet.getByRole("button", { name: "Open Now" })).toHaveCount(0);
+      await expect(cards.first()).toContainText("Mon–Sat 9 am – 1 pm");
+      await expect(sheet.getByTestId("store-hours-status")).toHaveCount(0);
+
+      await page.goBack();
+      await expect(sheet).toBeHidden();
+      await expect(banner(page)).toBeVisible();
+    });
   });
 });
 

@@ -1,14 +1,14 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { adviceHi } from "../src/i18n/languages/hi/advice.ts";
+import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
 import { hi } from "../src/test_support/catalogues.ts";
 import { CuravoApp } from "./support/app_pages.ts";
 import { type FakeSpeechControls, installFakeSpeech } from "./support/fake_speech.ts";
 import { holdConfiguration } from "./support/held_configuration.ts";
 import { tapToDashboard } from "./support/landing_start.ts";
-import { loopbackUrl, PORTS } from "./support/ports.ts";
+import { chooseLanguage, languageSwitch } from "./support/language_switch.ts";
+import { expectAllFits as expectFits, watchPaintedHeadings, watchPrompts } from "./support/screen_checks.ts";
 import { animationsSettled } from "./support/settle.ts";
-import { overflowingTexts } from "./support/text_overflow.ts";
 
 // A phone whose first language is Hindi.
 test.use({ locale: "hi-IN" });
@@ -30,18 +30,6 @@ async function say(page: Page, text: string) {
   await page.getByRole("textbox", { name: hi.messageLabel }).fill(text);
   await page.getByRole("button", { name: hi.sendLabel }).click();
   await expect(bubbles(page).nth(count)).toHaveText(text);
-}
-
-/** The prompts the page sends to the fake Gemini. */
-function watchPrompts(page: Page): string[] {
-  const prompts: string[] = [];
-  page.on("request", (request) => {
-    if (!request.url().startsWith(loopbackUrl(PORTS.gemini))) return;
-    const body = JSON.parse(request.postData() ?? "{}") as { contents?: { parts: { text: string }[] }[] };
-    const text = body.contents?.[0]?.parts[0]?.text;
-    if (text) prompts.push(text);
-  });
-  return prompts;
 }
 
 /** The four answers; with an emergency sign the cards are held until asked for, and then shown. */
@@ -166,7 +154,7 @@ test.describe("Curavo in Hindi", () => {
     await say(page, "खाँसी");
     await expect(bubbles(page).last()).toHaveText(hi.askAge);
 
-    await active(page).getByRole("button", { name: "English" }).click();
+    await chooseLanguage(active(page), "English");
     await expect(page.getByRole("heading", { name: "Curavo Assistant" })).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en-US");
     await expect(bubbles(page)).toHaveText([hi.greeting, "खाँसी", hi.askAge]);
@@ -197,7 +185,7 @@ test.describe("Curavo in Hindi", () => {
       await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(
         "Feeling Unwell? Talk to Curavo.",
       );
-      await active(page).getByRole("button", { name: "हिंदी" }).click();
+      await chooseLanguage(active(page), "हिंदी");
       await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.tagline);
 
       await page.reload();
@@ -208,13 +196,18 @@ test.describe("Curavo in Hindi", () => {
   });
 });
 
-/** Every button of the language switch in `where`, with its size. */
+/** Every button of the language switch in `where`, the list opened, with its size. */
 async function switchButtons(where: Locator) {
-  const group = where.getByRole("group", { name: hi.languageSwitchLabel });
-  await expect(group).toBeVisible();
-  const buttons = group.getByRole("button");
-  await expect(buttons).toHaveText(["English", "हिंदी"]);
-  return Promise.all((await buttons.all()).map(async (button) => (await button.boundingBox())!));
+  const { toggle, list } = languageSwitch(where);
+  const closed = (await toggle.boundingBox())!;
+  await toggle.click();
+  await expect(list).toHaveAccessibleName(hi.languageSwitchLabel);
+  const buttons = list.getByRole("button");
+  await expect(buttons).toHaveText(LANGUAGE_PACKS.map((pack) => pack.nativeName));
+  const boxes = await Promise.all((await buttons.all()).map(async (button) => (await button.boundingBox())!));
+  await toggle.click();
+  await expect(list).toBeHidden();
+  return [closed, ...boxes];
 }
 
 test.describe("what a Hindi reader meets", () => {
@@ -236,7 +229,7 @@ test.describe("what a Hindi reader meets", () => {
       expect(box.width).toBeGreaterThanOrEqual(48);
       expect(box.height).toBeGreaterThanOrEqual(48);
     }
-    await active(page).getByRole("button", { name: "English" }).click();
+    await chooseLanguage(active(page), "English");
     await expect(active(page).getByRole("heading", { level: 1 })).toHaveText("Contact Us");
   });
 
@@ -285,8 +278,7 @@ test.describe("what a Hindi reader meets", () => {
       await holdConfiguration(page);
       await page.goto("/");
       await expect(page.locator("#root main h1")).toHaveText("Welcome To Curavo!");
-      const group = page.getByRole("group", { name: "Language" });
-      await expect(group).toHaveCSS("border-top-width", "2px");
+      await expect(languageSwitch(page.locator("#root")).toggle).toHaveCSS("border-top-width", "2px");
       expect(await page.evaluate(() => document.documentElement.hasAttribute("data-language-offer"))).toBe(
         true,
       );
@@ -297,7 +289,7 @@ test.describe("what a Hindi reader meets", () => {
         Object.defineProperty(navigator, "languages", { get: () => ["en-IN"] });
       });
       await page.goto("/");
-      await expect(page.getByRole("group", { name: "Language" })).toHaveCSS("border-top-width", "1px");
+      await expect(languageSwitch(page.locator("#root")).toggle).toHaveCSS("border-top-width", "1px");
     });
   });
 });
@@ -323,22 +315,10 @@ test.describe("the landing screen drawn into the page, before the app runs", () 
 
   test("a Hindi phone gets it in Hindi from the first paint", async ({ page }, testInfo) => {
     // Every frame the page paints, in order, until the Hindi heading is there: none may be English.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { seenHeadings: string[] }).seenHeadings = seen;
-      const look = () => {
-        const heading = document.querySelector("#root main h1");
-        const root = document.getElementById("root");
-        if (heading && root && getComputedStyle(root).visibility !== "hidden")
-          seen.push(heading.textContent ?? "");
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
+    const painted = await watchPaintedHeadings(page);
     const shown = await firstScreen(page);
     expect(shown).toMatchObject({ refusals: [], lang: "hi-IN", heading: hi.welcome, button: hi.getStarted });
-    const seen = await page.evaluate(() => (window as unknown as { seenHeadings: string[] }).seenHeadings);
-    expect(new Set(seen)).toEqual(new Set([hi.welcome]));
+    expect(await painted()).toEqual(new Set([hi.welcome]));
     await new CuravoApp(page, testInfo).screenshot("hindi-prerendered-landing");
   });
 
@@ -390,27 +370,7 @@ test.describe("Hindi on a 360 px wide screen", () => {
   }) => {
     await context.grantPermissions(["microphone"]);
     await page.addInitScript(installFakeSpeech, {});
-    const pageRoot = ".curavo-page[data-state=active]";
-    // Each screen also passes the accessibility audit in Hindi (a wrong lang, a label the switch lost).
-    const expectAllFits = async (where: string, root = pageRoot) => {
-      await animationsSettled(page);
-      expect(await overflowingTexts(page, root), where).toEqual([]);
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll(".curavo-page[data-state=covered]")].every(
-          (element) => getComputedStyle(element).visibility === "hidden",
-        ),
-      );
-      const audit = await new AxeBuilder({ page })
-        .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
-        .analyze();
-      const serious = audit.violations
-        .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-        .map(
-          (violation) =>
-            `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(" ")} ${node.failureSummary}`).join(", ")}`,
-        );
-      expect(serious, where).toEqual([]);
-    };
+    const expectAllFits = (where: string, root?: string) => expectFits(page, where, root);
 
     await page.goto("/");
     await expect(page.getByRole("heading", { level: 1, name: hi.welcome })).toBeVisible();
@@ -436,9 +396,17 @@ test.describe("Hindi on a 360 px wide screen", () => {
 
     await page.goBack();
     await page.goBack();
+    await active(page).getByRole("button", { name: hi.yourConsultations }).click();
+    await expect(active(page).getByRole("listitem")).toHaveCount(1);
+    await expectAllFits("your consultations");
+    await page.goBack();
     await active(page).getByRole("button", { name: hi.dockAbout }).click();
     await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.aboutTitle);
     await expectAllFits("about");
+    await active(page).getByRole("link", { name: hi.privacyPolicy }).click();
+    await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.privacyPolicy);
+    await expectAllFits("privacy");
+    await page.goBack();
     await active(page).getByRole("button", { name: hi.dockContact }).click();
     await expect(active(page).getByRole("heading", { level: 1 })).toHaveText(hi.contactTitle);
     await expectAllFits("contact");

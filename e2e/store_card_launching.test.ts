@@ -16,6 +16,16 @@ const STORE = {
   opening_hours: LONG_HOURS,
 };
 
+// Stores whose addresses say nothing: one with its position, one without.
+const AT_POSITION = {
+  id: 8,
+  name: "Corner Chemist",
+  category: "Pharmacy",
+  distance: 0.6,
+  coordinates: { lat: 28.6315, lon: 77.2167 },
+};
+const NAME_ONLY = { id: 9, name: "Lane Medicos", address: "", distance: 0.9 };
+
 const TEL = "tel:+91%2011%202345%206789";
 const GEO = "geo:0,0?q=City%20Chemist%2C%2012%20Main%20Road";
 const WEB_DIRECTIONS =
@@ -23,15 +33,32 @@ const WEB_DIRECTIONS =
 
 // Which addresses each platform hands over: Android takes geo: and tel:, iOS only tel:, a desktop
 // neither; https always opens. Directions falls back to web maps where geo: is not launchable.
+const WEB = "https://maps.example.test/maps/dir/Delhi";
 const PLATFORMS = [
-  { name: "Android", device: devices["Pixel 7"], call: `navigate ${TEL}`, directions: `navigate ${GEO}` },
+  {
+    name: "Android",
+    device: devices["Pixel 7"],
+    call: `navigate ${TEL}`,
+    directions: `navigate ${GEO}`,
+    toPosition: "navigate geo:28.6315,77.2167?q=28.6315,77.2167(Corner%20Chemist)",
+    toName: "navigate geo:0,0?q=Lane%20Medicos",
+  },
   {
     name: "iOS",
     device: devices["iPhone 15"],
     call: `navigate ${TEL}`,
     directions: `open ${WEB_DIRECTIONS}`,
+    toPosition: `open ${WEB}/28.6315,77.2167 _blank noopener`,
+    toName: `open ${WEB}/Lane%20Medicos _blank noopener`,
   },
-  { name: "desktop", device: devices["Desktop Chrome"], call: null, directions: `open ${WEB_DIRECTIONS}` },
+  {
+    name: "desktop",
+    device: devices["Desktop Chrome"],
+    call: null,
+    directions: `open ${WEB_DIRECTIONS}`,
+    toPosition: `open ${WEB}/28.6315,77.2167 _blank noopener`,
+    toName: `open ${WEB}/Lane%20Medicos _blank noopener`,
+  },
 ] as const;
 
 test.describe.configure({ timeout: 60_000 });
@@ -69,6 +96,22 @@ for (const platform of PLATFORMS) {
 
       await card.getByRole("button", { name: "Directions" }).click();
       await expect.poll(handedOver).toEqual([...(platform.call ? [platform.call] : []), platform.directions]);
+    });
+
+    test("Directions to a store without an address go to its position, or to its name alone", async ({
+      page,
+    }) => {
+      const handedOver = await watchHandedOver(page);
+      await fakeStoreBackend(page, () => storesReply([AT_POSITION, NAME_ONLY], "Delhi"));
+      const sheet = await openStoreSheet(page);
+      await page.getByRole("textbox", { name: "Location" }).fill("Delhi");
+      await sheet.getByRole("button", { name: "Search", exact: true }).click();
+      for (const name of ["Corner Chemist", "Lane Medicos"]) {
+        const card = sheet.getByRole("article", { name });
+        await expect(card).toContainText("Address not available");
+        await card.getByRole("button", { name: "Directions" }).click();
+      }
+      await expect.poll(handedOver).toEqual([platform.toPosition, platform.toName]);
     });
   });
 }

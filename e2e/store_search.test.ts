@@ -21,7 +21,14 @@ const DELHI_STORES = [
     opening_hours: "Mo-Sa 09:00-22:00",
   },
   { id: 102, name: "Care Clinic", category: "Clinic", address: "4 Park Street", distance: 1.25 },
-  { id: 103, name: "Night Pharmacy", phone: "011 4000 1000", address: "Ring Road", distance: 12.345 },
+  {
+    id: 103,
+    name: "Night Pharmacy",
+    phone: "011 4000 1000",
+    address: "Ring Road",
+    distance: 12.345,
+    opening_hours: "24/7",
+  },
 ];
 
 /** The backend's answers, chosen by the location sent. */
@@ -83,7 +90,7 @@ test.describe("the store search sheet", () => {
     const cards = sheet.getByRole("article");
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(0)).toContainText("📍 350m away");
-    await expect(cards.nth(0)).toContainText("Mo-Sa 09:00-22:00");
+    await expect(cards.nth(0)).toContainText("Mon–Sat 9 am – 10 pm; Sun closed");
     await expect(cards.nth(1)).toContainText("📍 1.3km away");
     await expect(cards.nth(1).getByText("No Phone")).toBeVisible();
     await expect(cards.nth(1).getByRole("button", { name: "Call" })).toHaveCount(0);
@@ -232,6 +239,41 @@ test.describe("the store search sheet", () => {
         "navigate tel:+91%2011%202345%206789",
         "navigate geo:0,0?q=City%20Chemist%2C%2012%20Main%20Road",
       ]);
+  });
+});
+
+test.describe("the store sheet on a phone in Delhi on a Wednesday evening", () => {
+  test.use({ timezoneId: "Asia/Kolkata" });
+
+  test("tells which stores are open now, and lists only those when asked", async ({ page }) => {
+    // The clock runs on from here through the consultation; City Chemist closes at 10 pm.
+    await page.clock.install({ time: new Date("2025-01-08T20:35:00+05:30") });
+    await fakeStoreBackend(page, scenarios);
+    const sheet = await openStoreSheet(page);
+    const openNow = sheet.getByRole("button", { name: "Open Now" });
+    await expect(openNow).toHaveAttribute("aria-pressed", "false");
+    await search(page, "Delhi");
+    const cards = sheet.getByRole("article");
+    const status = (name: string) => cards.filter({ hasText: name }).getByTestId("store-hours-status");
+    await expect(status("City Chemist")).toHaveText("Open now · closes 10 pm");
+    await expect(status("Night Pharmacy")).toHaveText("Open 24 hours");
+    await expect(status("Care Clinic")).toHaveCount(0);
+
+    await openNow.click();
+    await expect(openNow).toHaveAttribute("aria-pressed", "true");
+    await expect(sheet.getByText("Found 2 stores open now within 5 km of Delhi")).toBeVisible();
+    await expect(cards).toHaveCount(2);
+
+    await page.clock.fastForward("55:00");
+    await expect(status("City Chemist")).toHaveText("Closes soon · 10 pm");
+    await page.clock.fastForward("30:00");
+    await expect(sheet.getByText("Found 1 stores open now within 5 km of Delhi")).toBeVisible();
+    await expect(cards).toHaveText([/Night Pharmacy/]);
+
+    await openNow.click();
+    await expect(sheet.getByText("Found 3 stores within 5 km of Delhi")).toBeVisible();
+    await expect(status("City Chemist")).toHaveText("Closed · opens 9 am");
+    await expect(status("City Chemist")).toHaveAttribute("data-open", "false");
   });
 });
 

@@ -1,6 +1,6 @@
 import type { PageBuilder } from "./navigation/page_stack";
 import { HomeScreen } from "./screens/home_screen";
-import { aboutPage, contactPage, dashboardPage } from "./screens/lazy_screens";
+import { aboutPage, contactPage, dashboardPage, privacyPage } from "./screens/lazy_screens";
 
 export const INITIAL_ROUTE = "/";
 
@@ -22,7 +22,8 @@ export const routes: Record<string, PageBuilder> = {
   "/dashboard": dashboardPage,
   "/about": aboutPage,
   "/contact": contactPage,
+  "/privacy": privacyPage,
 };
 
-/** The screens that may offer a restart into a new version: the landing, dashboard, about and contact screens. */
+/** The screens that may offer a restart into a new version: every named route's. */
 export const CALM_SCREENS: readonly PageBuilder[] = Object.values(routes);

@@ -158,6 +158,8 @@ const DELHI_HOSPITALS: FakeElement[] = [
       "addr:street": "Barakhamba Road",
       "addr:city": "New Delhi",
       emergency: "yes",
+      // Its outpatients' hours, as hospitals are often mapped: the emergency department is open all night.
+      opening_hours: "Mo-Sa 09:00-13:00",
     },
   },
   {

@@ -108,8 +108,8 @@ export class ChatScreen {
     await expect(this.bubbles.nth(count)).toHaveText(text);
   }
 
-  /** Gives the four answers, each after its question, and waits for the medicine cards. */
-  async consult(answers: readonly [string, string, string, string]): Promise<void> {
+  /** Gives the answers in order, each after its question; all four lead to the medicine cards. */
+  async consult(answers: readonly string[]): Promise<void> {
     const questions = [
       "Thank you. Please tell me your age.",
       "Thank you. Now, please tell me your gender.",
@@ -131,8 +131,15 @@ export class ChatScreen {
   }
 
   async openStoreSheet(): Promise<void> {
-    await this.page.getByRole("button", { name: "Find Nearby Stores" }).first().click();
-    await expect(this.page.getByRole("dialog", { name: "Find Medical Stores" })).toBeVisible();
+    const sheet = this.page.getByRole("dialog", { name: "Find Medical Stores" });
+    // A tap while the chat still scrolls to the new cards can land beside the button, as a finger's
+    // would on a loaded phone; it is tapped again, never once the sheet is there.
+    await expect(async () => {
+      if (!(await sheet.isVisible())) {
+        await this.page.getByRole("button", { name: "Find Nearby Stores" }).first().click({ timeout: 5_000 });
+      }
+      await expect(sheet).toBeVisible({ timeout: 5_000 });
+    }).toPass();
   }
 }
 

@@ -15,6 +15,7 @@ import {
 } from "./security_headers.ts";
 import type { ServerSettings } from "./settings.ts";
 import { registerStaticSite } from "./static_site.ts";
+import { LiveStoreIndex } from "./store_index/live_store_index.ts";
 import { storeSearchApi } from "./store_search/store_search_routes.ts";
 import { createStoreSearchService, type StoreSearchService } from "./store_search/store_search_service.ts";
 import {
@@ -34,6 +35,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions["logger"];
   /** The store search to serve; by default one built from `settings`. */
   storeSearch?: StoreSearchService;
+  /** Load the store index again on SIGHUP, as the server started from the command line does. */
+  reloadIndexOnHangup?: boolean;
 }
 
 /**
@@ -42,6 +45,29 @@ export interface BuildOptions {
  */
 function longestSilenceMs(settings: ServerSettings): number {
   return Math.max(settings.requestTimeoutMs, settings.searchDeadlineMs, settings.geminiRelay?.timeoutMs ?? 0);
+}
+
+/**
+ * The store index of STORE_INDEX_FILE, loaded before the server listens and watched while it runs.
+ * A file that cannot be loaded leaves the server on the public services until one can.
+ */
+async function openStoreIndex(
+  app: FastifyInstance,
+  file: string,
+  maxAgeDays: number,
+  options: BuildOptions,
+): Promise<LiveStoreIndex> {
+  const index = new LiveStoreIndex({ file, maxAgeDays, log: app.log });
+  await index.reload("start");
+  index.watch();
+  index.startAgeChecks();
+  const onHangup = () => void index.reload("SIGHUP");
+  if (options.reloadIndexOnHangup) process.on("SIGHUP", onHangup);
+  app.addHook("onClose", async () => {
+    process.off("SIGHUP", onHangup);
+    index.close();
+  });
+  return index;
 }
 
 /** The whole server: the built app, the store-search API and the Gemini relay on one port. */
@@ -82,18 +108,21 @@ export async function buildServer(
   registerPermissionsPolicy(app);
   const inlineScripts = inlineScriptSources(settings.staticRoot);
   const optionsHeaders = pageHeaders(settings.connectOrigins, inlineScripts);
+  const storeIndex = settings.storeIndexFile
+    ? await openStoreIndex(app, settings.storeIndexFile, settings.storeIndexMaxAgeDays, options)
+    : undefined;
   await app.register(storeSearchApi, {
     prefix: "/api",
     settings,
     origins: { publicOrigin: settings.publicOrigin, allowedOrigins: settings.allowedOrigins },
-    service: options.storeSearch ?? createStoreSearchService(settings),
+    service: options.storeSearch ?? createStoreSearchService(settings, undefined, storeIndex),
     optionsHeaders,
   });
   await registerGeminiRelay(app, settings, optionsHeaders);
   // A scope of its own, so that helmet's hooks run on these routes and the not-found answers only.
   await app.register(async (pages) => {
     await registerPageSecurityHeaders(pages, settings.connectOrigins, inlineScripts);
-    registerHealthRoute(pages);
+    registerHealthRoute(pages, storeIndex);
     registerAndroidAppLinks(pages, settings.androidAppLink);
     await registerStaticSite(pages, settings.staticRoot);
   });

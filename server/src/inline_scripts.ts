@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-const PAGES = ["index.html", "shell.html"];
+/** The built pages: the shell, and the landing screen's in each language (index.html, index-hi.html). */
+const PAGE = /^(index(-[a-z]{2,3})?|shell)\.html$/;
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
 
 /**
@@ -11,9 +12,9 @@ const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
  */
 export function inlineScriptSources(staticRoot: string): string[] {
   const sources = new Set<string>();
-  for (const name of PAGES) {
+  if (!existsSync(staticRoot)) return [];
+  for (const name of readdirSync(staticRoot).filter((file) => PAGE.test(file))) {
     const path = join(staticRoot, name);
-    if (!existsSync(path)) continue;
     for (const match of readFileSync(path, "utf8").matchAll(INLINE_SCRIPT)) {
       sources.add(`'sha256-${createHash("sha256").update(match[1]!, "utf8").digest("base64")}'`);
     }

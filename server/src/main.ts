@@ -16,7 +16,7 @@ try {
 } catch (error) {
   stopWith(error);
 }
-const app = await buildServer(settings, { logger: true }).catch(stopWith);
+const app = await buildServer(settings, { logger: true, reloadIndexOnHangup: true }).catch(stopWith);
 
 async function shutdown(signal: string): Promise<void> {
   app.log.info({ signal, graceMs: settings.shutdownGraceMs }, "shutting down");

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { ANSWER_TEXTS } from "./api/answer_texts.ts";
+import { landingPageFor } from "./landing_language.ts";
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
@@ -25,8 +26,9 @@ function looksLikeAppRoute(url: string): boolean {
 }
 
 /**
- * Serves the built app from `root`. "/" is index.html, which may hold the landing screen drawn at
- * build time; other app routes get the shell without it (shell.html; index.html in older builds).
+ * Serves the built app from `root`. "/" is index.html or the page of another language, which may hold
+ * the landing screen drawn at build time; other app routes get the shell without it (shell.html;
+ * index.html in older builds).
  */
 export async function registerStaticSite(app: FastifyInstance, root: string): Promise<void> {
   const shellPage = existsSync(join(root, "shell.html")) ? "shell.html" : "index.html";
@@ -40,6 +42,13 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     setHeaders(res, path) {
       res.header("Cache-Control", cacheControlFor(path, root));
     },
+  });
+
+  // "/" is the landing screen drawn in the language the request asks for: its remembered choice,
+  // else the browser's first language. The page's own script corrects a wrong guess.
+  app.get("/", async (request, reply) => {
+    const page = landingPageFor(root, request.headers.cookie, request.headers["accept-language"]);
+    return reply.header("Cache-Control", REVALIDATE).header("Vary", "Cookie, Accept-Language").sendFile(page);
   });
 
   // The app reads its packaged configuration by this one name; other dotfiles stay hidden.

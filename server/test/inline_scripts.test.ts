@@ -8,11 +8,12 @@ import { readServerSettings } from "../src/settings.ts";
 
 const hashOf = (script: string) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`;
 
-function builtApp(index: string, shell?: string): string {
+function builtApp(index: string, shell?: string, others: Record<string, string> = {}): string {
   const root = join(mkdtempSync(join(tmpdir(), "curavo-inline-")), "dist");
   mkdirSync(root, { recursive: true });
   writeFileSync(join(root, "index.html"), index);
   if (shell !== undefined) writeFileSync(join(root, "shell.html"), shell);
+  for (const [name, text] of Object.entries(others)) writeFileSync(join(root, name), text);
   return root;
 }
 
@@ -39,6 +40,19 @@ describe("the pages' own inline scripts", () => {
     const policy = await scriptPolicy(root);
     expect(policy.split(" ").sort()).toEqual(["'self'", hashOf(pick), hashOf(swap), "script-src"].sort());
     expect(policy).not.toContain("unsafe-inline");
+  });
+
+  it("include the landing page of every language, and no other page of the build", async () => {
+    const own = (code: string) => `var l="${code}";`;
+    const root = builtApp(`<head><script>${own("en")}</script></head>`, undefined, {
+      "index-hi.html": `<head><script>${own("hi")}</script></head>`,
+      "index-bn.html": `<head><script>${own("bn")}</script></head>`,
+      "stray.html": `<head><script>${own("stray")}</script></head>`,
+    });
+    const policy = await scriptPolicy(root);
+    expect(policy.split(" ").sort()).toEqual(
+      ["'self'", "script-src", ...["en", "hi", "bn"].map((code) => hashOf(own(code)))].sort(),
+    );
   });
 
   it("without any, scripts come from the app's own origin only", async () => {

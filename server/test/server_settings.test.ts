@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { readServerSettings } from "../src/settings.ts";
 
@@ -27,6 +28,8 @@ describe("readServerSettings", () => {
       logRequests: "errors",
       phoneRegion: "IN",
       publicOrigin: undefined,
+      storeIndexFile: undefined,
+      storeIndexMaxAgeDays: 30,
     });
   });
 
@@ -79,8 +82,12 @@ describe("readServerSettings", () => {
       ALLOWED_ORIGINS: "https://curavo.example, http://localhost:5173",
       GEOCODE_CACHE_SIZE: "10",
       STORE_CACHE_SIZE: "20",
+      STORE_INDEX_FILE: " data/stores.jsonl.gz ",
+      STORE_INDEX_MAX_AGE_DAYS: "7",
     });
     expect(settings).toMatchObject({
+      storeIndexFile: resolve("data/stores.jsonl.gz"),
+      storeIndexMaxAgeDays: 7,
       nominatimUrl: "http://nominatim.internal:8080",
       overpassUrl: "http://overpass.internal/api/interpreter",
       osmContact: "ops@example.org",
@@ -114,6 +121,7 @@ describe("readServerSettings", () => {
     ["LOG_REQUESTS", "some"],
     ["PHONE_REGION", "XX"],
     ["PHONE_REGION", "India"],
+    ["STORE_INDEX_MAX_AGE_DAYS", "0"],
     ["PUBLIC_ORIGIN", "https://curavo.example/app"],
     ["PUBLIC_ORIGIN", "curavo.example"],
   ])("refuses to start with %s=%s", (name, value) => {

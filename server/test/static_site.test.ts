@@ -4,17 +4,21 @@ import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LANGUAGE_COOKIE, landingPageName } from "../../src/i18n/landing_pages.ts";
 import { buildServer } from "../src/app.ts";
 import { readServerSettings } from "../src/settings.ts";
 
 const LANDING_PAGE = '<!doctype html><title>Curavo</title><div id="root"><h1>Welcome</h1></div>';
 const SHELL_PAGE = '<!doctype html><title>Curavo</title><div id="root"></div>';
+const HINDI_PAGE =
+  '<!doctype html><html lang="hi-IN"><title>Curavo</title><div id="root"><h1>स्वागत</h1></div>';
 
 function builtApp(withEnv: boolean, withShell = true): string {
   const parent = mkdtempSync(join(tmpdir(), "curavo-"));
   const root = join(parent, "dist");
   mkdirSync(join(root, "assets"), { recursive: true });
   writeFileSync(join(root, "index.html"), LANDING_PAGE);
+  writeFileSync(join(root, "index-hi.html"), HINDI_PAGE);
   if (withShell) writeFileSync(join(root, "shell.html"), SHELL_PAGE);
   const script = `console.log(${JSON.stringify("x".repeat(4000))});`;
   writeFileSync(join(root, "assets", "index-abc123.js"), script);
@@ -55,6 +59,35 @@ describe("serving the built app", () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toBe(page);
     expect(reply.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it.each([
+    [{}, LANDING_PAGE],
+    [{ "accept-language": "hi-IN,hi;q=0.9,en-US;q=0.8" }, HINDI_PAGE],
+    [{ "accept-language": "en-US;q=0.5,hi" }, HINDI_PAGE],
+    [{ "accept-language": "en-IN,hi-IN;q=0.9" }, LANDING_PAGE],
+    [{ "accept-language": "hi;q=0,en" }, LANDING_PAGE],
+    [{ "accept-language": "fr-FR,hi" }, LANDING_PAGE],
+    // A language the app speaks but this build drew no page for.
+    [{ "accept-language": "bn-IN" }, LANDING_PAGE],
+    [{ "accept-language": "hi-IN", cookie: "curavo-language=en" }, LANDING_PAGE],
+    [{ "accept-language": "en-US", cookie: "theme=dark; curavo-language=hi" }, HINDI_PAGE],
+    [{ "accept-language": "hi-IN", cookie: "curavo-language=../shell" }, HINDI_PAGE],
+  ])("answers / for %j with the landing screen in the language asked for", async (headers, page) => {
+    const reply = await app.inject({ url: "/", headers: { accept: "text/html", ...headers } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(page);
+    expect(reply.headers.vary).toContain("Accept-Language");
+    expect(reply.headers.vary).toContain("Cookie");
+    expect(reply.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("reads the cookie and the page names that the app and the build write", () => {
+    expect(LANGUAGE_COOKIE).toBe("curavo-language");
+    expect([landingPageName("en", "en"), landingPageName("hi", "en")]).toEqual([
+      "index.html",
+      "index-hi.html",
+    ]);
   });
 
   it("falls back to index.html for app routes when the build has no shell page", async () => {

@@ -11,6 +11,9 @@ export const SETTING_DEFAULTS = {
   VITE_SUPPORT_EMAIL: "support@curavo.app",
   VITE_DEVELOPER_NAME: "Curavo Team",
   VITE_DEVELOPER_URL: "https://curavo.app",
+  // Who runs the site, for the privacy page; without them it points to the feedback form.
+  VITE_OPERATOR_NAME: "",
+  VITE_OPERATOR_CONTACT: "",
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;

@@ -21,4 +21,7 @@ export const settings = {
   supportEmail: resolved.VITE_SUPPORT_EMAIL,
   developerName: resolved.VITE_DEVELOPER_NAME,
   developerUrl: resolved.VITE_DEVELOPER_URL,
+  /** Empty when not set: the privacy page then names the feedback form as the way to reach them. */
+  operatorName: resolved.VITE_OPERATOR_NAME,
+  operatorContact: resolved.VITE_OPERATOR_CONTACT,
 } as const;

@@ -25,6 +25,7 @@ import { MedicineCard } from "../widgets/medicine_card";
 import { StoreCard } from "../widgets/store_card";
 import { _VoiceInputDialogState } from "../widgets/voice_input_dialog";
 import { languageState } from "./language_state";
+import { LANGUAGE_PACKS } from "./languages/registry";
 
 const timerClock: FrameClock = {
   now: () => Date.now(),
@@ -109,7 +110,16 @@ describe("the language switch", () => {
     "on the %s changes the open page at once, remembers the choice and sets <html lang>",
     async (_name, build, english, hindi) => {
       renderPage(build());
+      const toggle = screen.getByRole("button", { name: "Language: English" });
+      expect(toggle).toHaveAttribute("aria-expanded", "false");
+      fireEvent.click(toggle);
       const switchGroup = screen.getByRole("group", { name: "Language" });
+      // Every language the registry lists, each in its own name.
+      expect(
+        within(switchGroup)
+          .getAllByRole("button")
+          .map((button) => [button.textContent, button.getAttribute("lang")]),
+      ).toEqual(LANGUAGE_PACKS.map((pack) => [pack.nativeName, pack.htmlTag]));
       const hindiButton = within(switchGroup).getByRole("button", { name: "हिंदी" });
       expect(within(switchGroup).getByRole("button", { name: "English" })).toHaveAttribute(
         "aria-pressed",
@@ -120,9 +130,10 @@ describe("the language switch", () => {
         fireEvent.click(hindiButton);
       });
       await screen.findByRole("heading", { level: 1, name: hindi });
-      expect(hindiButton).toHaveAttribute("aria-pressed", "true");
+      expect(screen.queryByRole("group", { name: hi.languageSwitchLabel })).toBeNull();
       expect(document.documentElement.lang).toBe("hi-IN");
       expect(localStorage.getItem("curavo.language")).toBe("hi");
+      expect(document.cookie).toContain("curavo-language=hi");
       const dock = screen.getByRole("navigation", { name: hi.dockLabel });
       expect(
         within(dock)
@@ -130,6 +141,12 @@ describe("the language switch", () => {
           .map((b) => b.textContent),
       ).toEqual([hi.dockHome, hi.dockAbout, hi.dockContact]);
 
+      fireEvent.click(screen.getByRole("button", { name: `${hi.languageSwitchLabel}: हिंदी` }));
+      expect(
+        within(screen.getByRole("group", { name: hi.languageSwitchLabel })).getByRole("button", {
+          name: "हिंदी",
+        }),
+      ).toHaveAttribute("aria-pressed", "true");
       await act(async () => {
         fireEvent.click(screen.getByRole("button", { name: "English" }));
       });
@@ -289,6 +306,7 @@ describe("cards of missing values in Hindi", () => {
         store={store}
         isDark={false}
         distance={{ value: "400", unit: "m" }}
+        now={Date.now()}
         onCall={() => {}}
         onDirections={() => {}}
       />,

@@ -39,14 +39,22 @@ export interface LanguagePack {
   readonly htmlTag: string;
   /** The speech recogniser's locale. */
   readonly recognizerTag: string;
+  /** The voice tried first to read texts aloud (BCP 47); any voice of the language otherwise. */
+  readonly readingVoice: string;
   /** The language's name in its own script, as the language switch shows it. */
   readonly nativeName: string;
+  /** The script its texts are written in, by its Unicode name: "Latin", "Devanagari", "Bengali". */
+  readonly script: string;
   readonly texts: TextLoaders;
   /**
    * The language's words for the red-flag check (`red_flags.ts`), fetched for the chat: the check
    * reads every pack's for every message, whatever language the app speaks.
    */
   readonly redFlags: () => Promise<{ readonly default: RedFlagLanguage }>;
+  /**
+   * The faces of its script, where the app's Roboto lacks it. A language that shares a script with
+   * another pack shares that pack's faces (and its `fonts.css`): Marathi's are Hindi's.
+   */
   readonly fonts?: FontFaces;
 }
 

@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { PLACE_NAME_LANGUAGES } from "../../server/src/store_index/place_name_languages";
 import { RED_FLAG_SIGNS } from "../services/red_flag_signs";
 import { plainForm } from "../services/red_flag_text";
 import { RedFlagVocabulary } from "../services/red_flag_vocabulary";
-import { en, hi } from "../test_support/catalogues";
+import { catalogueOf, en, hi } from "../test_support/catalogues";
+import { fontsFolderOf } from "./font_faces";
 import { packSources } from "./language_state";
 import { LANGUAGE_PACKS } from "./languages/registry";
 import { type Plural, pluralForm } from "./plural";
@@ -31,6 +33,10 @@ describe("the registry of language packs", () => {
     expect(new Set(codes).size).toBe(codes.length);
     expect([...SECTIONS].sort()).toEqual(Object.keys(LANGUAGE_PACKS[0].texts).sort());
     expect(new Set(SECTIONS).size).toBe(SECTIONS.length);
+  });
+
+  it("lists the same languages as the store index, which finds places by their names in each", () => {
+    expect([...PLACE_NAME_LANGUAGES].sort()).toEqual(LANGUAGE_PACKS.map((pack) => pack.code).sort());
   });
 
   it.each(OTHER_PACKS.flatMap((pack) => SECTIONS.map((section) => [pack.code, section] as const)))(
@@ -112,10 +118,11 @@ describe("the registry of language packs", () => {
     }
   });
 
-  it.each(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [[pack.code, pack.fonts] as const] : [])))(
+  it.each(LANGUAGE_PACKS.flatMap((pack) => ("fonts" in pack ? [[pack.code, pack] as const] : [])))(
     "%s: fonts.css declares the pack's faces, the phone's own fonts first, in the pack's range",
-    (code, fonts) => {
-      const css = readFileSync(join("src/i18n/languages", code, "fonts.css"), "utf8");
+    (_code, pack) => {
+      const fonts = pack.fonts;
+      const css = readFileSync(join("src/i18n/languages", fontsFolderOf(pack)!, "fonts.css"), "utf8");
       const rules = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((match) => match[1]!);
       expect(rules).toHaveLength(fonts.faces.length);
       for (const [index, face] of fonts.faces.entries()) {
@@ -137,36 +144,57 @@ describe("the registry of language packs", () => {
 
 describe("plural forms", () => {
   type Header = "resultsHeader" | "hospitalResultsHeader";
-  const header = (code: string, key: Header, count: number) => {
+  // The hospitals' header has no open-now form: `openNow` is given to the stores' header alone.
+  const header = (code: string, key: Header, count: number, openNow: boolean) => {
     const texts: TextSections["store"] = code === "en" ? en : hi;
-    const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
-    return pluralForm(texts[key], count, new Intl.PluralRules(tag))(count, 5, "Delhi");
+    const rules = new Intl.PluralRules(LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag);
+    return key === "hospitalResultsHeader"
+      ? pluralForm(texts[key], count, rules)(count, 5, "Delhi")
+      : pluralForm(texts[key], count, rules)(count, 5, "Delhi", openNow);
   };
 
-  it.each<[string, Header, number, string]>([
-    ["en", "resultsHeader", 0, "Found 0 stores within 5 km of Delhi"],
-    ["en", "resultsHeader", 1, "Found 1 stores within 5 km of Delhi"],
-    ["en", "resultsHeader", 2, "Found 2 stores within 5 km of Delhi"],
-    ["en", "resultsHeader", 5, "Found 5 stores within 5 km of Delhi"],
-    ["hi", "resultsHeader", 0, "Delhi से 5 km के अंदर 0 दुकान मिली"],
-    ["hi", "resultsHeader", 1, "Delhi से 5 km के अंदर 1 दुकान मिली"],
-    ["hi", "resultsHeader", 2, "Delhi से 5 km के अंदर 2 दुकानें मिलीं"],
-    ["hi", "resultsHeader", 5, "Delhi से 5 km के अंदर 5 दुकानें मिलीं"],
-    ["en", "hospitalResultsHeader", 0, "Found 0 hospitals within 5 km of Delhi"],
-    ["en", "hospitalResultsHeader", 1, "Found 1 hospital within 5 km of Delhi"],
-    ["en", "hospitalResultsHeader", 2, "Found 2 hospitals within 5 km of Delhi"],
-    ["hi", "hospitalResultsHeader", 1, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
-    ["hi", "hospitalResultsHeader", 2, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
-  ])("%s, %s, %d: %s", (code, key, count, expected) => {
-    expect(header(code, key, count)).toBe(expected);
+  it.each<[string, Header, number, boolean, string]>([
+    ["en", "resultsHeader", 0, false, "Found 0 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 1, false, "Found 1 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 2, false, "Found 2 stores within 5 km of Delhi"],
+    ["en", "resultsHeader", 5, false, "Found 5 stores within 5 km of Delhi"],
+    ["hi", "resultsHeader", 0, false, "Delhi से 5 km के अंदर 0 दुकान मिली"],
+    ["hi", "resultsHeader", 1, false, "Delhi से 5 km के अंदर 1 दुकान मिली"],
+    ["hi", "resultsHeader", 2, false, "Delhi से 5 km के अंदर 2 दुकानें मिलीं"],
+    ["hi", "resultsHeader", 5, false, "Delhi से 5 km के अंदर 5 दुकानें मिलीं"],
+    ["en", "hospitalResultsHeader", 0, false, "Found 0 hospitals within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 1, false, "Found 1 hospital within 5 km of Delhi"],
+    ["en", "hospitalResultsHeader", 2, false, "Found 2 hospitals within 5 km of Delhi"],
+    ["hi", "hospitalResultsHeader", 1, false, "Delhi से 5 km के अंदर 1 अस्पताल मिला"],
+    ["hi", "hospitalResultsHeader", 2, false, "Delhi से 5 km के अंदर 2 अस्पताल मिले"],
+    ["en", "resultsHeader", 1, true, "Found 1 stores open now within 5 km of Delhi"],
+    ["en", "resultsHeader", 3, true, "Found 3 stores open now within 5 km of Delhi"],
+    ["hi", "resultsHeader", 1, true, "Delhi से 5 km के अंदर अभी खुली 1 दुकान मिली"],
+    ["hi", "resultsHeader", 3, true, "Delhi से 5 km के अंदर अभी खुली 3 दुकानें मिलीं"],
+  ])("%s, %s, %d, open now only: %s: %s", (code, key, count, openNow, expected) => {
+    expect(header(code, key, count, openNow)).toBe(expected);
+  });
+
+  it.each([
+    ["en", 0, "0 medicines"],
+    ["en", 1, "1 medicine"],
+    ["en", 2, "2 medicines"],
+    ["hi", 0, "0 दवा"],
+    ["hi", 1, "1 दवा"],
+    ["hi", 2, "2 दवाएँ"],
+    ["hi", 6, "6 दवाएँ"],
+  ] as const)("%s, a consultation with %d medicines: %s", (code, count, expected) => {
+    const texts: TextSections["consultations"] = code === "en" ? en : hi;
+    const tag = LANGUAGE_PACKS.find((pack) => pack.code === code)!.htmlTag;
+    expect(pluralForm(texts.medicineCount, count, new Intl.PluralRules(tag))(count)).toBe(expected);
   });
 });
 
-const DEVANAGARI = /[\u0900-\u097F]/;
-const DEVANAGARI_DIGIT = /[\u0966-\u096F]/;
-/** Texts that are the same in both languages on purpose: a unit and a licence credit. */
-const SAME_IN_BOTH = new Set(["radiusChip", "osmContributors"]);
-/** A failure's own text, in English, goes to the log; the Hindi chat says it in plain words. */
+/** A digit other than 0-9: every number stays in Latin digits in every language. */
+const NATIVE_DIGIT = /[^\P{Nd}0-9]/u;
+/** Texts that are the same in every language on purpose: a unit and a licence credit. */
+const SAME_IN_ALL = new Set(["radiusChip", "osmContributors"]);
+/** A failure's own text, in English, goes to the log; the other languages say it in plain words. */
 const DETAIL_LEFT_OUT = new Set(["adviceFailed"]);
 
 /** Values to draw each text function with, by key. */
@@ -177,6 +205,18 @@ const SAMPLES: Record<string, unknown[]> = {
   noStoresNearby: [25, "Pune", false],
   noHospitalsNearby: [25, "Pune"],
   distanceAway: ["1.4", "km"],
+  resultsHeader: [12, 5, "Connaught Place", true],
+  // The position drawn in words in Hindi, so a place of words here.
+  resultsHeaderAroundYou: [12, 5, "Connaught Place", true],
+  hospitalResultsHeader: [12, 5, "Connaught Place"],
+  hospitalResultsHeaderAroundYou: [12, 5, "Connaught Place"],
+  clockTime: [21, 30],
+  timeRange: ["9", "21"],
+  openFrom: ["9"],
+  openNow: ["21"],
+  closesSoon: ["21"],
+  closedOpens: ["9"],
+  medicineCount: [3],
   adviceFailed: ["Exception: Gemini API Error (429): quota"],
 };
 
@@ -187,33 +227,88 @@ function drawn(text: unknown, key: string): string {
 }
 
 const digitRuns = (text: string) => (text.match(/\d+/g) ?? []).sort();
-type Entry = [key: string, english: unknown, hindi: unknown];
-const entries: Entry[] = Object.keys(en)
-  .filter((key) => key !== "adviceInstruction")
-  .map((key) => [key, (en as Record<string, unknown>)[key], (hi as Record<string, unknown>)[key]]);
+type Entry = [code: string, key: string, english: unknown, own: unknown, script: RegExp];
+const CATALOGUES = await Promise.all(
+  OTHER_PACKS.map(async (pack) => [pack, await catalogueOf(pack.code)] as const),
+);
+const entries: Entry[] = CATALOGUES.flatMap(([pack, texts]) =>
+  Object.keys(en)
+    .filter((key) => key !== "adviceInstruction")
+    .map(
+      (key): Entry => [
+        pack.code,
+        key,
+        (en as Record<string, unknown>)[key],
+        (texts as Record<string, unknown>)[key],
+        new RegExp(`\\p{Script=${pack.script}}`, "u"),
+      ],
+    ),
+);
+
+describe("every language's texts", () => {
+  it.each(entries)(
+    "%s/%s: in its script, with the same numbers in Latin digits",
+    (_code, key, english, own, script) => {
+      const text = drawn(own, key);
+      expect(text.trim()).not.toBe("");
+      expect(text).not.toMatch(NATIVE_DIGIT);
+      if (SAME_IN_ALL.has(key)) return;
+      expect(text).toMatch(script);
+      if (DETAIL_LEFT_OUT.has(key)) return;
+      // Every number a text holds (emergency numbers, limits, steps) stays whole and in Latin digits.
+      expect(digitRuns(text)).toEqual(digitRuns(drawn(english, key)));
+      if (typeof english === "string") {
+        // A text of several lines keeps every line, so no sentence of it goes missing.
+        expect(text.split("\n").length).toBe(english.split("\n").length);
+      }
+    },
+  );
+
+  it.each(CATALOGUES.map(([pack, texts]) => [pack.code, texts] as const))(
+    "%s: the advice instruction asks for its script, JSON keys in English and Latin digits",
+    (_code, texts) => {
+      const instruction = texts.adviceInstruction ?? "";
+      expect(instruction.startsWith("9. ")).toBe(true);
+      expect(instruction.endsWith("\n")).toBe(true);
+      expect(instruction).toContain("JSON keys");
+      expect(instruction).toContain("Latin digits (0-9)");
+    },
+  );
+
+  it.each(CATALOGUES.map(([pack, texts]) => [pack.code, texts] as const))(
+    "%s: a failed advice request in its own words alone; what a developer types kept",
+    (_code, texts) => {
+      expect(texts.adviceFailed("Exception: Gemini API Error (429): quota")).not.toMatch(/[A-Za-z]/);
+      for (const text of [texts.missingKeyMessage, texts.missingKeyError])
+        expect(text).toContain("GEMINI_API_KEY");
+      expect(texts.missingKeyMessage).toContain("GEMINI_API_KEY=your_api_key");
+      expect(texts.missingKeyMessage.startsWith("❌ ")).toBe(true);
+      for (const marker of ["📍", "🔄", "📱", "⏱\uFE0F", "✏\uFE0F"])
+        expect(texts.gpsTroubleText).toContain(marker);
+      expect(texts.callNumber("14416")).toContain("14416");
+      expect(texts.placeNotFound("Xyz")).toContain('"Xyz"');
+    },
+  );
+});
 
 describe("the Hindi texts", () => {
-  it.each(entries)("%s: in Devanagari, with the same numbers in Latin digits", (key, english, hindi) => {
-    const text = drawn(hindi, key);
-    expect(text.trim()).not.toBe("");
-    expect(text).not.toMatch(DEVANAGARI_DIGIT);
-    if (SAME_IN_BOTH.has(key)) return;
-    expect(text).toMatch(DEVANAGARI);
-    if (DETAIL_LEFT_OUT.has(key)) return;
-    // Every number a text holds (emergency numbers, limits, steps) stays whole and in Latin digits.
-    expect(digitRuns(text)).toEqual(digitRuns(drawn(english, key)));
-    if (typeof english === "string") {
-      // A text of several lines keeps every line, so no sentence of it goes missing.
-      expect(text.split("\n").length).toBe(english.split("\n").length);
-    }
-  });
-
   it.each([
     [
       "resultsHeader",
-      () => hi.resultsHeader.other(12, 5, "Connaught Place"),
+      () => hi.resultsHeader.other(12, 5, "Connaught Place", false),
       ["12", "5 km", "Connaught Place"],
     ],
+    [
+      "resultsHeader open now",
+      () => hi.resultsHeader.other(12, 5, "Connaught Place", true),
+      ["12", "5 km", "Connaught Place", "अभी खुली"],
+    ],
+    [
+      "resultsHeaderAroundYou open now",
+      () => hi.resultsHeaderAroundYou.other(12, 5, "28.6315,77.2167", true),
+      ["12", "5 km", "आपके आस-पास", "अभी खुली"],
+    ],
+    ["clockTime", () => hi.clockTime(21, 30), ["रात 9:30"]],
     ["noStoresNearby", () => hi.noStoresNearby(25, "Pune", false), ["25 km", "Pune"]],
     [
       "hospitalResultsHeader",
@@ -239,16 +334,9 @@ describe("the Hindi texts", () => {
     expect(texts.distanceAway(value, unit)).toBe(expected);
   });
 
-  it("tells a failed advice request in Hindi words alone, and the position around the user in words", () => {
-    expect(hi.adviceFailed("Exception: Gemini API Error (429): quota")).not.toMatch(/[A-Za-z]/);
-    expect(hi.resultsHeaderAroundYou.one!(1, 5, "28.6315,77.2167")).toBe("आपके आस-पास 5 km के अंदर 1 दुकान मिली");
-  });
-
-  it("keeps what a developer types and the emoji markers in the configuration help", () => {
-    for (const text of [hi.missingKeyMessage, hi.missingKeyError]) expect(text).toContain("GEMINI_API_KEY");
-    expect(hi.missingKeyMessage).toContain("GEMINI_API_KEY=your_api_key");
-    expect(hi.missingKeyMessage.startsWith("❌ ")).toBe(true);
-    for (const marker of ["📍", "🔄", "📱", "⏱\uFE0F", "✏\uFE0F"])
-      expect(hi.gpsTroubleText).toContain(marker);
+  it("tells the position around the user in words", () => {
+    expect(hi.resultsHeaderAroundYou.one!(1, 5, "28.6315,77.2167", false)).toBe(
+      "आपके आस-पास 5 km के अंदर 1 दुकान मिली",
+    );
   });
 });

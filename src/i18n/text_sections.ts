@@ -2,11 +2,14 @@ import type { aboutEn } from "./languages/en/about.ts";
 import type { adviceEn } from "./languages/en/advice.ts";
 import type { chatEn } from "./languages/en/chat.ts";
 import type { commonEn } from "./languages/en/common.ts";
+import type { consultationsEn } from "./languages/en/consultations.ts";
 import type { contactEn } from "./languages/en/contact.ts";
 import type { dashboardEn } from "./languages/en/dashboard.ts";
 import type { landingEn } from "./languages/en/landing.ts";
 import type { navigationEn } from "./languages/en/navigation.ts";
+import type { privacyEn } from "./languages/en/privacy.ts";
 import type { safetyEn } from "./languages/en/safety.ts";
+import type { sharingEn } from "./languages/en/sharing.ts";
 import type { shellEn } from "./languages/en/shell.ts";
 import type { storeEn } from "./languages/en/store.ts";
 import type { voiceEn } from "./languages/en/voice.ts";
@@ -29,6 +32,9 @@ export interface TextSections {
   voice: typeof voiceEn;
   store: typeof storeEn;
   contact: typeof contactEn;
+  sharing: typeof sharingEn;
+  consultations: typeof consultationsEn;
+  privacy: typeof privacyEn;
 }
 
 export type SectionName = keyof TextSections;
@@ -43,10 +49,12 @@ export const TEXT_PARTS = {
   frame: ["landing", "shell", "navigation", "common"],
   dashboard: ["dashboard"],
   about: ["about"],
-  chat: ["chat", "safety", "advice"],
+  chat: ["chat", "safety", "advice", "sharing"],
   voice: ["voice"],
   store: ["store"],
   contact: ["contact"],
+  consultations: ["consultations"],
+  privacy: ["privacy"],
 } as const satisfies Record<string, readonly SectionName[]>;
 
 export type TextPart = keyof typeof TEXT_PARTS;

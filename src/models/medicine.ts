@@ -17,6 +17,11 @@ export const MEDICINE_JSON_KEYS = {
 
 type MedicineFields = { readonly [field in keyof typeof MEDICINE_JSON_KEYS]: string };
 
+export type MedicineField = keyof typeof MEDICINE_JSON_KEYS;
+
+/** The eight fields in the order of the JSON keys and of a card: the name, then the seven rows. */
+export const MEDICINE_FIELDS = Object.keys(MEDICINE_JSON_KEYS) as readonly MedicineField[];
+
 /** One recommended medicine. Immutable; every field is text, "N/A" where the reply had none. */
 export class Medicine implements MedicineFields {
   readonly medicineName: string;

@@ -43,6 +43,18 @@ export const NO_ADDRESS = "Address not available";
 /** The phone or opening-hours text that hides the call button or the hours row. */
 export const NOT_AVAILABLE = "Not available";
 
+/** Whether the store's address says where it is: neither missing nor blank. */
+export function hasAddress(address: string): boolean {
+  return address !== NO_ADDRESS && address.trim() !== "";
+}
+
+/** Where the store is, when the backend sent both coordinates, within their ranges. */
+export function storePosition(store: Store): { latitude: number; longitude: number } | undefined {
+  const { latitude, longitude } = store;
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { latitude, longitude } : undefined;
+}
+
 let generatedCount = 0;
 // Random per run, so ids stay distinct from the backend's own and from an earlier run's.
 const runTag = Math.random().toString(36).slice(2, 10);

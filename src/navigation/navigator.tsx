@@ -18,6 +18,8 @@ import { PageErrorBoundary } from "./page_error_boundary";
 import type { Page, PageStack } from "./page_stack";
 
 export interface NavigatorApi {
+  /** The pages on screen, bottom first. */
+  snapshot(): readonly Page[];
   pushNamed(name: string): void;
   push(build: () => ReactNode): void;
   pop(): void;

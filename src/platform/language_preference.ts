@@ -1,5 +1,13 @@
+import { LANGUAGE_COOKIE } from "../i18n/landing_pages.ts";
+
 /** Where the choice is kept; the page's own start-up script reads it too. */
 export const LANGUAGE_STORAGE_KEY = "curavo.language";
+const COOKIE_MAX_AGE_S = 365 * 24 * 60 * 60;
+
+function cookieChoice(): string | null {
+  const match = `; ${document.cookie}`.split(`; ${LANGUAGE_COOKIE}=`)[1];
+  return match ? (match.split(";")[0] ?? null) : null;
+}
 /**
  * Set on `<html>` when the device lists a language the app speaks besides its first; the page's
  * start-up script sets it too, before the first paint, so the landing screen never shifts for it.
@@ -25,14 +33,17 @@ export const webLanguagePreference: LanguagePreference = {
     return navigator.language ? [navigator.language] : [];
   },
   remembered() {
+    let stored: string | null = null;
     try {
-      return localStorage.getItem(LANGUAGE_STORAGE_KEY);
+      stored = localStorage.getItem(LANGUAGE_STORAGE_KEY);
     } catch {
-      // Storage refused (private mode, blocked cookies): the device language decides.
-      return null;
+      // Storage refused (private mode, blocked cookies): the cookie, else the device language decides.
     }
+    return stored ?? cookieChoice();
   },
   remember(language) {
+    // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is missing from many phones' browsers, and the page's start-up script must read the cookie at once.
+    document.cookie = `${LANGUAGE_COOKIE}=${language};path=/;max-age=${COOKIE_MAX_AGE_S};samesite=lax`;
     try {
       localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
     } catch {

@@ -57,9 +57,13 @@ describe("prerendering the landing page in Hindi", () => {
       expect(hindi.html).toContain(text);
     expect(hindi.html).not.toContain("Welcome To Curavo!");
     expect(hindi.css).toBe(english.css);
-    // Only the language switch's label and which of its buttons is pressed change with the texts.
+    // Only the language switch's labels, which of its languages is pressed and the language of its
+    // button (the one in use) change with the texts.
     const tags = (html: string) =>
-      html.replace(/>[^<]*</g, "><").replaceAll(/ (aria-pressed|aria-label)="[^"]*"/g, "");
+      html
+        .replace(/>[^<]*</g, "><")
+        .replaceAll(/ (aria-pressed|aria-label)="[^"]*"/g, "")
+        .replace(/ lang="[^"]*"(?= aria-expanded)/, "");
     expect(tags(hindi.html)).toBe(tags(english.html));
     expect(languageState.language).toBe("en");
   });

@@ -16,6 +16,7 @@ import { type Launcher, webLauncher } from "../platform/launcher";
 import { DISCLAIMER_COLORS, informationPalette } from "../widgets/information_palette";
 import { LanguageSwitch } from "../widgets/language_switch";
 import { aboutDockItemHandler, DOCK_CLEARANCE, NavigationDock } from "../widgets/navigation_dock";
+import { PrivacyLink } from "../widgets/privacy_link";
 
 type SxStyle = Record<string, unknown>;
 
@@ -179,6 +180,10 @@ export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
           texts.disclaimerText,
           texts.disclaimerTitle,
         )}
+        {/* Under the disclaimer, and above the commitment that points to it. */}
+        <Typography sx={{ ...bodyStyle, alignSelf: "flex-start", px: 1 }}>
+          <PrivacyLink />
+        </Typography>
         {_buildIconCard(
           bodyStyle,
           decoration,
@@ -193,3 +198,6 @@ export function AboutScreen({ launcher = webLauncher }: AboutScreenProps) {
     </>
   );
 }
+
+// The privacy page it links to comes with this screen's code.
+export { PrivacyScreen } from "./privacy_screen";

@@ -10,25 +10,36 @@ import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
-import { localized, partTexts } from "../i18n/language_state";
+import { languageState, localized, partTexts } from "../i18n/language_state";
 import { ChatMessage } from "../models/chat_message";
+import type { ConsultationStep } from "../models/consultation_step";
 import { type FrameClock, webFrameClock } from "../platform/frame_clock";
 import { whenIdle } from "../platform/idle";
 import { type Launcher, webLauncher } from "../platform/launcher";
 import { consoleLog, type Log } from "../platform/log";
+import { onWebPageHidden, type PageHiddenListener } from "../platform/page_visibility";
+import {
+  ConsultationKeeper,
+  type ConsultationKeeping,
+  KEEPING_NOTHING,
+} from "../services/consultation_keeper";
+import { webConsultationStore } from "../services/consultation_store";
 import { AdviceCutShortException, GeminiService } from "../services/gemini_service";
+import type { AdviceContext, ChatSnapshot, KeptConsultation } from "../services/kept_consultation";
 import { redFlagCheck, redFlagOf, strongerRedFlag } from "../services/red_flag_check";
 import type { RedFlagKind } from "../services/red_flag_signs";
 import { errorText } from "../utils/app_exception";
 import { ChatHeader } from "../widgets/chat_header";
 import { ChatInputBar } from "../widgets/chat_input_bar";
 import { ChatMessageList } from "../widgets/chat_message_list";
+import { ConsultationActionsHost } from "../widgets/consultation_actions";
 import { EmergencyBanner } from "../widgets/emergency_banner";
 import { useOpenPart } from "../widgets/part_loading";
 import { SnackBarHost } from "../widgets/snack_bar";
 import { preloadStoreSearchModal, storeSheet } from "../widgets/store_sheet_part";
+import { UnansweredNotice } from "../widgets/unanswered_notice";
 
-export type ConsultationStep = "symptom" | "age" | "gender" | "additional";
+export type { ConsultationStep };
 
 export interface ChatInterfaceDeps {
   config?: ConfigReader;
@@ -36,6 +47,12 @@ export interface ChatInterfaceDeps {
   clock?: FrameClock;
   /** Where the emergency banner's Call buttons hand their `tel:` addresses. */
   launcher?: Launcher;
+  /** A consultation kept on the phone, to go on with where it was left; a fresh chat otherwise. */
+  restored?: KeptConsultation;
+  /** Where the chat is kept as it goes: on the phone, unless the user turned that off. */
+  createKeeping?: (restored: KeptConsultation | undefined) => ConsultationKeeping;
+  /** Told when the page is hidden, when whatever is still to be kept is written at once. */
+  onPageHidden?: PageHiddenListener;
   /** Where a failed advice request's own text goes, whatever the chat shows of it. */
   log?: Log;
 }
@@ -49,6 +66,9 @@ const QUESTIONS: Record<
   age: { next: "gender", question: "askGender" },
   gender: { next: "additional", question: "askAdditional" },
 };
+
+/** The question that opens each step after the first, for a chat closed before it was asked. */
+const QUESTION_OF_STEP = { age: "askAge", gender: "askGender", additional: "askAdditional" } as const;
 
 const REPLY_DELAY_MS = 500;
 const SCROLL_DELAY_MS = 100;
@@ -83,6 +103,10 @@ export class _ChatInterfaceState extends StateObject {
   readonly _snackBars = new SnackBarController();
   /** The emergency banner shown since an answer named a red-flag sign; it stays until the chat goes. */
   _redFlag: RedFlagKind | undefined;
+  /** The app closed while the advice request was under way; "Send Again" makes it once more. */
+  _unanswered = false;
+  /** What each set of cards came from, for sharing and reading them aloud. */
+  _adviceContexts: readonly AdviceContext[] = [];
   /** The banner shrunk to its title and call buttons, since the user scrolled the messages. */
   _bannerCompact = false;
   /** Recommendations whose cards the user asked to see although a banner is up. */
@@ -93,6 +117,11 @@ export class _ChatInterfaceState extends StateObject {
   private readonly config: ConfigReader;
   private readonly createService: (apiKey: string) => GeminiService;
   private readonly launcher: Launcher;
+  private readonly restored: KeptConsultation | undefined;
+  private readonly createKeeping: (restored: KeptConsultation | undefined) => ConsultationKeeping;
+  private readonly onPageHidden: PageHiddenListener;
+  private keeping: ConsultationKeeping = KEEPING_NOTHING;
+  private readonly stopListening: (() => void)[] = [];
   private readonly log: Log;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -101,12 +130,18 @@ export class _ChatInterfaceState extends StateObject {
     createService = (apiKey) => new GeminiService(apiKey),
     clock = webFrameClock,
     launcher = webLauncher,
+    restored,
+    createKeeping = (kept) => new ConsultationKeeper(webConsultationStore, kept),
+    onPageHidden = onWebPageHidden,
     log = consoleLog,
   }: ChatInterfaceDeps = {}) {
     super();
     this.config = config;
     this.createService = createService;
     this.launcher = launcher;
+    this.restored = restored;
+    this.createKeeping = createKeeping;
+    this.onPageHidden = onPageHidden;
     this.log = log;
     this._scrollController = new ScrollController(clock);
   }
@@ -116,15 +151,25 @@ export class _ChatInterfaceState extends StateObject {
     this._initializeService();
   }
 
+  /** Every state change is also handed to the keeper, which writes it later, off this change. */
+  override setState(change?: () => void): void {
+    super.setState(change);
+    if (this.mounted) this.keeping.changed(this._snapshot());
+  }
+
   _initializeService(): void {
     const texts = localized("chat");
     try {
       const apiKey = this.config.get(GEMINI_API_KEY);
       if (apiKey) {
+        const restored = this.restored;
+        this._startKeeping(restored);
         this.setState(() => {
           this._geminiService = this.createService(apiKey);
-          this._messages = [ChatMessage.bot(texts.greeting)];
+          if (restored) this._restore(restored);
+          else this._messages = [ChatMessage.bot(texts.greeting)];
         });
+        if (restored) this._answerWhatWasLeft(restored);
       } else {
         this.setState(() => {
           this._errorMessage = texts.missingKeyError;
@@ -139,6 +184,86 @@ export class _ChatInterfaceState extends StateObject {
     }
   }
 
+  /** Only a chat that can consult is kept; the text field's changes are kept as typing. */
+  private _startKeeping(restored: KeptConsultation | undefined): void {
+    this.keeping = this.createKeeping(restored);
+    this.stopListening.push(
+      this._textController.subscribe(() => {
+        if (this.mounted) this.keeping.changed(this._snapshot(), true);
+      }),
+      this.onPageHidden(() => void this.keeping.flush()),
+    );
+  }
+
+  /** The chat as it was kept, messages, answers, banner and the field's text included. */
+  private _restore(kept: KeptConsultation): void {
+    this._messages = kept.messages;
+    this._currentStep = kept.step;
+    this._symptom = kept.answers.symptom;
+    this._age = kept.answers.age;
+    this._gender = kept.answers.gender;
+    this._additionalDetails = kept.answers.additionalDetails;
+    this._redFlag = kept.redFlag;
+    this._adviceContexts = kept.adviceContexts;
+    // The banner comes back whole; the cards the user had already asked for stay shown.
+    this._revealedSuggestions = new Set(kept.revealedSuggestions.map((index) => kept.messages[index]!));
+    this._textController.text = kept.draft;
+  }
+
+  /**
+   * A chat closed while its last message waited: a question it owed is asked now; an advice
+   * request that was under way is offered again, unchanged, with "Send Again".
+   */
+  private _answerWhatWasLeft(kept: KeptConsultation): void {
+    const waiting = kept.awaitingReply && kept.messages.at(-1)?.sender === "user";
+    if (waiting && kept.step === "additional" && kept.answers.additionalDetails !== undefined) {
+      this.setState(() => {
+        this._unanswered = true;
+      });
+    } else if (waiting && kept.step !== "symptom") {
+      this._addBotMessage(localized("chat")[QUESTION_OF_STEP[kept.step]]);
+    }
+    this._scrollToBottom();
+  }
+
+  /** What the keeper writes: everything needed to draw this chat again where it is now. */
+  _snapshot(): ChatSnapshot {
+    return {
+      language: languageState.language,
+      messages: this._messages,
+      step: this._currentStep,
+      answers: {
+        symptom: this._symptom,
+        age: this._age,
+        gender: this._gender,
+        additionalDetails: this._additionalDetails,
+      },
+      awaitingReply: this._isLoading || this._unanswered,
+      draft: this._textController.text,
+      redFlag: this._redFlag,
+      adviceContexts: this._adviceContexts,
+      revealedSuggestions: this._revealedPositions(),
+    };
+  }
+
+  private _revealedPositions(): number[] {
+    if (this._revealedSuggestions.size === 0) return [];
+    return this._messages.flatMap((message, index) =>
+      this._revealedSuggestions.has(message) ? [index] : [],
+    );
+  }
+
+  /** "Send Again" after a restart: the advice request the closed app never got an answer to. */
+  _sendAgain = (): void => {
+    if (!this.mounted || !this._unanswered || this._isLoading) return;
+    this.setState(() => {
+      this._unanswered = false;
+      this._isLoading = true;
+    });
+    this._scrollToBottom();
+    void this._getMedicineRecommendations();
+  };
+
   /** The send button: takes the field's text, unless a reply is pending or there is no service. */
   _sendCurrentText = (): void => {
     if (!this.mounted || this._isLoading || !this._geminiService) return;
@@ -152,6 +277,7 @@ export class _ChatInterfaceState extends StateObject {
       this._messages = [...this._messages, ChatMessage.user(text)];
       this._textController.clear();
       this._isLoading = true;
+      this._unanswered = false;
       const redFlag = strongerRedFlag(this._redFlag, this._redFlagWith(step, text));
       // A new banner, or the self-harm one after the emergency one, is shown whole.
       if (redFlag !== this._redFlag) this._bannerCompact = false;
@@ -193,17 +319,28 @@ export class _ChatInterfaceState extends StateObject {
       });
       return;
     }
+    const asked = {
+      symptom: this._symptom ?? "",
+      age: this._age ?? "",
+      gender: this._gender ?? "",
+      additionalDetails: this._additionalDetails ?? "",
+      language: languageState.language,
+    };
     try {
       const medicines = await service.fetchMedicines(
-        this._symptom ?? "",
-        this._age ?? "",
-        this._gender ?? "",
-        this._additionalDetails ?? "",
+        asked.symptom,
+        asked.age,
+        asked.gender,
+        asked.additionalDetails,
         localized("advice").adviceInstruction,
       );
       const texts = localized("chat");
       this._addBotMessage(texts.analysisComplete);
       this.setState(() => {
+        if (medicines.length > 0) {
+          const context = { ...asked, messageIndex: this._messages.length, redFlag: this._redFlag };
+          this._adviceContexts = [...this._adviceContexts, context];
+        }
         const message =
           medicines.length > 0
             ? ChatMessage.bot(texts.recommendationsIntro, medicines)
@@ -327,6 +464,8 @@ export class _ChatInterfaceState extends StateObject {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const stop of this.stopListening) stop();
+    void this.keeping.close();
     this._geminiService?.dispose();
     this._scrollController.dispose();
     this._textController.dispose();
@@ -355,11 +494,15 @@ const PRELOAD_DELAY_MS = 1500;
 export interface ChatInterfaceProps {
   /** For tests and benchmarks; a chat over the app's configuration otherwise. */
   createState?: () => _ChatInterfaceState;
+  /** A kept consultation to go on with, for the chat made without `createState`. */
+  restored?: KeptConsultation;
+  /** The header's "New Consultation": the host starts a fresh chat. */
+  onNewConsultation?: () => void;
 }
 
 /** The chat: header, message list and input row, drawn from `_ChatInterfaceState`. */
-export function ChatInterface({ createState }: ChatInterfaceProps) {
-  const state = useStateObject(createState ?? (() => new _ChatInterfaceState()));
+export function ChatInterface({ createState, restored, onNewConsultation }: ChatInterfaceProps) {
+  const state = useStateObject(createState ?? (() => new _ChatInterfaceState({ restored })));
   const isDark = useTheme().palette.mode === "dark";
   const openPart = useOpenPart();
   const voiceDialogUsed = useRef(false);
@@ -383,7 +526,11 @@ export function ChatInterface({ createState }: ChatInterfaceProps) {
   const configured = state._geminiService !== undefined;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <ChatHeader isDark={isDark} hasError={state._errorMessage !== undefined} />
+      <ChatHeader
+        isDark={isDark}
+        hasError={state._errorMessage !== undefined}
+        onNewConsultation={configured ? onNewConsultation : undefined}
+      />
       {state._redFlag && (
         <EmergencyBanner
           kind={state._redFlag}
@@ -394,15 +541,21 @@ export function ChatInterface({ createState }: ChatInterfaceProps) {
           onFindHospital={() => openPart(storeSheet, state._showHospitalSheet)}
         />
       )}
-      <ChatMessageList
-        messages={state._messages}
-        isLoading={state._isLoading}
-        isDark={isDark}
-        scrollRef={state._scrollController.attach}
-        suggestionsHeld={state._suggestionsHeld}
-        onShowSuggestions={state._showSuggestionsAnyway}
-        onUserScroll={state._compactBanner}
-      />
+      <ConsultationActionsHost snackBars={state._snackBars}>
+        <ChatMessageList
+          messages={state._messages}
+          adviceContexts={state._adviceContexts}
+          isLoading={state._isLoading}
+          isDark={isDark}
+          scrollRef={state._scrollController.attach}
+          suggestionsHeld={state._suggestionsHeld}
+          onShowSuggestions={state._showSuggestionsAnyway}
+          onUserScroll={state._compactBanner}
+          notice={
+            state._unanswered ? <UnansweredNotice isDark={isDark} onSendAgain={state._sendAgain} /> : null
+          }
+        />
+      </ConsultationActionsHost>
       <ChatInputBar
         isDark={isDark}
         controller={state._textController}

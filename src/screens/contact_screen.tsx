@@ -26,6 +26,7 @@ import { validateEmail, validateMessage, validateName } from "../utils/feedback_
 import { FeedbackDialog, type FeedbackFormKey } from "../widgets/feedback_dialog";
 import { LanguageSwitch } from "../widgets/language_switch";
 import { dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
+import { PrivacyLink } from "../widgets/privacy_link";
 import { SnackBarHost } from "../widgets/snack_bar";
 
 export const CONTACT_PHONE = "+1 (555) 123-4567";
@@ -215,6 +216,9 @@ export function ContactScreen(deps: ContactScreenDeps) {
         >
           {texts.sendFeedback}
         </Button>
+        <Typography sx={{ mt: 3, textAlign: "center" }}>
+          <PrivacyLink />
+        </Typography>
         <Box sx={{ height: 240, flexShrink: 0 }} />
       </Box>
       <NavigationDock currentIndex={2} onItemTapped={dockItemHandler(pages)} />

@@ -1,21 +1,31 @@
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import ChatBubbleOutlineOutlined from "@mui/icons-material/ChatBubbleOutlineOutlined";
+import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import MedicalServicesOutlined from "@mui/icons-material/MedicalServicesOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import heroPicture from "../assets/images/hero.png";
-import type { Texts } from "../i18n/language_state";
+import { lazyWithPreload } from "../controllers/lazy_component";
+import { StateObject } from "../controllers/state_object";
+import { useStateObject } from "../controllers/use_state_object";
+import { partTexts, type Texts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
-import { useNavigator } from "../navigation/navigator";
+import { type NavigatorApi, useNavigator, usePageActive } from "../navigation/navigator";
+import type { PageBuilder } from "../navigation/page_stack";
+import type { ConsultationStore } from "../services/consultation_store";
+import type { ConsultationSummary, KeptConsultation } from "../services/kept_consultation";
 import { FeatureCard } from "../widgets/feature_card";
 import { informationPalette } from "../widgets/information_palette";
 import { LanguageSwitch } from "../widgets/language_switch";
 import { DOCK_CLEARANCE, dockItemHandler, NavigationDock } from "../widgets/navigation_dock";
-import { chatPage } from "./lazy_screens";
+import { PrivacyLink } from "../widgets/privacy_link";
+import { keptChatPage } from "./kept_chat_page";
+import { chatPage, dashboardPage } from "./lazy_screens";
+import { resumeKeptConsultation } from "./resume_consultation";
 
 /** Intrinsic size of hero.png. */
 const PICTURE_SIZE = 640;
@@ -39,14 +49,19 @@ export interface DashboardButtonProps {
   children: ReactNode;
   startIcon?: ReactNode;
   onClick: () => void;
+  /** A quieter, outlined button for what is not the screen's main way on. */
+  secondary?: boolean;
 }
 
 /** The dashboard's raised, filled green button with a white label. */
-export function DashboardButton({ children, startIcon, onClick }: DashboardButtonProps) {
+export function DashboardButton({ children, startIcon, onClick, secondary }: DashboardButtonProps) {
   const palette = informationPalette(useTheme().palette.mode === "dark");
+  const look = secondary
+    ? { color: palette.accent, borderColor: palette.accent, "&:hover": { borderColor: palette.accent } }
+    : { bgcolor: palette.buttonBackground, color: "#fff", "&:hover": { bgcolor: palette.buttonHover } };
   return (
     <Button
-      variant="contained"
+      variant={secondary ? "outlined" : "contained"}
       startIcon={startIcon}
       onClick={onClick}
       sx={{
@@ -54,12 +69,10 @@ export function DashboardButton({ children, startIcon, onClick }: DashboardButto
         px: 4,
         py: 1.25,
         borderRadius: 999,
-        bgcolor: palette.buttonBackground,
-        color: "#fff",
         fontSize: 16,
         fontWeight: 700,
         textTransform: "none",
-        "&:hover": { bgcolor: palette.buttonHover },
+        ...look,
         "&.Mui-focusVisible": { outline: `3px solid ${palette.focusRing}`, outlineOffset: 3 },
       }}
     >
@@ -153,19 +166,103 @@ const sectionLayout = {
   alignItems: "center",
 } as const;
 
+const consultations = lazyWithPreload(
+  () => import("./chat_screen"),
+  (m) => m.ConsultationsScreen,
+  // The history draws kept chats with the chat's widgets, in the chat's texts.
+  () => Promise.all([partTexts("consultations")(), partTexts("chat")()]),
+);
+
+/** The phone's kept consultations, whose code comes with the chat's. */
+const keptConsultations = () => import("./chat_screen").then((m) => m.webConsultationStore);
+
+const consultationsPage: PageBuilder = () => <consultations.Component />;
+consultationsPage.prepare = () => (consultations.loaded ? undefined : consultations.load());
+
+/** On start, lands in the consultation the chat was open on a moment ago, over this dashboard. */
+export function resumeConsultation(pages: NavigatorApi): Promise<void> {
+  return resumeKeptConsultation(pages, dashboardPage, keptConsultations);
+}
+
+/** What the dashboard offers besides a fresh chat: the unfinished consultation of the last day. */
+export class _DashboardScreenState extends StateObject {
+  _continuable: ConsultationSummary | undefined;
+
+  constructor(private readonly store: () => Promise<ConsultationStore> = keptConsultations) {
+    super();
+  }
+
+  /** Asked again each time the dashboard comes back on top, since a chat above may have changed it. */
+  async _refresh(): Promise<void> {
+    const continuable = await this.store()
+      .then((store) => store.continuable())
+      .catch(() => undefined);
+    this.setState(() => {
+      this._continuable = continuable;
+    });
+  }
+
+  /** The offered consultation with its messages, or nothing (and no more offer) if it is gone. */
+  async _loadContinuable(): Promise<KeptConsultation | undefined> {
+    const offered = this._continuable;
+    const kept =
+      offered &&
+      (await this.store()
+        .then((store) => store.load(offered.id))
+        .catch(() => undefined));
+    if (!kept) void this._refresh();
+    return kept;
+  }
+}
+
+export interface DashboardScreenProps {
+  /** For tests; the phone's kept consultations otherwise. */
+  store?: ConsultationStore;
+}
+
 /**
  * The dashboard: what Curavo does, over the navigation dock with "Home" selected. Both chat buttons
- * push a new chat page.
+ * push a new chat page; an unfinished consultation of the last day can be continued, and the kept
+ * ones are a tap away.
  */
-export function DashboardScreen() {
+export function DashboardScreen({ store }: DashboardScreenProps) {
   const pages = useNavigator();
+  const state = useStateObject(() => new _DashboardScreenState(store && (async () => store)));
+  const active = usePageActive();
+  useEffect(() => {
+    if (active) void state._refresh();
+  }, [active, state]);
   const openChat = () => pages.push(chatPage);
+  const continueChat = async () => {
+    const kept = await state._loadContinuable();
+    if (kept) pages.push(keptChatPage(kept));
+  };
   const texts = useTexts("dashboard");
   return (
     <>
       <DashboardSections
         topAction={<LanguageSwitch />}
-        heroAction={<DashboardButton onClick={openChat}>{texts.goToChat}</DashboardButton>}
+        heroAction={
+          <>
+            <DashboardButton onClick={openChat}>{texts.goToChat}</DashboardButton>
+            {state._continuable && (
+              <DashboardButton onClick={() => void continueChat()}>
+                {texts.continueConsultation}
+              </DashboardButton>
+            )}
+            <DashboardButton
+              secondary
+              startIcon={<HistoryOutlined />}
+              onClick={() => pages.push(consultationsPage)}
+            >
+              {texts.yourConsultations}
+            </DashboardButton>
+            {/* Where what is typed goes, beside where it is kept. */}
+            <Typography sx={{ mt: 2, fontSize: 15 }}>
+              <PrivacyLink />
+            </Typography>
+          </>
+        }
         closingAction={
           <DashboardButton startIcon={<ArrowForward />} onClick={openChat}>
             {texts.chatWithCuravo}

@@ -35,7 +35,7 @@ export function HomeScreen() {
 
   const _onGetStartedPressed = () => pages.push(dashboardPage);
 
-  useEffect(preloadScreensWhenIdle, []);
+  useEffect(() => preloadScreensWhenIdle(pages), [pages]);
 
   return (
     <Box

@@ -11,6 +11,7 @@ import {
   launchPhoneDialer,
   mapsAppUri,
   mapsQuery,
+  placeText,
   webDirectionsUri,
   webMapSearchUri,
   webSearchFallbackUri,
@@ -66,9 +67,97 @@ describe("the URIs handed over", () => {
     expect(uri).toBe(expected);
   });
 
-  it("trims the query as a whole, not its parts", () => {
-    expect(mapsQuery("  Apollo ", " Ring Road  ")).toBe("Apollo ,  Ring Road");
-    expect(mapsQuery("", "")).toBe(",");
+  it.each([
+    ["trims the query as a whole, not its parts", "  Apollo ", " Ring Road  ", "Apollo ,  Ring Road"],
+    ["leaves out a missing address", "City Chemist", "Address not available", "City Chemist"],
+    ["leaves out a blank address", " City Chemist ", " \n ", "City Chemist"],
+    ["is empty for a store without either", "", "", ""],
+  ])("the query %s", (_label, name, address, query) => {
+    expect(mapsQuery(name, address)).toBe(query);
+  });
+
+  const AT = { latitude: 28.6315, longitude: 77.2167, name: "City Chemist" };
+  it.each([
+    ["maps app at a position", mapsAppUri(AT), "geo:28.6315,77.2167?q=28.6315,77.2167(City%20Chemist)"],
+    [
+      "maps app label with parentheses of its own",
+      mapsAppUri({ ...AT, name: "Apollo (24x7) & Co" }),
+      "geo:28.6315,77.2167?q=28.6315,77.2167(Apollo%20%2824x7%29%20%26%20Co)",
+    ],
+    [
+      "south and west, whole and tiny degrees",
+      mapsAppUri({ latitude: -33.8688, longitude: -0.0000001, name: "" }),
+      "geo:-33.8688,-0.0000001?q=-33.8688,-0.0000001()",
+    ],
+    [
+      "whole degrees",
+      webMapSearchUri(HOST, { ...AT, latitude: 28, longitude: 77 }),
+      `https://${HOST}/maps/search/28,77`,
+    ],
+    [
+      "web directions to a position",
+      webDirectionsUri(HOST, "Delhi", AT),
+      `https://${HOST}/maps/dir/Delhi/28.6315,77.2167`,
+    ],
+    [
+      "web search for a position",
+      webSearchFallbackUri(HOST, AT),
+      `https://${HOST}/search?q=28.6315%2C77.2167%20directions`,
+    ],
+  ])("%s: %s", (_label, uri, expected) => {
+    expect(uri).toBe(expected);
+  });
+});
+
+describe("directions to a store by what it has", () => {
+  const POSITION = { latitude: 28.6315, longitude: 77.2167 };
+  // A phone with a maps app takes geo:; an iPhone or a desktop has none and opens web maps.
+  it.each([
+    ["an address and a position", "12 Main Road", POSITION, `geo:0,0?q=${QUERY}`, `/maps/dir/Delhi/${QUERY}`],
+    [
+      "a position only",
+      "Address not available",
+      POSITION,
+      "geo:28.6315,77.2167?q=28.6315,77.2167(City%20Chemist)",
+      "/maps/dir/Delhi/28.6315,77.2167",
+    ],
+    [
+      "a blank address and a position",
+      "",
+      POSITION,
+      "geo:28.6315,77.2167?q=28.6315,77.2167(City%20Chemist)",
+      "/maps/dir/Delhi/28.6315,77.2167",
+    ],
+    ["an address only", "12 Main Road", undefined, `geo:0,0?q=${QUERY}`, `/maps/dir/Delhi/${QUERY}`],
+    [
+      "neither",
+      "Address not available",
+      undefined,
+      "geo:0,0?q=City%20Chemist",
+      "/maps/dir/Delhi/City%20Chemist",
+    ],
+  ])("with %s", async (_label, address, position, geo, webPath) => {
+    const phone = context();
+    await launchGoogleMapsDirections("City Chemist", address, "Delhi", phone, position);
+    expect(phone.launcher.launched).toEqual([geo]);
+
+    const web = withoutMapsApp();
+    await launchGoogleMapsDirections("City Chemist", address, "Delhi", web, position);
+    expect(web.launcher.launched).toEqual([`https://${HOST}${webPath}`]);
+
+    const noOrigin = withoutMapsApp();
+    await launchGoogleMapsWithQuery("City Chemist", address, noOrigin, position);
+    expect(noOrigin.launcher.launched).toEqual([
+      `https://${HOST}${webPath.replace("/dir/Delhi/", "/search/")}`,
+    ]);
+  });
+
+  it.each([
+    ["an address", "12 Main Road", POSITION, "City Chemist, 12 Main Road"],
+    ["a position only", "Address not available", POSITION, "City Chemist, 28.6315,77.2167"],
+    ["neither", "Address not available", undefined, "City Chemist"],
+  ])("copies the name with %s", (_label, address, position, text) => {
+    expect(placeText("City Chemist", address, position)).toBe(text);
   });
 });
 

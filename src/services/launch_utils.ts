@@ -1,5 +1,5 @@
 import { settings } from "../config/settings";
-import { NOT_AVAILABLE } from "../models/store";
+import { hasAddress, NOT_AVAILABLE } from "../models/store";
 import { type Launcher, webLauncher } from "../platform/launcher";
 import { consoleLog, type Log } from "../platform/log";
 import { AppException, errorText } from "../utils/app_exception";
@@ -46,39 +46,92 @@ export function parseUri(text: string): string {
   );
 }
 
-/** The store's name and address as one search text. */
+/** A store's position on the map, named for the maps app's pin. */
+export interface MapsPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * Where maps are sent: a search text, or a store's position with its name when its address
+ * says nothing. A position is written LAT,LON, the comma kept, as the maps read it.
+ */
+export type MapsDestination = string | (MapsPosition & { name: string });
+
+/** The store's name and address as one search text; the name alone when there is no address. */
 export function mapsQuery(name: string, address: string): string {
-  return `${name}, ${address}`.trim();
+  return (hasAddress(address) ? `${name}, ${address}` : name).trim();
 }
 
-export function mapsAppUri(query: string): string {
-  return parseUri(`geo:0,0?q=${encodeComponent(query)}`);
+/** The address when there is one, else the position when there is one, else the name. */
+export function mapsDestination(name: string, address: string, position?: MapsPosition): MapsDestination {
+  return position && !hasAddress(address) ? { ...position, name } : mapsQuery(name, address);
 }
 
-export function webDirectionsUri(mapsHost: string, origin: string, query: string): string {
-  return parseUri(`https://${mapsHost}/maps/dir/${encodeComponent(origin)}/${encodeComponent(query)}`);
+/** What "Copy Address" copies: the name with the address, or with the position when there is no address. */
+export function placeText(name: string, address: string, position?: MapsPosition): string {
+  const destination = mapsDestination(name, address, position);
+  return typeof destination === "string" ? destination : `${name}, ${positionText(destination)}`.trim();
 }
 
-export function webMapSearchUri(mapsHost: string, query: string): string {
-  return parseUri(`https://${mapsHost}/maps/search/${encodeComponent(query)}`);
+/** Degrees in plain decimals (never 1e-7), to the centimetre. */
+function degreesText(degrees: number): string {
+  return degrees.toFixed(7).replace(/\.?0+$/, "");
 }
 
-export function webSearchFallbackUri(mapsHost: string, query: string): string {
-  return parseUri(`https://${mapsHost}/search?q=${encodeComponent(`${query} directions`)}`);
+function positionText(position: MapsPosition): string {
+  return `${degreesText(position.latitude)},${degreesText(position.longitude)}`;
+}
+
+/** The destination as a search text, and as one path segment of a web maps address. */
+function destinationText(destination: MapsDestination): string {
+  return typeof destination === "string" ? destination : positionText(destination);
+}
+
+function destinationSegment(destination: MapsDestination): string {
+  return typeof destination === "string" ? encodeComponent(destination) : positionText(destination);
+}
+
+export function mapsAppUri(destination: MapsDestination): string {
+  if (typeof destination === "string") return parseUri(`geo:0,0?q=${encodeComponent(destination)}`);
+  // The label ends at its closing parenthesis, so the name's own are escaped.
+  const label = encodeComponent(destination.name).replace(/\(/g, "%28").replace(/\)/g, "%29");
+  const at = positionText(destination);
+  return parseUri(`geo:${at}?q=${at}(${label})`);
+}
+
+export function webDirectionsUri(mapsHost: string, origin: string, destination: MapsDestination): string {
+  return parseUri(
+    `https://${mapsHost}/maps/dir/${encodeComponent(origin)}/${destinationSegment(destination)}`,
+  );
+}
+
+export function webMapSearchUri(mapsHost: string, destination: MapsDestination): string {
+  return parseUri(`https://${mapsHost}/maps/search/${destinationSegment(destination)}`);
+}
+
+export function webSearchFallbackUri(mapsHost: string, destination: MapsDestination): string {
+  return parseUri(
+    `https://${mapsHost}/search?q=${encodeComponent(`${destinationText(destination)} directions`)}`,
+  );
 }
 
 export function dialerUri(phone: string): string {
   return parseUri(`tel:${phone}`);
 }
 
-/** Opens the store with directions from `origin`. */
+/**
+ * Opens the store with directions from `origin`. A store whose address says nothing is found by
+ * its `position` when it has one.
+ */
 export function launchGoogleMapsDirections(
   name: string,
   address: string,
   origin: string,
   context: LaunchContext = webLaunchContext(),
+  position?: MapsPosition,
 ): Promise<void> {
-  return openGoogleMaps(name, address, origin, context);
+  return openGoogleMaps(name, address, origin, context, position);
 }
 
 /** Opens the store without a starting point. */
@@ -86,8 +139,9 @@ export function launchGoogleMapsWithQuery(
   name: string,
   address: string,
   context: LaunchContext = webLaunchContext(),
+  position?: MapsPosition,
 ): Promise<void> {
-  return openGoogleMaps(name, address, "", context);
+  return openGoogleMaps(name, address, "", context, position);
 }
 
 /** The maps app first, then the web maps page; fails only with "Could not open maps". */
@@ -96,23 +150,27 @@ export async function openGoogleMaps(
   address: string,
   origin: string,
   context: LaunchContext = webLaunchContext(),
+  position?: MapsPosition,
 ): Promise<void> {
   context.log.log(`Opening maps for: ${name}`);
   context.log.log(`From location: ${origin}`);
-  const query = mapsQuery(name, address);
+  const destination = mapsDestination(name, address, position);
   try {
-    if (await _tryAndroidMaps(query, context)) return;
-    await _openWebMaps(query, origin, context);
+    if (await _tryAndroidMaps(destination, context)) return;
+    await _openWebMaps(destination, origin, context);
   } catch (error) {
     context.log.log(`Maps error: ${errorText(error)}`);
     throw new AppException("Could not open maps");
   }
 }
 
-/** Hands the query, never the starting point, to a maps app; true when one took it. */
-export async function _tryAndroidMaps(query: string, context: LaunchContext): Promise<boolean> {
+/** Hands the destination, never the starting point, to a maps app; true when one took it. */
+export async function _tryAndroidMaps(
+  destination: MapsDestination,
+  context: LaunchContext,
+): Promise<boolean> {
   try {
-    const uri = mapsAppUri(query);
+    const uri = mapsAppUri(destination);
     if (!(await context.launcher.canLaunch(uri))) return false;
     await context.launcher.launch(uri);
     context.log.log("✅ Opened with geo intent");
@@ -124,17 +182,21 @@ export async function _tryAndroidMaps(query: string, context: LaunchContext): Pr
 }
 
 /** Directions from a named origin, else a map search; a web search when that launch fails. */
-export async function _openWebMaps(query: string, origin: string, context: LaunchContext): Promise<void> {
+export async function _openWebMaps(
+  destination: MapsDestination,
+  origin: string,
+  context: LaunchContext,
+): Promise<void> {
   const url = NO_ORIGIN.has(origin)
-    ? webMapSearchUri(context.mapsHost, query)
-    : webDirectionsUri(context.mapsHost, origin, query);
+    ? webMapSearchUri(context.mapsHost, destination)
+    : webDirectionsUri(context.mapsHost, origin, destination);
   try {
     context.log.log(`Opening web URL: ${url}`);
     await context.launcher.launch(url);
     context.log.log("✅ Opened in browser");
   } catch (error) {
     context.log.log(`Web maps error: ${errorText(error)}`);
-    await context.launcher.launch(webSearchFallbackUri(context.mapsHost, query));
+    await context.launcher.launch(webSearchFallbackUri(context.mapsHost, destination));
   }
 }
 

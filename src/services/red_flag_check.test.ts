@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { RedFlagLanguage, RedFlagWords } from "../i18n/language_pack";
+import type { LanguagePack, RedFlagLanguage, RedFlagWords } from "../i18n/language_pack";
+import { LANGUAGE_PACKS } from "../i18n/languages/registry";
 import { loadRedFlagLanguages } from "../i18n/red_flag_languages";
+import { plainly, type RedFlagCases } from "../test_support/red_flag_cases";
 import { RED_FLAG_TABLE } from "../test_support/red_flag_table";
 import {
   type ConsultationAnswers,
@@ -22,6 +24,47 @@ describe("the red-flag check of one message, as people type them", () => {
     },
   );
 });
+
+// Every pack but English and Hindi (whose rows are in RED_FLAG_TABLE) brings a table of its own.
+const PACK_CASES = import.meta.glob<{ default: RedFlagCases }>("../i18n/languages/*/red_flag_cases.ts", {
+  eager: true,
+});
+const TABLED_PACKS = (LANGUAGE_PACKS as readonly LanguagePack[]).filter(
+  (pack) => pack.code !== "en" && pack.code !== "hi",
+);
+const LATIN_LETTER = /[a-z]/i;
+
+describe.each(TABLED_PACKS.map((pack) => [pack.code, pack] as const))(
+  "the red-flag table in %s",
+  (code, pack) => {
+    const rows = PACK_CASES[`../i18n/languages/${code}/red_flag_cases.ts`]?.default.rows ?? [];
+    const script = new RegExp(`\\p{Script=${pack.script}}`, "u");
+    const inScript = rows.filter(([text]) => script.test(text) && !LATIN_LETTER.test(text));
+    const inLatin = rows.filter(([text]) => !script.test(text));
+
+    it.each(rows)("%s", (text, signs) => {
+      expect(signsIn({ said: [text] })).toEqual(signs);
+    });
+
+    it("has every sign in its own script and in Latin letters, and messages of both that must not alarm", () => {
+      for (const [name, written] of [
+        [pack.script, inScript],
+        ["Latin", inLatin],
+      ] as const) {
+        const found = new Set(written.flatMap(([, signs]) => signs));
+        expect([name, RED_FLAG_SIGNS.map((sign) => sign.id).filter((id) => !found.has(id))]).toEqual([
+          name,
+          [],
+        ]);
+        expect([name, written.filter(([, signs]) => signs.length === 0).length]).toEqual([
+          name,
+          expect.any(Number),
+        ]);
+        expect(written.filter(([, signs]) => signs.length === 0).length).toBeGreaterThanOrEqual(5);
+      }
+    });
+  },
+);
 
 const NO_WORDS: RedFlagWords = {
   denyBefore: [],
@@ -203,14 +246,6 @@ describe("one form for both scripts and for the ways people spell", () => {
     expect(meets(phrase, text)).toBe(false);
   });
 });
-
-/** A phrase read plainly: the first word of each choice, without gaps, a number as itself. */
-const plainly = (phrase: string) =>
-  phrase
-    .split(/\s+/)
-    .filter((part) => part !== "~")
-    .map((part) => part.split("|")[0]!.replace(/\*$/, "").replace(/^#/, ""))
-    .join(" ");
 
 describe("the phrase data of every language", () => {
   // A phrase that its own sign cannot match (a word the check reads as a denial, a sentence break

@@ -3,15 +3,23 @@
  * language, and in a canonical form shared by every script, for the signs' phrases.
  */
 
-/** Lower case, apostrophes dropped, Devanagari digits as ASCII, nukta and chandrabindu evened out. */
+/** The nukta of the Indian scripts, dropped: "क़" is "क", "ড়" is "ড". */
+const NUKTAS = /[\u093C\u09BC\u0A3C\u0ABC\u0B3C\u0C3C\u0CBC]/g;
+/** Chandrabindu, read as the anusvara of its script: "साँस" is "सांस", "পাঁচ" is "পাংচ". */
+const CHANDRABINDUS = /[\u0901\u0981\u0C01\u0C81]/g;
+/** The digits of the Indian scripts, each block of them 0x80 after Devanagari's. */
+const INDIAN_DIGITS =
+  /[\u0966-\u096F\u09E6-\u09EF\u0A66-\u0A6F\u0AE6-\u0AEF\u0B66-\u0B6F\u0BE6-\u0BEF\u0C66-\u0C6F\u0CE6-\u0CEF\u0D66-\u0D6F]/g;
+
+/** Lower case, apostrophes dropped, the Indian scripts' digits as ASCII, nukta and chandrabindu evened out. */
 export function plainForm(text: string): string {
   return text
     .normalize("NFD")
-    .replace(/\u093C/g, "")
-    .replace(/\u0901/g, "\u0902")
+    .replace(NUKTAS, "")
+    .replace(CHANDRABINDUS, (sign) => String.fromCharCode(sign.charCodeAt(0) + 1))
     .normalize("NFC")
     .toLowerCase()
-    .replace(/[\u0966-\u096F]/g, (digit) => String(digit.charCodeAt(0) - 0x0966))
+    .replace(INDIAN_DIGITS, (digit) => String((digit.charCodeAt(0) - 0x0966) % 0x80))
     .replace(/['’‘`]/g, "");
 }
 

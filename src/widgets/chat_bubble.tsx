@@ -4,13 +4,17 @@ import { blue } from "@mui/material/colors";
 import { memo } from "react";
 import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
+import type { AdviceContext } from "../services/kept_consultation";
 import { colorRoles } from "../theme";
+import { CardSetActions } from "./card_set_actions";
 import { MedicineCard } from "./medicine_card";
 import { VISUALLY_HIDDEN } from "./visually_hidden";
 
 export interface ChatBubbleProps {
   message: ChatMessage;
   isDark: boolean;
+  /** What the message's cards came from, which their Share and Read aloud buttons use. */
+  advice?: AdviceContext;
   /** An emergency banner is up: the medicine cards wait behind a line that says so. */
   suggestionsHeld?: boolean;
   /** "Show Suggestions Anyway", given the message whose cards to show. */
@@ -33,6 +37,7 @@ const USER_BACKGROUND = `linear-gradient(to right, ${blue[400]}, ${blue[600]})`;
 export const ChatBubble = memo(function ChatBubble({
   message,
   isDark,
+  advice,
   suggestionsHeld = false,
   onShowSuggestions,
 }: ChatBubbleProps) {
@@ -99,8 +104,13 @@ export const ChatBubble = memo(function ChatBubble({
           <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, mt: 1.5 }}>
             {medicines.map((medicine, index) => (
               // The list never changes, so its positions are stable keys.
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
-              <MedicineCard key={index} medicine={medicine} />
+              <MedicineCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
+                key={index}
+                medicine={medicine}
+                readingLanguage={advice?.language}
+                readingKey={advice && `card:${advice.messageIndex}:${index}`}
+              />
             ))}
             <Box
               component="p"
@@ -114,6 +124,9 @@ export const ChatBubble = memo(function ChatBubble({
             >
               {texts.medicineDisclaimer}
             </Box>
+            {advice && (
+              <CardSetActions advice={advice} medicines={medicines} color={colorRoles(isDark).bubbleText} />
+            )}
           </Box>
         )}
       </Box>

@@ -1,6 +1,8 @@
+import AddCommentOutlined from "@mui/icons-material/AddCommentOutlined";
 import SmartToyOutlined from "@mui/icons-material/SmartToyOutlined";
 import Box from "@mui/material/Box";
 import { blue, green, grey, red } from "@mui/material/colors";
+import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
@@ -12,10 +14,12 @@ export interface ChatHeaderProps {
   isDark: boolean;
   /** The chat is not configured: red avatar and "Configuration Error". */
   hasError: boolean;
+  /** Shown as the "New Consultation" button when given. */
+  onNewConsultation?: () => void;
 }
 
 /** The chat's title bar: the assistant's avatar, name and state. */
-export const ChatHeader = memo(function ChatHeader({ isDark, hasError }: ChatHeaderProps) {
+export const ChatHeader = memo(function ChatHeader({ isDark, hasError, onNewConsultation }: ChatHeaderProps) {
   const accent = hasError ? red[500] : green[500];
   const texts = useTexts("chat");
   return (
@@ -60,7 +64,18 @@ export const ChatHeader = memo(function ChatHeader({ isDark, hasError }: ChatHea
           {hasError ? texts.configurationErrorTitle : texts.assistantTagline}
         </Typography>
       </Box>
-      <Box sx={{ ml: "auto", flexShrink: 0 }}>
+      <Box sx={{ ml: "auto", flexShrink: 0, display: "flex", alignItems: "center", gap: 0.5 }}>
+        {onNewConsultation && (
+          <IconButton
+            aria-label={texts.newConsultation}
+            title={texts.newConsultation}
+            onClick={onNewConsultation}
+            size="small"
+            sx={{ color: colorRoles(isDark).headerText }}
+          >
+            <AddCommentOutlined />
+          </IconButton>
+        )}
         <LanguageSwitch compact />
       </Box>
     </Box>

@@ -1,18 +1,23 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { blue } from "@mui/material/colors";
-import type { Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import { useTexts } from "../i18n/use_texts";
 import type { ChatMessage } from "../models/chat_message";
+import type { AdviceContext } from "../services/kept_consultation";
 import { colorRoles } from "../theme";
 import { ChatBubble } from "./chat_bubble";
 import { ITALIC_IN_ENGLISH } from "./status_text_style";
 
 export interface ChatMessageListProps {
   messages: readonly ChatMessage[];
+  /** What each set of cards came from; a message without one shows its cards without actions. */
+  adviceContexts?: readonly AdviceContext[];
   isLoading: boolean;
   isDark: boolean;
-  scrollRef: Ref<HTMLDivElement>;
+  scrollRef?: Ref<HTMLDivElement>;
+  /** Drawn after the last message, such as the offer to send an unanswered message again. */
+  notice?: ReactNode;
   /** Whether the cards of a message wait behind the emergency line. */
   suggestionsHeld?: (message: ChatMessage) => boolean;
   onShowSuggestions?: (message: ChatMessage) => void;
@@ -25,14 +30,17 @@ const SCROLLING_KEYS = new Set(["ArrowUp", "ArrowDown", "PageUp", "PageDown", "H
 /** The scrolling column of bubbles, with the loading row while a reply is pending. */
 export function ChatMessageList({
   messages,
+  adviceContexts = [],
   isLoading,
   isDark,
   scrollRef,
+  notice,
   suggestionsHeld,
   onShowSuggestions,
   onUserScroll,
 }: ChatMessageListProps) {
   const texts = useTexts("chat");
+  const adviceAt = new Map(adviceContexts.map((advice) => [advice.messageIndex, advice]));
   return (
     <Box
       ref={scrollRef}
@@ -62,10 +70,12 @@ export function ChatMessageList({
           key={index}
           message={message}
           isDark={isDark}
+          advice={adviceAt.get(index)}
           suggestionsHeld={message.medicines !== undefined && (suggestionsHeld?.(message) ?? false)}
           onShowSuggestions={onShowSuggestions}
         />
       ))}
+      {notice}
       {isLoading && (
         <Box
           role="status"

@@ -10,9 +10,12 @@ import { blue, red } from "@mui/material/colors";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type ComponentType, type CSSProperties, memo, Suspense, useState } from "react";
+import type { Language } from "../i18n/language";
 import { useTexts } from "../i18n/use_texts";
 import { MEDICINE_JSON_KEYS, type Medicine, NOT_GIVEN } from "../models/medicine";
+import { medicineReading } from "../services/consultation_summary";
 import { useOpenPart } from "./part_loading";
+import { ReadAloudButton } from "./read_aloud_button";
 import { storeSheet } from "./store_sheet_part";
 
 const GREY_850 = "#303030";
@@ -67,8 +70,11 @@ const CardRoot = styled("article")({
     "0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)",
 });
 
+const TitleRow = styled("div")({ display: "flex", alignItems: "flex-start", gap: 8, margin: "0 0 12px" });
+
 const Title = styled("h2")({
-  margin: "0 0 12px",
+  flex: "1 1 auto",
+  margin: 0,
   fontSize: 18,
   fontWeight: 700,
   lineHeight: 1.3,
@@ -105,8 +111,19 @@ const FIND_BUTTON_SX = {
   "&:hover": { bgcolor: blue[800] },
 } as const;
 
+export interface MedicineCardProps {
+  medicine: Medicine;
+  /** With both, the card can be read aloud in the language its set of cards came in. */
+  readingLanguage?: Language;
+  readingKey?: string;
+}
+
 /** One recommended medicine, with the way to the nearby-store search. */
-export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine: Medicine }) {
+export const MedicineCard = memo(function MedicineCard({
+  medicine,
+  readingLanguage,
+  readingKey,
+}: MedicineCardProps) {
   const colours = COLOURS[useTheme().palette.mode === "dark" ? "dark" : "light"];
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetUsed, setSheetUsed] = useState(false);
@@ -114,7 +131,18 @@ export const MedicineCard = memo(function MedicineCard({ medicine }: { medicine:
   const texts = useTexts("chat");
   return (
     <CardRoot className="medicine-card" style={colours.card}>
-      <Title>{shownValue(medicine.medicineName, texts.notGiven)}</Title>
+      <TitleRow>
+        <Title>{shownValue(medicine.medicineName, texts.notGiven)}</Title>
+        {readingLanguage && readingKey && (
+          <ReadAloudButton
+            compact
+            readingKey={readingKey}
+            language={readingLanguage}
+            lines={(texts) => medicineReading(medicine, texts)}
+            color={colours.icon}
+          />
+        )}
+      </TitleRow>
       <Details>
         {ROWS.map((row) =>
           _buildDetailRow(

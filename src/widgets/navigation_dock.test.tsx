@@ -12,6 +12,7 @@ import {
 function recordingNavigator() {
   const pushed: string[] = [];
   const pages = {
+    snapshot: () => [],
     pushNamed: (name: string) => pushed.push(name),
     push: () => pushed.push("<page>"),
     pop: () => pushed.push("<pop>"),

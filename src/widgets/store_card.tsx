@@ -1,4 +1,3 @@
-import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import DirectionsIcon from "@mui/icons-material/Directions";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import PhoneIcon from "@mui/icons-material/Phone";
@@ -7,18 +6,22 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import { cyan, green } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
-import { memo, type ReactNode } from "react";
+import { memo } from "react";
 import type { Texts } from "../i18n/language_state";
 import { useTexts } from "../i18n/use_texts";
-import { NO_ADDRESS, NOT_AVAILABLE, type Store, UNKNOWN_STORE } from "../models/store";
+import { hasAddress, NOT_AVAILABLE, type Store, storePosition, UNKNOWN_STORE } from "../models/store";
 import { colorRoles } from "../theme";
+import { DetailRow, twoLines } from "./store_detail_row";
 import type { DistanceParts } from "./store_distance";
+import { StoreHoursRow } from "./store_hours_row";
 
 export interface StoreCardProps {
   store: Store;
   isDark: boolean;
   /** The distance, as `_formatDistance` writes it in English. */
   distance: DistanceParts;
+  /** The moment the opening hours are told for, in milliseconds. */
+  now: number;
   onCall: (store: Store) => void;
   onDirections: (store: Store) => void;
 }
@@ -53,41 +56,12 @@ function badgeColours(tint: BadgeTint, isDark: boolean) {
     : { bgcolor: swatch[50], color: tint === "cyan" ? cyan[900] : green[800] };
 }
 
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-} as const;
-
-interface DetailRowProps {
-  icon: ReactNode;
-  children: ReactNode;
-  isDark: boolean;
-  /** Cut at two lines (the address); otherwise the text wraps in full (the opening hours). */
-  clamp?: boolean;
-}
-
-function DetailRow({ icon, children, isDark, clamp = false }: DetailRowProps) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1, mt: 1 }}>
-      <Box sx={{ color: colorRoles(isDark).faintText, display: "flex", pt: "1px" }}>{icon}</Box>
-      <Typography
-        variant="body2"
-        sx={{ color: colorRoles(isDark).bodyText, ...(clamp ? twoLines : { overflowWrap: "anywhere" }) }}
-      >
-        {children}
-      </Typography>
-    </Box>
-  );
-}
-
 /** One store of the results: name and kind, distance, address, hours, and the Call and Directions actions. */
 export const StoreCard = memo(function StoreCard({
   store,
   isDark,
   distance,
+  now,
   onCall,
   onDirections,
 }: StoreCardProps) {
@@ -131,12 +105,18 @@ export const StoreCard = memo(function StoreCard({
         {texts.distanceAway(distance.value, distance.unit)}
       </Typography>
       <DetailRow icon={<LocationOnIcon fontSize="small" />} isDark={isDark} clamp>
-        {store.address === NO_ADDRESS ? texts.noAddress : store.address}
+        {hasAddress(store.address) ? store.address : texts.noAddress}
       </DetailRow>
       {store.openingHours !== NOT_AVAILABLE && (
-        <DetailRow icon={<AccessTimeIcon fontSize="small" />} isDark={isDark}>
-          {store.openingHours}
-        </DetailRow>
+        <StoreHoursRow
+          openingHours={store.openingHours}
+          position={storePosition(store)}
+          now={now}
+          isDark={isDark}
+          // A hospital's hours are often its outpatients' hours; its emergency department may be open
+          // all night, so the card never calls it closed, nor open.
+          withStatus={store.category !== "Hospital"}
+        />
       )}
       <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5, mt: 2 }}>
         {store.phone === NOT_AVAILABLE ? (

@@ -1,3 +1,4 @@
+import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import FilterListIcon from "@mui/icons-material/FilterList";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
@@ -9,6 +10,7 @@ import { blue, green } from "@mui/material/colors";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
+import type { ReactElement } from "react";
 import { useControllerText } from "../controllers/use_text_controller";
 import { useTexts } from "../i18n/use_texts";
 import { colorRoles } from "../theme";
@@ -16,7 +18,7 @@ import type { StoreSearchModalState } from "./store_search_modal";
 
 export const RADIUS_OPTIONS = [1, 2, 5, 10, 15, 25] as const;
 
-/** The place field and the radius chips. */
+/** The place field, the radius chips and, for the stores, the "Open Now" filter beside them. */
 export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalState; isDark: boolean }) {
   const texts = useTexts("store");
   return (
@@ -27,31 +29,66 @@ export function StoreSearchInputs({ state, isDark }: { state: StoreSearchModalSt
         <Typography variant="body2" sx={{ fontWeight: 600, color: colorRoles(isDark).bodyText, mr: 0.5 }}>
           {texts.searchRadius}
         </Typography>
-        {RADIUS_OPTIONS.map((radius) => {
-          const selected = radius === state._selectedRadius;
-          return (
-            <Chip
-              key={radius}
-              label={texts.radiusChip(radius)}
-              clickable
-              aria-pressed={selected}
-              disabled={state._isLoading}
-              onClick={() => state._selectRadius(radius)}
-              sx={
-                selected
-                  ? {
-                      bgcolor: blue[700],
-                      color: "#fff",
-                      boxShadow: 2,
-                      "&:hover": { bgcolor: blue[800] },
-                    }
-                  : { bgcolor: colorRoles(isDark).chipBackground, color: colorRoles(isDark).chipText }
-              }
-            />
-          );
-        })}
+        {RADIUS_OPTIONS.map((radius) => (
+          <ChoiceChip
+            key={radius}
+            label={texts.radiusChip(radius)}
+            selected={radius === state._selectedRadius}
+            disabled={state._isLoading}
+            onClick={() => state._selectRadius(radius)}
+            isDark={isDark}
+          />
+        ))}
+        {state._offersOpenNow && (
+          <ChoiceChip
+            label={texts.openNowChip}
+            icon={<AccessTimeIcon />}
+            selected={state._openNowOnly}
+            disabled={state._isLoading}
+            onClick={() => state._toggleOpenNow()}
+            isDark={isDark}
+          />
+        )}
       </Box>
     </>
+  );
+}
+
+interface ChoiceChipProps {
+  label: string;
+  icon?: ReactElement;
+  selected: boolean;
+  disabled: boolean;
+  onClick: () => void;
+  isDark: boolean;
+}
+
+/** A chip of the radius row: blue and raised while selected. */
+function ChoiceChip({ label, icon, selected, disabled, onClick, isDark }: ChoiceChipProps) {
+  return (
+    <Chip
+      label={label}
+      icon={icon}
+      clickable
+      aria-pressed={selected}
+      disabled={disabled}
+      onClick={onClick}
+      sx={
+        selected
+          ? {
+              bgcolor: blue[700],
+              color: "#fff",
+              boxShadow: 2,
+              "&:hover": { bgcolor: blue[800] },
+              "& .MuiChip-icon": { color: "#fff" },
+            }
+          : {
+              bgcolor: colorRoles(isDark).chipBackground,
+              color: colorRoles(isDark).chipText,
+              "& .MuiChip-icon": { color: colorRoles(isDark).chipText },
+            }
+      }
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
+import { languageState } from "../i18n/language_state";
 import { FakeClipboard } from "../platform/clipboard";
 import { type FakeFix, FakeGeolocation } from "../platform/geolocation";
 import { FakeHttp, type HttpResponse, jsonReply } from "../platform/http";
@@ -12,6 +13,7 @@ import { ApiService } from "../services/api_service";
 import { LocationService } from "../services/location_service";
 import { renderInApp } from "../test_support/render_in_app";
 import type { StoreSearchDependencies } from "./store_search_dependencies";
+import { RADIUS_OPTIONS } from "./store_search_inputs";
 import { StoreSearchModal } from "./store_search_modal";
 
 const STORES = [
@@ -118,7 +120,8 @@ describe("StoreSearchModal", () => {
     ]);
     const [chemist, clinic, night] = cards.map((card) => within(card));
     expect(chemist!.getByText("📍 350m away")).toBeVisible();
-    expect(chemist!.getByText("09:00-21:00")).toBeVisible();
+    expect(chemist!.getByText("Mon–Sun 9 am – 9 pm")).toBeVisible();
+    expect(chemist!.queryByText("09:00-21:00")).toBeNull();
     expect(chemist!.getByRole("button", { name: "Call" })).toBeEnabled();
     expect(clinic!.getByText("📍 1.3km away")).toBeVisible();
     expect(clinic!.getByText("No Phone")).toBeVisible();
@@ -276,5 +279,37 @@ describe("StoreSearchModal", () => {
     await user.click(copy);
     expect(await screen.findByText("Address copied to the clipboard.")).toBeVisible();
     expect(clipboard.texts).toEqual(["City Chemist, 12 Main Road"]);
+  });
+});
+
+describe("the Open Now chip", () => {
+  afterEach(() => languageState.choose("en"));
+
+  // The hospitals' sheet has none: a hospital's hours are often its outpatients', and the filter
+  // would hide an emergency department open all night.
+  it.each([
+    ["stores", "en", "Open Now"],
+    ["stores", "hi", "अभी खुली"],
+    ["hospital", "en", null],
+    ["hospital", "hi", null],
+  ] as const)("on a sheet for %s in %s: %s", async (kind, language, label) => {
+    await languageState.choose(language);
+    renderInApp(
+      <StoreSearchModal
+        open
+        kind={kind}
+        onClose={() => {}}
+        dependencies={{ apiService: new ApiService("", new FakeHttp()) }}
+      />,
+    );
+    const radius = await screen.findByRole("button", { name: "5km" });
+    const chips = within(radius.parentElement!).getAllByRole("button");
+    if (label === null) {
+      expect(chips).toHaveLength(RADIUS_OPTIONS.length);
+      expect(screen.queryByRole("button", { name: /Open Now|अभी खुल/ })).toBeNull();
+    } else {
+      expect(chips).toHaveLength(RADIUS_OPTIONS.length + 1);
+      expect(screen.getByRole("button", { name: label })).toHaveAttribute("aria-pressed", "false");
+    }
   });
 });

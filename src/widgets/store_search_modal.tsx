@@ -8,7 +8,7 @@ import { StateObject } from "../controllers/state_object";
 import { TextController } from "../controllers/text_controller";
 import { useStateObject } from "../controllers/use_state_object";
 import { localized, plural } from "../i18n/language_state";
-import type { Store } from "../models/store";
+import { type Store, storePosition } from "../models/store";
 import { useBackHandler } from "../navigation/use_back_handler";
 import type { ClipboardAdapter } from "../platform/clipboard";
 import { consoleLog, type Log } from "../platform/log";
@@ -18,12 +18,13 @@ import {
   launchGoogleMapsDirections,
   launchGoogleMapsWithQuery,
   launchPhoneDialer,
-  mapsQuery,
+  placeText,
 } from "../services/launch_utils";
 import type { LocationService } from "../services/location_service";
 import { colorRoles } from "../theme";
 import { errorText } from "../utils/app_exception";
 import { doubleText } from "../utils/number_text";
+import { readOpeningHours } from "../utils/opening_hours_reading";
 import { LocationTroubleshootDialog } from "./location_troubleshoot_dialog";
 import { SnackBarHost } from "./snack_bar";
 import { StoreCard } from "./store_card";
@@ -43,6 +44,8 @@ const POSITION_TEXT = /^\s*[+-]?\d+(?:\.\d+)?\s*,\s*[+-]?\d+(?:\.\d+)?\s*$/;
 export const TRY_AGAIN_DELAY_MS = 2000;
 /** Cards drawn at first and added per step as the list is scrolled, so a huge reply stays usable. */
 export const STORE_CARDS_STEP = 40;
+/** How often the opening hours are told afresh. */
+const MINUTE_MS = 60_000;
 
 const SHEET_SIZES: SheetSizes = { initial: 0.9, min: 0.5, max: 0.95, snaps: [0.5, 0.9, 0.95] };
 
@@ -64,7 +67,11 @@ export class StoreSearchModalState extends StateObject {
   _selectedRadius: number = DEFAULT_RADIUS;
   _locationName = "";
   _troubleshootDialogOpen = false;
-  /** How many of `_stores` have cards yet. */
+  /** Whether only the stores open now are listed. */
+  _openNowOnly = false;
+  /** The moment the opening hours are told for; it follows the clock by the minute. */
+  _now = Date.now();
+  /** How many of the listed stores have cards yet. */
   _visibleStoreCount = STORE_CARDS_STEP;
   readonly _snackBar = new SnackBarController();
   /** Medical stores, or the hospitals the emergency banner asks for. */
@@ -73,6 +80,7 @@ export class StoreSearchModalState extends StateObject {
   private readonly launch: LaunchContext;
   private readonly clipboard: ClipboardAdapter;
   private tryAgainTimer: ReturnType<typeof setTimeout> | null = null;
+  private clockTimer: ReturnType<typeof setTimeout> | null = null;
   /** Whether the next search, and then the last one started, is at the phone's position. */
   private positionSearchNext = false;
   private searchedFromPosition = false;
@@ -89,9 +97,16 @@ export class StoreSearchModalState extends StateObject {
     this.clipboard = given.clipboard;
   }
 
+  override initState(): void {
+    super.initState();
+    this._followClock();
+  }
+
   override dispose(): void {
     if (this.tryAgainTimer !== null) clearTimeout(this.tryAgainTimer);
     this.tryAgainTimer = null;
+    if (this.clockTimer !== null) clearTimeout(this.clockTimer);
+    this.clockTimer = null;
     this._locationController.dispose();
     super.dispose();
   }
@@ -101,21 +116,61 @@ export class StoreSearchModalState extends StateObject {
     return !this._isLoading && this._locationController.text.length > 0;
   }
 
+  /** Every minute on the minute, so that a store that closes meanwhile says so. */
+  private _followClock(): void {
+    this.clockTimer = setTimeout(
+      () => {
+        this.setState(() => {
+          this._now = Date.now();
+        });
+        if (this.mounted) this._followClock();
+      },
+      MINUTE_MS - (Date.now() % MINUTE_MS),
+    );
+  }
+
+  /**
+   * A hospital's hours in the map data are often its outpatients' hours: an emergency department
+   * open all night must not be hidden, so the hospitals' sheet has no open-now filter.
+   */
+  get _offersOpenNow(): boolean {
+    return this._kind !== "hospital";
+  }
+
+  /**
+   * The stores listed: all of the last search's, or those open now. The filter sees only what the
+   * backend sent, the nearest stores up to its limit; the stores whose hours are unknown are left
+   * out while it is on.
+   */
+  get _shownStores(): Store[] {
+    if (!this._openNowOnly || !this._offersOpenNow) return this._stores;
+    const now = new Date(this._now);
+    return this._stores.filter((store) => {
+      const status = readOpeningHours(store.openingHours, storePosition(store))?.statusAt(now);
+      return status !== undefined && status !== null && status.kind !== "closed";
+    });
+  }
+
   get _resultsHeader(): string {
     const texts = localized("store");
     // The backend names a position it has no name for by its coordinates; after My Location that
     // position is the user's own.
     const aroundYou = this.searchedFromPosition && POSITION_TEXT.test(this._locationName);
-    const count = this._stores.length;
-    const forms =
-      this._kind === "hospital"
-        ? aroundYou
-          ? texts.hospitalResultsHeaderAroundYou
-          : texts.hospitalResultsHeader
-        : aroundYou
-          ? texts.resultsHeaderAroundYou
-          : texts.resultsHeader;
-    return plural(forms, count)(count, this._selectedRadius, this._locationName);
+    const count = this._shownStores.length;
+    if (this._kind === "hospital") {
+      const forms = aroundYou ? texts.hospitalResultsHeaderAroundYou : texts.hospitalResultsHeader;
+      return plural(forms, count)(count, this._selectedRadius, this._locationName);
+    }
+    const forms = aroundYou ? texts.resultsHeaderAroundYou : texts.resultsHeader;
+    return plural(forms, count)(count, this._selectedRadius, this._locationName, this._openNowOnly);
+  }
+
+  _toggleOpenNow(): void {
+    if (this._isLoading || !this._offersOpenNow) return;
+    this.setState(() => {
+      this._openNowOnly = !this._openNowOnly;
+      this._visibleStoreCount = STORE_CARDS_STEP;
+    });
   }
 
   _selectRadius(radius: number): void {
@@ -140,6 +195,7 @@ export class StoreSearchModalState extends StateObject {
         this._stores = result.stores;
         this._locationName = result.location_name;
         this._visibleStoreCount = STORE_CARDS_STEP;
+        this._now = Date.now();
       });
     } catch (error) {
       this.setState(() => {
@@ -224,7 +280,7 @@ export class StoreSearchModalState extends StateObject {
 
   /** Adds the next cards once the list is scrolled near its end. */
   _showMoreStores(): void {
-    if (this._visibleStoreCount >= this._stores.length) return;
+    if (this._visibleStoreCount >= this._shownStores.length) return;
     this.setState(() => {
       this._visibleStoreCount += STORE_CARDS_STEP;
     });
@@ -245,10 +301,16 @@ export class StoreSearchModalState extends StateObject {
 
   async _openDirections(store: Store): Promise<void> {
     try {
-      await launchGoogleMapsDirections(store.name, store.address, this._locationName, this.launch);
+      await launchGoogleMapsDirections(
+        store.name,
+        store.address,
+        this._locationName,
+        this.launch,
+        storePosition(store),
+      );
     } catch {
       try {
-        await launchGoogleMapsWithQuery(store.name, store.address, this.launch);
+        await launchGoogleMapsWithQuery(store.name, store.address, this.launch, storePosition(store));
       } catch (error) {
         if (!this.mounted) return;
         const texts = localized("store");
@@ -264,7 +326,7 @@ export class StoreSearchModalState extends StateObject {
   async _copyAddress(store: Store): Promise<void> {
     let copied = true;
     try {
-      await this.clipboard.writeText(mapsQuery(store.name, store.address));
+      await this.clipboard.writeText(placeText(store.name, store.address, storePosition(store)));
     } catch {
       copied = false;
     }
@@ -436,7 +498,7 @@ function _buildErrorContainer(message: string, isDark: boolean) {
 function _buildResultsList(state: StoreSearchModalState, isDark: boolean) {
   return (
     <StoreResultsList header={state._resultsHeader} isDark={isDark} kind={state._kind}>
-      {state._stores
+      {state._shownStores
         .slice(0, state._visibleStoreCount)
         .map((store, index) => _buildStoreCard(state, store, index, isDark))}
     </StoreResultsList>
@@ -451,6 +513,7 @@ function _buildStoreCard(state: StoreSearchModalState, store: Store, index: numb
       store={store}
       isDark={isDark}
       distance={distanceParts(store.distance)}
+      now={state._now}
       onCall={(s) => void state._callStore(s)}
       onDirections={(s) => void state._openDirections(s)}
     />

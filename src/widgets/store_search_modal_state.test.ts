@@ -387,6 +387,22 @@ describe("StoreSearchModalState: store cards", () => {
     });
   });
 
+  it("sends a store without an address to its position", async () => {
+    const { state, http, launcher } = setUp();
+    http.reply(
+      jsonReply(200, {
+        success: true,
+        data: {
+          stores: [{ name: "Corner Chemist", coordinates: { lat: 28.6315, lon: 77.2167 } }],
+          location: { name: "Delhi" },
+        },
+      }),
+    );
+    await state._fetchStores("Delhi", 5);
+    await state._openDirections(state._stores[0]!);
+    expect(launcher.launched).toEqual(["geo:28.6315,77.2167?q=28.6315,77.2167(Corner%20Chemist)"]);
+  });
+
   it("shows no snack bar when the web page opens", async () => {
     const { state, launcher } = setUp();
     const [shop] = (await searchDelhi(state)).stores;
@@ -394,6 +410,95 @@ describe("StoreSearchModalState: store cards", () => {
     await state._openDirections(shop!);
     expect(launcher.launched).toHaveLength(1);
     expect(state._snackBar.current).toBeNull();
+  });
+});
+
+describe("StoreSearchModalState: the Open Now filter", () => {
+  const HOURS: [string, string | undefined][] = [
+    ["Closes at nine", "Mo-Sa 09:00-21:00"],
+    ["Day and night", "24/7"],
+    ["No hours", undefined],
+    ["Unreadable", "ask at the counter"],
+    ["By appointment", 'Mo-Sa 09:00-21:00 "by appointment"'],
+    ["Closed tonight", "Mo-Fr 08:00-20:00"],
+  ];
+  const reply = (place: string | null = "Delhi") =>
+    jsonReply(200, {
+      success: true,
+      data: {
+        stores: HOURS.map(([name, hours]) => store(name, hours ? { opening_hours: hours } : {})),
+        location: { name: place },
+      },
+    });
+  const names = (state: StoreSearchModalState) => state._shownStores.map((s) => s.name);
+
+  it("lists only the stores open now, and follows the clock while the sheet is open", async () => {
+    vi.setSystemTime(new Date(2025, 0, 8, 20, 45));
+    const { state, http } = setUp();
+    http.reply(() => reply());
+    await state._fetchStores("Delhi", 5);
+    expect(names(state)).toHaveLength(6);
+    expect(state._openNowOnly).toBe(false);
+
+    state._toggleOpenNow();
+    expect(names(state)).toEqual(["Closes at nine", "Day and night"]);
+    expect(state._resultsHeader).toBe("Found 2 stores open now within 5 km of Delhi");
+
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    expect(names(state)).toEqual(["Day and night"]);
+    expect(state._resultsHeader).toBe("Found 1 stores open now within 5 km of Delhi");
+
+    state._toggleOpenNow();
+    expect(state._resultsHeader).toBe("Found 6 stores within 5 km of Delhi");
+  });
+
+  it("at 11 pm lists the one store open all night; the chip waits while a search runs", async () => {
+    vi.setSystemTime(new Date(2025, 0, 8, 23, 0));
+    const { state, http } = setUp();
+    http.reply(() => reply());
+    await state._fetchStores("Delhi", 5);
+    http.reply(() => new Promise<HttpResponse>(() => {}));
+    state._toggleOpenNow();
+    expect(state._resultsHeader).toBe("Found 1 stores open now within 5 km of Delhi");
+    vi.setSystemTime(new Date(2025, 0, 12, 12, 0));
+    void state._fetchStores("Delhi", 5);
+    state._toggleOpenNow();
+    expect(state._openNowOnly).toBe(true);
+  });
+
+  it.each<["stores" | "hospital", "en" | "hi", "place" | "position", string]>([
+    ["stores", "en", "position", "Found 2 stores open now within 5 km of 28.6139,77.209"],
+    ["stores", "hi", "position", "आपके आस-पास 5 km के अंदर अभी खुली 2 दुकानें मिलीं"],
+    // A hospital's hours are often its outpatients': the hospitals' sheet lists them all, whatever
+    // the filter is asked.
+    ["hospital", "en", "place", "Found 6 hospitals within 5 km of Delhi"],
+    ["hospital", "hi", "place", "Delhi से 5 km के अंदर 6 अस्पताल मिले"],
+    ["hospital", "hi", "position", "आपके आस-पास 5 km के अंदर 6 अस्पताल मिले"],
+  ])("%s in %s, at a %s, open now asked for: %s", async (kind, language, where, header) => {
+    vi.setSystemTime(new Date(2025, 0, 8, 20, 45));
+    const { state, http } = setUp({
+      fixes: [fakePosition(28.6139, 77.209)],
+      ...(kind === "hospital" && { kind }),
+    });
+    http.reply(reply(where === "place" ? "Delhi" : null));
+    await languageState.choose(language);
+    try {
+      if (where === "place") await state._fetchStores("Delhi", 5);
+      else await state._handleCurrentLocationSearch();
+      state._toggleOpenNow();
+      expect(state._resultsHeader).toBe(header);
+      expect(state._openNowOnly).toBe(kind === "stores");
+      expect(state._shownStores).toHaveLength(kind === "stores" ? 2 : 6);
+    } finally {
+      await languageState.choose("en");
+    }
+  });
+
+  it("stops following the clock once the sheet closes", () => {
+    const { state } = setUp();
+    expect(vi.getTimerCount()).toBe(1);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -289,7 +289,13 @@ function VoiceInputContent({
         <CrossFadeText text={state._statusText} italic={prompt} dark={isDark} />
         {listening && (
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <CircularProgress size={14} thickness={5} sx={{ color: colorRoles(isDark).faintText }} />
+            {/* The words beside it say what it waits for; a progress bar without a name fails the audit. */}
+            <CircularProgress
+              size={14}
+              thickness={5}
+              aria-label={texts.processing}
+              sx={{ color: colorRoles(isDark).faintText }}
+            />
             <Typography variant="caption" sx={{ color: colorRoles(isDark).mutedText }}>
               {texts.processing}
             </Typography>

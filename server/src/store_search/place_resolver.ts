@@ -20,6 +20,12 @@ export function geocodeKey(text: string): string {
   return text.trim().replace(/\s+/g, " ").toLowerCase();
 }
 
+/** The place of a text that is a position, "latitude,longitude"; null for any other text. */
+export function positionPlace(text: string): ResolvedPlace | null {
+  const position = parsePosition(text);
+  return position && { kind: "position", name: `${position.lat},${position.lon}`, ...position, cached: true };
+}
+
 export class PlaceResolver {
   constructor(
     private readonly nominatim: NominatimClient,
@@ -29,9 +35,8 @@ export class PlaceResolver {
 
   /** The place a text names, or null when there is none. */
   async resolve(text: string, turn: SearchContext): Promise<ResolvedPlace | null> {
-    const position = parsePosition(text);
-    if (position)
-      return { kind: "position", name: `${position.lat},${position.lon}`, ...position, cached: true };
+    const position = positionPlace(text);
+    if (position) return position;
     const { value, cached } = await this.cache.get(geocodeKey(text), async () => ({
       place: await this.pacer.run(() => this.nominatim.search(text, turn.deadline), turn),
     }));

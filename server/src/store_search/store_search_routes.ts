@@ -7,13 +7,12 @@ import { clientOf } from "../api/client_key.ts";
 import type { OriginPolicy } from "../api/cors_policy.ts";
 import { failureBody } from "../api/json_form.ts";
 import { addToRequestLine, describeRequest } from "../api/request_log.ts";
-import { chooseEncoding, EncodedReply } from "./encoded_reply.ts";
+import { chooseEncoding, EncodedReply, encodeOnce } from "./encoded_reply.ts";
 import { coarse } from "./geo.ts";
 import { ReplyCache } from "./reply_cache.ts";
 import { noPlaceText, noStoresText, TOO_MANY_SEARCHES, upstreamText } from "./reply_texts.ts";
-import type { SearchContext } from "./search_context.ts";
 import { BAD_INPUT, BODY_LIMIT_BYTES, parseSearchRequest, type SearchRequest } from "./search_request.ts";
-import type { StoreSearchService } from "./store_search_service.ts";
+import type { SearchOutcome, StoreSearchService } from "./store_search_service.ts";
 import type { StoreSearchSettings } from "./store_search_settings.ts";
 import { UpstreamError } from "./upstream_error.ts";
 
@@ -75,7 +74,8 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
   app.get("/", notFound);
   app.get("/*", notFound);
 
-  // Compressed here, once per kept reply (the failures are all below the size worth compressing).
+  // Compressed here: once per kept reply, and a reply from the index for its one request (the
+  // failures are all below the size worth compressing).
   const routeOptions = { bodyLimit: BODY_LIMIT_BYTES, compress: false } as const;
   app.post("/medical-stores", routeOptions, async (request, reply) => {
     const parsed = parseSearchRequest(request.body);
@@ -84,6 +84,13 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
       return refuse(reply, 400, parsed.message);
     }
     const { location, radiusKm, kind = "stores" } = parsed.request;
+    // First, since the index needs none of the state the replies below share.
+    const fromIndex = service.searchIndex(parsed.request);
+    if (fromIndex !== undefined) {
+      const text = JSON.stringify(outcomeBody(request, parsed.request, fromIndex));
+      const encoding = encodingFor(request);
+      return sendReply(reply, text, encoding, encodeOnce(text, encoding));
+    }
     const key = ReplyCache.key(location, radiusKm, kind);
     const kept = replies.get(key);
     if (kept !== undefined) {
@@ -93,7 +100,7 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
     const context = { client: clientOf(request), deadline: Date.now() + settings.searchDeadlineMs };
     let body: object;
     try {
-      body = await answer(request, service, parsed.request, context);
+      body = outcomeBody(request, parsed.request, await service.search(parsed.request, context));
     } catch (error) {
       if (!(error instanceof UpstreamError)) throw error;
       describeRequest(
@@ -116,32 +123,39 @@ export async function storeSearchApi(app: FastifyInstance, options: StoreSearchA
   });
 }
 
+/** The encoding the client takes a reply in, unless it asks for none. */
+function encodingFor(request: FastifyRequest): string | undefined {
+  return request.headers["x-no-compression"] === undefined
+    ? chooseEncoding(request.headers["accept-encoding"])
+    : undefined;
+}
+
 /**
  * A success reply in the encoding the client takes, from the forms made once. The server-wide
  * compression passes over a body that already has its Content-Encoding.
  */
 function sendEncoded(request: FastifyRequest, reply: FastifyReply, encoded: EncodedReply) {
+  const encoding = encodingFor(request);
+  return sendReply(reply, encoded.text, encoding, encoded.body(encoding));
+}
+
+/** `text`, or `compressed`, its form in `encoding`, when there is one. */
+function sendReply(
+  reply: FastifyReply,
+  text: string,
+  encoding: string | undefined,
+  compressed: Buffer | undefined,
+) {
   reply.type(JSON_TYPE);
-  const encoding =
-    request.headers["x-no-compression"] === undefined
-      ? chooseEncoding(request.headers["accept-encoding"])
-      : undefined;
-  const compressed = encoded.body(encoding);
-  if (compressed === undefined) return reply.send(encoded.text);
+  if (compressed === undefined) return reply.send(text);
   const vary = reply.getHeader("vary");
   reply.header("vary", vary === undefined ? "accept-encoding" : `${String(vary)}, accept-encoding`);
   return reply.header("content-encoding", encoding).send(compressed);
 }
 
-/** The reply to a search that reached its end: stores found, or the reason there are none. */
-async function answer(
-  request: FastifyRequest,
-  service: StoreSearchService,
-  search: SearchRequest,
-  context: SearchContext,
-): Promise<object> {
+/** The reply to a search that reached its end, with its log line: stores found, or why there are none. */
+function outcomeBody(request: FastifyRequest, search: SearchRequest, outcome: SearchOutcome): object {
   const { location, radiusKm, kind = "stores" } = search;
-  const outcome = await service.search(search, context);
   if (outcome.kind === "no_place") {
     describeRequest(request, "store search", { kind, radiusKm, outcome: outcome.kind });
     return failureBody(noPlaceText(location));
@@ -152,6 +166,7 @@ async function answer(
     input: place.kind,
     near: coarse(place),
     radiusKm,
+    storesFrom: outcome.source,
     cachedStores: outcome.cachedStores,
   };
   if (outcome.kind === "no_stores") {

@@ -1,16 +1,19 @@
 import type { CountryCode } from "libphonenumber-js";
 import { DailyBudget } from "../api/daily_budget.ts";
 import type { Counter } from "../api/limits.ts";
+import type { CurrentIndex } from "../store_index/live_store_index.ts";
+import type { StoreIndex } from "../store_index/store_index.ts";
 import { CoalescingCache } from "./coalescing_cache.ts";
 import { beforeDeadline } from "./deadline.ts";
 import { coarse, haversineKm, roundPoint, roundTo } from "./geo.ts";
 import { NominatimClient } from "./nominatim_client.ts";
 import { OverpassClient } from "./overpass_client.ts";
 import { PacingQueue } from "./pacing_queue.ts";
-import { type Geocoded, PlaceResolver, type ResolvedPlace } from "./place_resolver.ts";
+import { type Geocoded, PlaceResolver, positionPlace, type ResolvedPlace } from "./place_resolver.ts";
 import type { SearchContext } from "./search_context.ts";
 import type { SearchRequest } from "./search_request.ts";
 import { elementToStore, type PlacedStore, type StoreJson, withDistance } from "./store_mapping.ts";
+import { byDistanceThenName } from "./store_order.ts";
 import type { StoreSearchSettings } from "./store_search_settings.ts";
 import { nearestKept, storesBytes } from "./stores_kept.ts";
 import { UpstreamError } from "./upstream_error.ts";
@@ -25,10 +28,13 @@ const CELL_SLACK_METRES = 100;
 /** Stores kept per area, nearest first, at least this many and never fewer than one reply holds. */
 const LEAST_KEPT_PER_AREA = 300;
 
+/** Where a search's stores came from: the store index, or Overpass (or the cache of its answers). */
+export type StoresSource = "index" | "overpass";
+
 export type SearchOutcome =
-  | { kind: "found"; place: ResolvedPlace; stores: StoreJson[]; cachedStores: boolean }
+  | { kind: "found"; place: ResolvedPlace; stores: StoreJson[]; source: StoresSource; cachedStores: boolean }
   | { kind: "no_place" }
-  | { kind: "no_stores"; place: ResolvedPlace; cachedStores: boolean };
+  | { kind: "no_stores"; place: ResolvedPlace; source: StoresSource; cachedStores: boolean };
 
 export interface StoreSearchParts {
   places: PlaceResolver;
@@ -39,10 +45,8 @@ export interface StoreSearchParts {
   overpassBudget: Counter;
   maxStores: number;
   phoneRegion: CountryCode;
-}
-
-function byDistanceThenName(a: StoreJson, b: StoreJson): number {
-  return a.distance - b.distance || (a.name ?? "").localeCompare(b.name ?? "") || a.id.localeCompare(b.id);
+  /** The store index, when the server has one: it answers for the places and positions it covers. */
+  index?: CurrentIndex | undefined;
 }
 
 /**
@@ -66,18 +70,43 @@ export class StoreSearchService {
     return beforeDeadline(this.run(request, context), context.deadline);
   }
 
+  /**
+   * The outcome straight from the store index, when it names the place (a position, or one of its
+   * place names) and covers it; undefined when the search needs the public services. It waits for
+   * nothing and shares nothing with other searches or other servers.
+   */
+  searchIndex(request: SearchRequest): SearchOutcome | undefined {
+    const index = this.parts.index?.current;
+    if (!index) return undefined;
+    const place = positionPlace(request.location) ?? namedPlace(index, request.location);
+    return place && index.covers(place) ? this.fromIndex(index, place, request) : undefined;
+  }
+
+  private fromIndex(index: StoreIndex, place: ResolvedPlace, { radiusKm, kind = "stores" }: SearchRequest) {
+    const stores = index.storesNear(place, radiusKm, kind, this.parts.maxStores);
+    if (stores.length === 0)
+      return { kind: "no_stores", place, source: "index", cachedStores: false } as const;
+    return { kind: "found", place, stores, source: "index", cachedStores: false } as const;
+  }
+
   private async run(request: SearchRequest, context: SearchContext): Promise<SearchOutcome> {
-    const place = await this.parts.places.resolve(request.location, context);
+    const index = this.parts.index?.current;
+    const place =
+      positionPlace(request.location) ??
+      (index && namedPlace(index, request.location)) ??
+      (await this.parts.places.resolve(request.location, context));
     if (!place) return { kind: "no_place" };
+    if (index?.covers(place)) return this.fromIndex(index, place, request);
     const { value: nearby, cached: cachedStores } = await this.storesNear(place, request, context);
     const stores: StoreJson[] = [];
     for (const store of nearby) {
       const distance = haversineKm(place, store.coordinates);
       if (distance <= request.radiusKm) stores.push(withDistance(store, roundTo(distance, 3)));
     }
-    if (stores.length === 0) return { kind: "no_stores", place, cachedStores };
+    if (stores.length === 0) return { kind: "no_stores", place, source: "overpass", cachedStores };
     stores.sort(byDistanceThenName);
-    return { kind: "found", place, stores: stores.slice(0, this.parts.maxStores), cachedStores };
+    const kept = stores.slice(0, this.parts.maxStores);
+    return { kind: "found", place, stores: kept, source: "overpass", cachedStores };
   }
 
   private storesNear(
@@ -114,9 +143,16 @@ export class StoreSearchService {
   }
 }
 
+/** A place of the index by one of its names, as the search resolves places. */
+function namedPlace(index: StoreIndex, text: string): ResolvedPlace | undefined {
+  const found = index.place(text);
+  return found && { kind: "place", ...found, cached: true };
+}
+
 export function createStoreSearchService(
   settings: StoreSearchSettings,
   fetchImpl?: typeof fetch,
+  index?: CurrentIndex,
 ): StoreSearchService {
   const agent = userAgent(settings.osmContact);
   const upstream = {
@@ -152,5 +188,6 @@ export function createStoreSearchService(
     overpassBudget: new DailyBudget(settings.overpassDailyBudget),
     maxStores: settings.maxStores,
     phoneRegion: settings.phoneRegion,
+    index,
   });
 }

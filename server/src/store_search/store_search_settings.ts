@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import type { CountryCode } from "libphonenumber-js";
 import { count, httpUrl, text, webOrigin } from "../env_values.ts";
 import { isPhoneRegion } from "./phone_number.ts";
@@ -35,6 +36,10 @@ export interface StoreSearchSettings {
   upstreamMaxBytes: number;
   /** The country of the stores' phone numbers that carry no country code of their own. */
   phoneRegion: CountryCode;
+  /** The store index answered from where it covers, as `npm run stores:import` writes it; none when unset. */
+  storeIndexFile?: string | undefined;
+  /** Past this many days, the index's data is old enough for the log to say so, once a day. */
+  storeIndexMaxAgeDays: number;
 }
 
 export const STORE_SEARCH_DEFAULTS: StoreSearchSettings = {
@@ -57,6 +62,7 @@ export const STORE_SEARCH_DEFAULTS: StoreSearchSettings = {
   overpassDailyBudget: 5_000,
   upstreamMaxBytes: 20_000_000,
   phoneRegion: "IN",
+  storeIndexMaxAgeDays: 30,
 };
 
 function origins(value: string | undefined): string[] {
@@ -67,12 +73,17 @@ function origins(value: string | undefined): string[] {
     .map((entry) => webOrigin(entry, "ALLOWED_ORIGINS"));
 }
 
-function phoneRegion(value: string | undefined, fallback: CountryCode): CountryCode {
+export function phoneRegion(value: string | undefined, fallback: CountryCode): CountryCode {
   const given = text(value)?.toUpperCase();
   if (given === undefined) return fallback;
   if (!isPhoneRegion(given))
     throw new Error(`PHONE_REGION must be a two-letter country code such as IN, got "${value}"`);
   return given;
+}
+
+function storeIndexFile(value: string | undefined): string | undefined {
+  const given = text(value);
+  return given === undefined ? undefined : resolve(given);
 }
 
 export function readStoreSearchSettings(env: NodeJS.ProcessEnv): StoreSearchSettings {
@@ -96,5 +107,12 @@ export function readStoreSearchSettings(env: NodeJS.ProcessEnv): StoreSearchSett
     overpassDailyBudget: count(env.OVERPASS_DAILY_BUDGET, d.overpassDailyBudget, "OVERPASS_DAILY_BUDGET", 1),
     upstreamMaxBytes: count(env.UPSTREAM_MAX_BYTES, d.upstreamMaxBytes, "UPSTREAM_MAX_BYTES", 1024),
     phoneRegion: phoneRegion(env.PHONE_REGION, d.phoneRegion),
+    storeIndexFile: storeIndexFile(env.STORE_INDEX_FILE),
+    storeIndexMaxAgeDays: count(
+      env.STORE_INDEX_MAX_AGE_DAYS,
+      d.storeIndexMaxAgeDays,
+      "STORE_INDEX_MAX_AGE_DAYS",
+      1,
+    ),
   };
 }

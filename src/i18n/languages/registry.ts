@@ -1,3 +1,4 @@
+import { bengaliPack } from "./bn/pack.ts";
 import { englishPack } from "./en/pack.ts";
 import { hindiPack } from "./hi/pack.ts";
 
@@ -5,7 +6,7 @@ import { hindiPack } from "./hi/pack.ts";
  * Every language the app speaks, the first being the one it starts in when the device asks for none
  * of them. A language is a folder here and its entry in this list.
  */
-export const LANGUAGE_PACKS = [englishPack, hindiPack] as const;
+export const LANGUAGE_PACKS = [englishPack, hindiPack, bengaliPack] as const;
 
 type Pack = (typeof LANGUAGE_PACKS)[number];
 

@@ -44,6 +44,9 @@ export const chatEn = {
   availability: "Availability",
   notGiven: "N/A",
   findNearbyStores: "Find Nearby Stores",
+  newConsultation: "New Consultation",
+  noAnswerBeforeClose: "Your last message got no answer before the app closed.",
+  sendAgain: "Send Again",
 };
 
 export default chatEn;

@@ -12,6 +12,8 @@ export const dashboardEn = {
   readyText: "Click the button below to start a chat with Curavo and find the guidance you need.",
   goToChat: "Go to Chat",
   chatWithCuravo: "Chat with Curavo",
+  continueConsultation: "Continue Your Consultation",
+  yourConsultations: "Your Consultations",
 };
 
 export default dashboardEn;

@@ -1,6 +1,7 @@
-/** The language switch and the navigation dock, shared by the dashboard, about and contact screens. */
+/** The language switch, the navigation dock and the privacy link, shared by the information screens. */
 export const navigationEn = {
   languageSwitchLabel: "Language",
+  privacyPolicy: "Privacy Policy",
   dockLabel: "Main",
   dockHome: "Home",
   dockAbout: "About",

@@ -5,7 +5,9 @@ export const englishPack = {
   code: "en",
   htmlTag: "en-US",
   recognizerTag: "en_US",
+  readingVoice: "en-IN",
   nativeName: "English",
+  script: "Latin",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
@@ -19,6 +21,9 @@ export const englishPack = {
     voice: () => import("./voice.ts"),
     store: () => import("./store.ts"),
     contact: () => import("./contact.ts"),
+    consultations: () => import("./consultations.ts"),
+    privacy: () => import("./privacy.ts"),
+    sharing: () => import("./sharing.ts"),
   },
   redFlags: () => import("./red_flags.ts"),
 } as const satisfies LanguagePack;

@@ -1,12 +1,18 @@
 import type { Plural } from "../../plural.ts";
 
-type ResultsHeader = (count: number, radiusKm: number, place: string) => string;
+/** `openNow`: the results hold only the places open now. */
+type ResultsHeader = (count: number, radiusKm: number, place: string, openNow: boolean) => string;
 
 // "stores" follows the count even for one store.
-const found: ResultsHeader = (count, radiusKm, place) =>
-  `Found ${count} stores within ${radiusKm} km of ${place}`;
+const found: ResultsHeader = (count, radiusKm, place, openNow) =>
+  `Found ${count} stores${openNow ? " open now" : ""} within ${radiusKm} km of ${place}`;
 const resultsHeader: Plural<ResultsHeader> = { one: found, other: found };
-const hospitalResultsHeader: Plural<ResultsHeader> = {
+/**
+ * A hospital's hours in the map data are often those of its outpatients, not of its emergency
+ * department, so the hospitals are never counted or filtered as open now.
+ */
+type HospitalResultsHeader = (count: number, radiusKm: number, place: string) => string;
+const hospitalResultsHeader: Plural<HospitalResultsHeader> = {
   one: (count, radiusKm, place) => `Found ${count} hospital within ${radiusKm} km of ${place}`,
   other: (count, radiusKm, place) => `Found ${count} hospitals within ${radiusKm} km of ${place}`,
 };
@@ -30,6 +36,7 @@ export const storeEn = {
   resultsHeaderAroundYou: resultsHeader,
   hospitalResultsHeader,
   hospitalResultsHeaderAroundYou: hospitalResultsHeader,
+  openNowChip: "Open Now",
   storeDataCredit: "Store data ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "Your Current Location",
@@ -66,6 +73,26 @@ export const storeEn = {
   categoryChemist: "Chemist",
   categoryClinic: "Clinic",
   categoryHospital: "Hospital",
+  openNow: (closes: string) => `Open now · closes ${closes}`,
+  closesSoon: (closes: string) => `Closes soon · ${closes}`,
+  openAllDay: "Open 24 hours",
+  closedOpens: (opens: string) => `Closed · opens ${opens}`,
+  closedNow: "Closed",
+  /** A time of day from the 24-hour clock, as the hours are written: 9 am, 9:30 pm, 12 pm. */
+  clockTime: (hours: number, minutes: number) =>
+    `${hours % 12 || 12}${minutes === 0 ? "" : `:${String(minutes).padStart(2, "0")}`} ${hours < 12 ? "am" : "pm"}`,
+  monday: "Mon",
+  tuesday: "Tue",
+  wednesday: "Wed",
+  thursday: "Thu",
+  friday: "Fri",
+  saturday: "Sat",
+  sunday: "Sun",
+  timeRange: (from: string, to: string) => `${from} – ${to}`,
+  openFrom: (from: string) => `from ${from}`,
+  allDayHours: "24 hours",
+  dayClosed: "closed",
+  hoursUnknown: "hours unknown",
   gpsTroubleTitle: "GPS Trouble?",
   gpsTroubleText: [
     "Having trouble getting your location? Try:",

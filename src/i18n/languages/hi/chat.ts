@@ -44,6 +44,9 @@ export const chatHi: typeof chatEn = {
   availability: "कैसे मिलेगी",
   notGiven: "जानकारी नहीं",
   findNearbyStores: "पास के मेडिकल स्टोर ढूँढें",
+  newConsultation: "नई बातचीत",
+  noAnswerBeforeClose: "ऐप बंद होने से पहले आपके पिछले संदेश का जवाब नहीं आ सका।",
+  sendAgain: "फिर से भेजें",
 };
 
 export default chatHi;

@@ -13,6 +13,8 @@ export const dashboardHi: typeof dashboardEn = {
   readyText: "Curavo से बात शुरू करने और ज़रूरी सलाह पाने के लिए नीचे का बटन दबाइए।",
   goToChat: "चैट पर जाएँ",
   chatWithCuravo: "Curavo से बात करें",
+  continueConsultation: "अपनी बातचीत जारी रखें",
+  yourConsultations: "आपकी बातचीत",
 };
 
 export default dashboardHi;

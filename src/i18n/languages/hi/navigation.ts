@@ -2,6 +2,7 @@ import type { navigationEn } from "../en/navigation.ts";
 
 export const navigationHi: typeof navigationEn = {
   languageSwitchLabel: "भाषा",
+  privacyPolicy: "निजता नीति",
   dockLabel: "मुख्य",
   dockHome: "होम",
   dockAbout: "परिचय",

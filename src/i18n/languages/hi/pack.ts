@@ -9,7 +9,9 @@ export const hindiPack = {
   code: "hi",
   htmlTag: "hi-IN",
   recognizerTag: "hi_IN",
+  readingVoice: "hi-IN",
   nativeName: "हिंदी",
+  script: "Devanagari",
   texts: {
     landing: () => import("./landing.ts"),
     shell: () => import("./shell.ts"),
@@ -23,6 +25,9 @@ export const hindiPack = {
     voice: () => import("./voice.ts"),
     store: () => import("./store.ts"),
     contact: () => import("./contact.ts"),
+    consultations: () => import("./consultations.ts"),
+    privacy: () => import("./privacy.ts"),
+    sharing: () => import("./sharing.ts"),
   },
   redFlags: () => import("./red_flags.ts"),
   fonts: {

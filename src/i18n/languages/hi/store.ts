@@ -13,23 +13,29 @@ export const storeHi: typeof storeEn = {
   findingHospitals: "पास के अस्पताल ढूँढ रहे हैं...",
   storesFound: "मिली हुई दुकानें",
   hospitalsFound: "मिले हुए अस्पताल",
+  // "अभी खुली" stands before the count, agreeing with दुकान in one form and the other.
   resultsHeader: {
-    one: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} दुकान मिली`,
-    other: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} दुकानें मिलीं`,
+    one: (count, radiusKm, place, openNow) =>
+      `${place} से ${radiusKm} km के अंदर ${openNow ? "अभी खुली " : ""}${count} दुकान मिली`,
+    other: (count, radiusKm, place, openNow) =>
+      `${place} से ${radiusKm} km के अंदर ${openNow ? "अभी खुली " : ""}${count} दुकानें मिलीं`,
   },
   // The position in words, not in coordinates.
   resultsHeaderAroundYou: {
-    one: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} दुकान मिली`,
-    other: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} दुकानें मिलीं`,
+    one: (count, radiusKm, _place, openNow) =>
+      `आपके आस-पास ${radiusKm} km के अंदर ${openNow ? "अभी खुली " : ""}${count} दुकान मिली`,
+    other: (count, radiusKm, _place, openNow) =>
+      `आपके आस-पास ${radiusKm} km के अंदर ${openNow ? "अभी खुली " : ""}${count} दुकानें मिलीं`,
   },
   hospitalResultsHeader: {
     one: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} अस्पताल मिला`,
     other: (count, radiusKm, place) => `${place} से ${radiusKm} km के अंदर ${count} अस्पताल मिले`,
   },
   hospitalResultsHeaderAroundYou: {
-    one: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} अस्पताल मिला`,
-    other: (count, radiusKm) => `आपके आस-पास ${radiusKm} km के अंदर ${count} अस्पताल मिले`,
+    one: (count, radiusKm, _place) => `आपके आस-पास ${radiusKm} km के अंदर ${count} अस्पताल मिला`,
+    other: (count, radiusKm, _place) => `आपके आस-पास ${radiusKm} km के अंदर ${count} अस्पताल मिले`,
   },
+  openNowChip: "अभी खुली",
   storeDataCredit: "दुकानों की जानकारी ©",
   osmContributors: "OpenStreetMap contributors",
   currentLocation: "आपकी अभी की जगह",
@@ -66,6 +72,26 @@ export const storeHi: typeof storeEn = {
   categoryChemist: "केमिस्ट",
   categoryClinic: "क्लिनिक",
   categoryHospital: "अस्पताल",
+  openNow: (closes) => `अभी खुली है · ${closes} बजे बंद होगी`,
+  closesSoon: (closes) => `जल्द बंद होगी · ${closes} बजे`,
+  openAllDay: "24 घंटे खुली",
+  closedOpens: (opens) => `बंद है · ${opens} बजे खुलेगी`,
+  closedNow: "बंद है",
+  // The part of the day before the hour on the 12-hour clock: सुबह 9, दोपहर 2, शाम 6, रात 9.
+  clockTime: (hours, minutes) =>
+    `${hours < 4 ? "रात" : hours < 12 ? "सुबह" : hours < 16 ? "दोपहर" : hours < 20 ? "शाम" : "रात"} ${hours % 12 || 12}${minutes === 0 ? "" : `:${String(minutes).padStart(2, "0")}`}`,
+  monday: "सोम",
+  tuesday: "मंगल",
+  wednesday: "बुध",
+  thursday: "गुरु",
+  friday: "शुक्र",
+  saturday: "शनि",
+  sunday: "रवि",
+  timeRange: (from, to) => `${from} से ${to}`,
+  openFrom: (from) => `${from} से`,
+  allDayHours: "24 घंटे",
+  dayClosed: "बंद",
+  hoursUnknown: "समय पता नहीं",
   gpsTroubleTitle: "GPS में दिक्कत?",
   gpsTroubleText: [
     "आपकी जगह पता करने में दिक्कत हो रही है? ये करके देखें:",
