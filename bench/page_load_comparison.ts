@@ -1,5 +1,6 @@
 import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
 import { measurePageLoad, type PageLoadScores } from "./lighthouse.ts";
+import { median } from "./median.ts";
 
 export const RUNS_EACH = 5;
 
@@ -18,14 +19,6 @@ export interface PageLoadComparison {
   peer: Record<Figure, number>;
   /** Audits that lost points in any of the app's runs. */
   appFailing: string[];
-}
-
-/** The median of the runs that gave a value (a run under heavy load may report none). */
-function median(values: number[]): number {
-  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 function medians(runs: PageLoadScores[]): Record<Figure, number> {

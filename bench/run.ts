@@ -16,6 +16,7 @@ import { measureServerLoad } from "./server_load.ts";
 import { measureSharedStore } from "./shared_store_load.ts";
 import { measureSoak } from "./soak.ts";
 import { measureStoreIndex } from "./store_index_figures.ts";
+import { measureTypeCheckTimes, TYPE_CHECK_ROUNDS } from "./type_check_time.ts";
 
 type Comparison = "at most" | "at least" | "exactly" | "info";
 
@@ -605,6 +606,19 @@ async function installBenchmark(): Promise<void> {
   record("packages at the top of node_modules, full install", full.packages, "info", 0);
 }
 
+async function typeCheckBenchmark(): Promise<void> {
+  console.log(
+    `type check: TypeScript 6 and the native TypeScript 7 by turns, ${TYPE_CHECK_ROUNDS} rounds ...`,
+  );
+  const { projects, current, previous } = await measureTypeCheckTimes();
+  recordVersusPeer(
+    `type check of ${projects.length} projects, TypeScript ${current.version} beside ${previous.version} (median of ${TYPE_CHECK_ROUNDS})`,
+    current.medianS,
+    previous.medianS,
+    { higherIsBetter: false, unit: "s" },
+  );
+}
+
 /** The parts in the order a whole run takes them: the load tests first, while no browser is running. */
 const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
   server: {
@@ -628,6 +642,10 @@ const PARTS: Record<string, { what: string; run: () => Promise<void> }> = {
     run: sharedStoreBenchmark,
   },
   install: { what: "node_modules of npm ci --omit=dev beside a full npm ci", run: installBenchmark },
+  typecheck: {
+    what: "the type check's time with TypeScript 7 (native) beside TypeScript 6, by turns",
+    run: typeCheckBenchmark,
+  },
   bundle: { what: "the first screen's scripts in each language, and all scripts", run: pagePart("bundle") },
   lighthouse: {
     what: "Lighthouse on the landing screen, in each language, beside the peer",

@@ -27,7 +27,7 @@ describe("StoreCard", () => {
     expect(getComputedStyle(address).whiteSpace).toBe("pre-line");
     expect(getComputedStyle(hours).whiteSpace).toBe("pre-line");
     expect(getComputedStyle(address).getPropertyValue("-webkit-line-clamp")).toBe("2");
-    expect(getComputedStyle(hours).getPropertyValue("-webkit-line-clamp")).toBe("");
+    expect(getComputedStyle(hours).getPropertyValue("-webkit-line-clamp")).toBe("none");
     expect(screen.queryByTestId("store-hours-status")).toBeNull();
   });
 
