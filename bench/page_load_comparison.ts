@@ -1,6 +1,6 @@
 import { LANGUAGE_PACKS } from "../src/i18n/languages/registry.ts";
 import { measurePageLoad, type PageLoadScores } from "./lighthouse.ts";
-import { median } from "./median.ts";
+import { median } from "./statistics.ts";
 
 export const RUNS_EACH = 5;
 

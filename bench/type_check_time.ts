@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { promisify } from "node:util";
-import { median } from "./median.ts";
+import { median } from "./statistics.ts";
 
 const run = promisify(execFile);
 const require = createRequire(import.meta.url);
