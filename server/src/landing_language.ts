@@ -1,5 +1,4 @@
-import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, readdirSync } from "node:fs";
 
 /** The cookie in which the app keeps the language chosen on the device (its start-up script too). */
 const LANGUAGE_COOKIE = "curavo-language";
@@ -30,6 +29,13 @@ export function acceptedLanguages(header: string | undefined): string[] {
   return tags.sort((a, b) => b.weight - a.weight || a.index - b.index).map((entry) => entry.tag);
 }
 
+/** The codes of the languages whose landing page the build in `root` drew beside the first one's. */
+export function drawnLanguages(root: string): ReadonlySet<string> {
+  const files = existsSync(root) ? readdirSync(root) : [];
+  const codes = files.flatMap((file) => /^index-([a-z]{2,3})\.html$/.exec(file)?.[1] ?? []);
+  return new Set(codes);
+}
+
 /**
  * Which built page answers "/", as the app itself picks its starting language: the remembered
  * choice (the cookie) when the build drew a page in it, else the browser's first language when it
@@ -38,12 +44,11 @@ export function acceptedLanguages(header: string | undefined): string[] {
  * own script decides again, as the app does, and turns to another page where this guess was wrong.
  */
 export function landingPageFor(
-  root: string,
+  drawnCodes: ReadonlySet<string>,
   cookies: string | undefined,
   acceptLanguage: string | undefined,
 ): string {
-  const drawn = (code: string | undefined) =>
-    code !== undefined && isCode(code) && existsSync(join(root, pageOf(code)));
+  const drawn = (code: string | undefined) => code !== undefined && isCode(code) && drawnCodes.has(code);
   const chosen = cookieChoice(cookies);
   // A code without a page of its own is the first language's (or one this build does not speak,
   // which the page's script then corrects); anything else is no choice at all.

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { ANSWER_TEXTS } from "./api/answer_texts.ts";
-import { landingPageFor } from "./landing_language.ts";
+import { drawnLanguages, landingPageFor } from "./landing_language.ts";
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
@@ -32,6 +32,8 @@ function looksLikeAppRoute(url: string): boolean {
  */
 export async function registerStaticSite(app: FastifyInstance, root: string): Promise<void> {
   const shellPage = existsSync(join(root, "shell.html")) ? "shell.html" : "index.html";
+  // Read once, as the shell page is: the build's pages do not change under a running server.
+  const languagePages = drawnLanguages(root);
   await app.register(fastifyStatic, {
     root,
     wildcard: true,
@@ -47,7 +49,7 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
   // "/" is the landing screen drawn in the language the request asks for: its remembered choice,
   // else the browser's first language. The page's own script corrects a wrong guess.
   app.get("/", async (request, reply) => {
-    const page = landingPageFor(root, request.headers.cookie, request.headers["accept-language"]);
+    const page = landingPageFor(languagePages, request.headers.cookie, request.headers["accept-language"]);
     return reply.header("Cache-Control", REVALIDATE).header("Vary", "Cookie, Accept-Language").sendFile(page);
   });
 
