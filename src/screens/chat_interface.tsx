@@ -34,6 +34,7 @@ import { ChatInputBar } from "../widgets/chat_input_bar";
 import { ChatMessageList } from "../widgets/chat_message_list";
 import { ConsultationActionsHost } from "../widgets/consultation_actions";
 import { EmergencyBanner } from "../widgets/emergency_banner";
+import { HospitalSheet } from "../widgets/hospital_sheet";
 import { useOpenPart } from "../widgets/part_loading";
 import { SnackBarHost } from "../widgets/snack_bar";
 import { preloadStoreSearchModal, storeSheet } from "../widgets/store_sheet_part";
@@ -507,8 +508,6 @@ export function ChatInterface({ createState, restored, onNewConsultation }: Chat
   const openPart = useOpenPart();
   const voiceDialogUsed = useRef(false);
   if (state._isVoiceDialogOpen) voiceDialogUsed.current = true;
-  const hospitalSheetUsed = useRef(false);
-  if (state._isHospitalSheetOpen) hospitalSheetUsed.current = true;
 
   useEffect(() => {
     const timer = setTimeout(voiceDialog.preload, PRELOAD_DELAY_MS);
@@ -566,15 +565,7 @@ export function ChatInterface({ createState, restored, onNewConsultation }: Chat
         onSend={state._sendCurrentText}
       />
       <SnackBarHost controller={state._snackBars} />
-      {hospitalSheetUsed.current && (
-        <Suspense fallback={null}>
-          <storeSheet.Component
-            open={state._isHospitalSheetOpen}
-            kind="hospital"
-            onClose={state._onHospitalSheetClosed}
-          />
-        </Suspense>
-      )}
+      <HospitalSheet open={state._isHospitalSheetOpen} onClose={state._onHospitalSheetClosed} />
       {voiceDialogUsed.current && (
         <Suspense fallback={null}>
           <voiceDialog.Component

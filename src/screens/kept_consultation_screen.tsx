@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { Suspense, useRef } from "react";
 import { SnackBarController } from "../controllers/snack_bar_controller";
 import { StateObject } from "../controllers/state_object";
 import { useStateObject } from "../controllers/use_state_object";
@@ -16,6 +15,7 @@ import { ChatMessageList } from "../widgets/chat_message_list";
 import { chatPageFrame } from "../widgets/chat_page_frame";
 import { ConsultationActionsHost } from "../widgets/consultation_actions";
 import { EmergencyBanner } from "../widgets/emergency_banner";
+import { HospitalSheet } from "../widgets/hospital_sheet";
 import { useOpenPart } from "../widgets/part_loading";
 import { SnackBarHost } from "../widgets/snack_bar";
 import { storeSheet } from "../widgets/store_sheet_part";
@@ -78,8 +78,6 @@ export interface KeptConsultationScreenProps {
 export function KeptConsultationScreen({ kept, launcher }: KeptConsultationScreenProps) {
   const state = useStateObject(() => new _KeptConsultationScreenState(kept, launcher));
   const openPart = useOpenPart();
-  const hospitalSheetUsed = useRef(false);
-  if (state._isHospitalSheetOpen) hospitalSheetUsed.current = true;
   const isDark = useTheme().palette.mode === "dark";
   const texts = useTexts("consultations");
   const language = useLanguage();
@@ -115,15 +113,7 @@ export function KeptConsultationScreen({ kept, launcher }: KeptConsultationScree
         />
       </ConsultationActionsHost>
       <SnackBarHost controller={state._snackBars} />
-      {hospitalSheetUsed.current && (
-        <Suspense fallback={null}>
-          <storeSheet.Component
-            open={state._isHospitalSheetOpen}
-            kind="hospital"
-            onClose={() => state._setHospitalSheetOpen(false)}
-          />
-        </Suspense>
-      )}
+      <HospitalSheet open={state._isHospitalSheetOpen} onClose={() => state._setHospitalSheetOpen(false)} />
     </Box>
   );
 }
